@@ -1,0 +1,113 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  url: string;
+  headers: Record<string, string>;
+  rawBody: string;
+}
+
+export interface ScriptedReply {
+  status?: number;
+  reason?: string;
+  body?: unknown;
+  rawBody?: string;
+  delayMs?: number;
+  drop?: boolean;
+  hang?: boolean;
+  passthrough?: boolean;
+}
+
+/** The local back end's control API. */
+export class Backend {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post('/__control/reset')).ok()).toBe(true);
+  }
+
+  async seed(areas: Record<string, unknown>): Promise<void> {
+    const response = await this.request.post('/__control/seed', { data: areas });
+    expect(response.ok(), await response.text()).toBe(true);
+  }
+
+  /** Scripts the next replies of an endpoint; `path` is exact or a prefix ending in "*". */
+  async script(method: string, path: string, ...replies: ScriptedReply[]): Promise<void> {
+    expect((await this.request.post('/__control/script', { data: { method, path, replies } })).ok()).toBe(
+      true,
+    );
+  }
+
+  async log(since = 0): Promise<LoggedRequest[]> {
+    return (await this.request.get(`/__control/log?since=${since}`)).json();
+  }
+
+  /** The API requests of the log, as "METHOD path" with the base path left out. */
+  async apiCalls(since = 0): Promise<string[]> {
+    return (await this.log(since))
+      .filter((e) => e.path.startsWith('/mobileapi/v2/'))
+      .map((e) => `${e.method} ${e.path.slice('/mobileapi/v2/'.length)}`);
+  }
+
+  async state<T = Record<string, unknown>>(): Promise<T> {
+    return (await this.request.get('/__control/state')).json();
+  }
+}
+
+export interface LocalSwitches {
+  os?: 'ios' | 'android';
+  appVersion?: string;
+  failTimeZone?: boolean;
+  failDeviceId?: boolean;
+}
+
+/** Opens the app with animations off and the given platform switches. */
+export async function openApp(page: Page, switches: LocalSwitches = {}): Promise<void> {
+  await page.addInitScript(
+    (s) => {
+      (globalThis as Record<string, unknown>).__name ??= (f: unknown) => f;
+      if (!localStorage.getItem('localPlatform')) localStorage.setItem('localPlatform', s);
+    },
+    JSON.stringify({ animations: false, ...switches }),
+  );
+  await page.goto('/');
+}
+
+/** The page the user sees (Ionic keeps hidden pages in the DOM). */
+export function visiblePage(page: Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}
+
+/** No serious or critical accessibility finding on what is shown. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+/** Simulates the app going to the background and coming back. */
+export async function returnToForeground(page: Page): Promise<void> {
+  for (const hidden of [true, false]) {
+    await page.evaluate((h) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (h ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  }
+}
+
+export const test = base.extend<{ backend: Backend }>({
+  backend: async ({ request }, use) => {
+    const backend = new Backend(request);
+    await backend.reset();
+    await use(backend);
+  },
+});
+
+export { expect };

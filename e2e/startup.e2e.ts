@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, returnToForeground, test, visiblePage } from './fixtures';
+
+const pushRoute = (page: Page, name: string, arg?: unknown) =>
+  page.evaluate(
+    ([n, a]) =>
+      void (window.__localPlatform?.navigator as { pushNamed(n: unknown, a: unknown): void }).pushNamed(n, a),
+    [name, arg] as const,
+  );
+const deviceId = (page: Page) => page.evaluate(() => localStorage.getItem('_capuid') ?? '');
+
+test.describe('start-up', () => {
+  test('a fresh start shows the spinner, then the first screen, with the start-up calls in order', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script('POST', '/mobileapi/v2/user/create', { delayMs: 700, passthrough: true });
+    await openApp(page);
+    await expect(page.getByTestId('startup-spinner')).toBeVisible();
+    await expect(page.getByTestId('intro-slides')).toBeVisible();
+    await expect.poll(() => backend.apiCalls()).toContain('POST messages/device/register');
+
+    const log = await backend.log();
+    const api = log.filter((e) => e.path.startsWith('/mobileapi/v2/'));
+    const installId =
+      (await page.evaluate(() => localStorage.getItem('CapacitorStorage.vostraneInstallToken'))) ?? '';
+    expect(installId).not.toBe('');
+    expect(api.slice(0, 3).map((e) => `${e.method} ${e.path}`)).toEqual([
+      'POST /mobileapi/v2/user/create',
+      `GET /mobileapi/v2/user/install/${installId}`,
+      `POST /mobileapi/v2/user/${installId}/addDevice`,
+    ]);
+    expect(api.map((e) => `${e.method} ${e.path}`)).toContain(
+      `GET /mobileapi/v2/messages/id/${await deviceId(page)}`,
+    );
+    for (const e of api) expect(e.headers.authorization).toBe('Bearer local-comm-key');
+    // remote configuration is read before any back-end call
+    expect(log.findIndex((e) => e.path === '/__local/remote-config')).toBeLessThan(log.indexOf(api[0]));
+    expect(JSON.parse(api[2].rawBody)).toEqual({
+      deviceId: 'local-fcm-token-0001',
+      deviceType: 'android',
+      pushType: 'jobs',
+    });
+  });
+
+  test('a second start finds the install user again and creates none', async ({ page, backend }) => {
+    await openApp(page);
+    await expect(page.getByTestId('intro-slides')).toBeVisible();
+    const first = await backend.log();
+    await page.reload();
+    await expect(page.getByTestId('intro-slides')).toBeVisible();
+    const second = await backend.apiCalls(first[first.length - 1].seq);
+    expect(second).not.toContain('POST user/create');
+    expect(second.filter((c) => c.startsWith('GET user/install/'))).toHaveLength(1);
+  });
+
+  test('with the push token never answering, the first screen still shows', async ({ page, backend }) => {
+    await backend.script('GET', '/__local/push-token', { hang: true }, { hang: true }, { hang: true });
+    await openApp(page);
+    await expect(page.getByTestId('intro-slides')).toBeVisible({ timeout: 10_000 });
+    expect(await backend.apiCalls()).not.toContain(expect.stringMatching(/addDevice$/));
+  });
+
+  test('a failing install-user request ends the set-up on the home shell, without the slides', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script('GET', '/mobileapi/v2/user/install/*', { status: 500, reason: 'Server Error' });
+    await openApp(page);
+    await expect(visiblePage(page).getByRole('navigation', { name: 'main' })).toBeVisible();
+    await expect(page.getByTestId('intro-slides')).toHaveCount(0);
+  });
+
+  test('failing remote configuration still starts the app and is reported', async ({ page, backend }) => {
+    await backend.script('GET', '/__local/remote-config', { status: 503 });
+    await openApp(page);
+    await expect(visiblePage(page).getByRole('navigation', { name: 'main' })).toBeVisible();
+    const crashes = await page.evaluate(() => window.__localPlatform?.records.crashes.map((c) => c.message));
+    expect(crashes?.join()).toMatch(/remote config/);
+  });
+});
+
+test.describe('routes and the return to the foreground', () => {
+  test('an unknown route name opens the job list page', async ({ page, backend }) => {
+    await backend.seed({});
+    await openApp(page);
+    await expect(page.getByTestId('intro-slides')).toBeVisible();
+    await pushRoute(page, '/nowhere');
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'VostraneJobsList');
+  });
+
+  test('a return to the foreground re-reads remote configuration and counts one more app open', async ({
+    page,
+    backend,
+  }) => {
+    await openApp(page);
+    await expect(page.getByTestId('intro-slides')).toBeVisible();
+    const before = await backend.log();
+    await backend.seed({ remoteConfig: { comm_key: 'rotated-key' } });
+    await returnToForeground(page);
+    await expect
+      .poll(async () =>
+        JSON.parse(
+          (await page.evaluate(() => localStorage.getItem('CapacitorStorage.AppRatingPref'))) ?? '{}',
+        ),
+      )
+      .toEqual({ successActionCnt: 0, appOpenCnt: 2, hasReviewApp: 'NA' });
+    const after = await backend.log(before[before.length - 1].seq);
+    expect(after.map((e) => e.path)).toContain('/__local/remote-config');
+    const messages = after.find((e) => e.path.startsWith('/mobileapi/v2/messages/'));
+    expect(messages?.headers.authorization).toBe('Bearer rotated-key');
+  });
+});

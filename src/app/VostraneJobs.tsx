@@ -1,0 +1,53 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect } from 'react';
+import { Route, useParams } from 'react-router-dom';
+import { appLifecycle } from '../platform/appLifecycle';
+import { crashReports } from '../platform/crashReports';
+import { useProviderTree, useReadProvider } from '../provider/ProviderTree';
+import { UserProvider } from '../provider/UserProvider';
+import { MessageDialog } from '../screens/message/MessageDialog';
+import { App } from './App';
+import { EntryHost, navigator, NavigatorBinder } from './navigator';
+import { onReturnToForeground } from './resumeSequence';
+import { fallbackRoute, routeTable } from './routes';
+
+navigator.setRoutes(routeTable, fallbackRoute);
+const segments = [...new Set([...routeTable.map((r) => r.name), fallbackRoute.name, '/page', '/dialog'])];
+
+function RoutedEntry() {
+  const { id } = useParams();
+  return <EntryHost id={Number(id)} />;
+}
+
+/** The root screen: the route table, the start page and the app's life cycle. */
+export function VostraneJobs() {
+  const tree = useProviderTree();
+  const userProvider = useReadProvider(UserProvider);
+
+  useEffect(
+    () =>
+      appLifecycle.onResume(() => {
+        void onReturnToForeground(tree, {
+          afterNextFrame: (cb) => requestAnimationFrame(() => cb()),
+          showNewMessageDialog: () => void navigator.showDialog(<MessageDialog />),
+          report: (error) => void crashReports.recordError(error),
+        });
+      }),
+    [tree],
+  );
+
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <NavigatorBinder />
+        <IonRouterOutlet>
+          <Route path="/" element={<App userProvider={userProvider} />} />
+          {segments.map((segment) => (
+            <Route key={segment} path={`${segment}/:id`} element={<RoutedEntry />} />
+          ))}
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>
+  );
+}

@@ -1,0 +1,222 @@
+import { type AnimationBuilder, createAnimation, useIonRouter } from '@ionic/react';
+import { createContext, useContext, useEffect, type ReactElement } from 'react';
+import { useLocation } from 'react-router-dom';
+
+/** page: standard page; slideUp: from the bottom edge, linear, 200 ms; dialog: full-screen dialog. */
+export type Transition = 'page' | 'slideUp' | 'dialog';
+
+export interface RouteDef {
+  name: string;
+  transition: Transition;
+  /** Whether the argument has the type the route needs. */
+  accepts: (arg: unknown) => boolean;
+  build: (arg: unknown) => ReactElement;
+}
+
+interface Entry {
+  id: number;
+  url: string;
+  element: ReactElement;
+  transition: Transition;
+  resolve: (result: unknown) => void;
+}
+
+/** What a page knows of the route that shows it. */
+export interface RouteEntryInfo {
+  transition: Transition;
+  isFullscreenDialog: boolean;
+}
+
+const EntryContext = createContext<RouteEntryInfo>({ transition: 'page', isFullscreenDialog: false });
+
+export function useRouteEntry(): RouteEntryInfo {
+  return useContext(EntryContext);
+}
+
+/** Slide in from the bottom edge, linear, 200 ms each way; the page below stays where it is. */
+export const slideUpAnimation: AnimationBuilder = (_baseEl, opts) => {
+  const back = opts.direction === 'back';
+  const moving: Element = back ? opts.leavingEl : opts.enteringEl;
+  const page = createAnimation()
+    .addElement(moving)
+    .duration(200)
+    .easing('linear')
+    .fromTo(
+      'transform',
+      back ? 'translateY(0)' : 'translateY(100%)',
+      back ? 'translateY(100%)' : 'translateY(0)',
+    );
+  const root = createAnimation().duration(200).addAnimation(page);
+  if (!back) root.addElement(opts.enteringEl).beforeRemoveClass('ion-page-invisible');
+  return root;
+};
+
+type Router = ReturnType<typeof useIonRouter>;
+
+/** Named-route navigation over Ionic's router, with route arguments and results kept in memory. */
+export class Navigator {
+  private router: Router | null = null;
+  private routes = new Map<string, RouteDef>();
+  private fallback: RouteDef | null = null;
+  private entries = new Map<number, Entry>();
+  private stack: number[] = [];
+  private nextId = 1;
+
+  setRoutes(routes: RouteDef[], fallback: RouteDef): void {
+    this.routes = new Map(routes.map((r) => [r.name, r]));
+    this.fallback = fallback;
+  }
+
+  routeNames(): string[] {
+    return [...this.routes.keys()];
+  }
+
+  attach(router: Router): void {
+    this.router = router;
+  }
+
+  private requireRouter(): Router {
+    if (!this.router) throw new Error('navigator is not attached to a router');
+    return this.router;
+  }
+
+  /** The route a name opens: the table's, or the fallback for an unknown name or a wrongly typed argument. */
+  resolve(name: string, arg: unknown): RouteDef {
+    const def = this.routes.get(name);
+    if (def && def.accepts(arg)) return def;
+    if (def) console.warn(`route ${name}: argument of the wrong type, opening the fallback page`);
+    if (!this.fallback) throw new Error('no fallback route');
+    return this.fallback;
+  }
+
+  private makeEntry<R>(segment: string, element: ReactElement, transition: Transition) {
+    const id = this.nextId++;
+    let resolve!: (value: unknown) => void;
+    const promise = new Promise<R | undefined>((r) => (resolve = r as (value: unknown) => void));
+    const entry: Entry = { id, url: `${segment}/${id}`, element, transition, resolve };
+    this.entries.set(id, entry);
+    return { entry, promise };
+  }
+
+  private animationFor(transition: Transition): AnimationBuilder | undefined {
+    return transition === 'slideUp' ? slideUpAnimation : undefined;
+  }
+
+  private open<R>(
+    segment: string,
+    element: ReactElement,
+    transition: Transition,
+    mode: 'push' | 'replace' | 'root',
+  ): Promise<R | undefined> {
+    const router = this.requireRouter();
+    const { entry, promise } = this.makeEntry<R>(segment, element, transition);
+    const animation = this.animationFor(transition);
+    if (mode === 'root') {
+      this.settle(this.stack.splice(0));
+      this.stack.push(entry.id);
+      router.navigateRoot(entry.url, animation);
+    } else if (mode === 'replace') {
+      this.settle(this.stack.splice(-1));
+      this.stack.push(entry.id);
+      router.push(entry.url, 'forward', 'replace', undefined, animation);
+    } else {
+      this.stack.push(entry.id);
+      router.push(entry.url, 'forward', 'push', undefined, animation);
+    }
+    return promise;
+  }
+
+  /** Pushes a named route and waits for its result (undefined when it closes without one). */
+  pushNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
+    const def = this.resolve(name, arg);
+    return this.open<R>(def.name, def.build(arg), def.transition, 'push');
+  }
+
+  /** Replaces the top route with a named route. */
+  replaceNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
+    const def = this.resolve(name, arg);
+    return this.open<R>(def.name, def.build(arg), def.transition, 'replace');
+  }
+
+  /** Opens a named route with every route beneath it removed. */
+  clearAndPushNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
+    const def = this.resolve(name, arg);
+    return this.open<R>(def.name, def.build(arg), def.transition, 'root');
+  }
+
+  /** Pushes a page that is not in the route table. */
+  pushPage<R = unknown>(element: ReactElement, transition: Transition = 'page'): Promise<R | undefined> {
+    return this.open<R>('/page', element, transition, 'push');
+  }
+
+  /** Shows a full-screen dialog page and waits for its result. */
+  showDialog<R = unknown>(element: ReactElement): Promise<R | undefined> {
+    return this.open<R>('/dialog', element, 'dialog', 'push');
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 0;
+  }
+
+  /** Closes the top route with a result. */
+  pop(result?: unknown): void {
+    const id = this.stack.pop();
+    if (id === undefined) return;
+    const entry = this.entries.get(id);
+    entry?.resolve(result);
+    this.requireRouter().goBack(entry ? this.animationFor(entry.transition) : undefined);
+  }
+
+  /** Keeps the stack in step with the location (a hardware or browser back lands here). */
+  syncWithPath(pathname: string): void {
+    const id = Navigator.idOf(pathname);
+    if (id === undefined) {
+      this.settle(this.stack.splice(0));
+      return;
+    }
+    const at = this.stack.indexOf(id);
+    if (at >= 0) this.settle(this.stack.splice(at + 1));
+  }
+
+  private settle(ids: number[]): void {
+    for (const id of ids) {
+      // the entry stays readable: its page may still be leaving the screen
+      this.entries.get(id)?.resolve(undefined);
+    }
+  }
+
+  entry(id: number): { element: ReactElement; info: RouteEntryInfo } | undefined {
+    const e = this.entries.get(id);
+    return (
+      e && {
+        element: e.element,
+        info: { transition: e.transition, isFullscreenDialog: e.transition === 'dialog' },
+      }
+    );
+  }
+
+  static idOf(pathname: string): number | undefined {
+    const m = /\/(\d+)$/.exec(pathname);
+    return m ? Number(m[1]) : undefined;
+  }
+}
+
+export const navigator = new Navigator();
+
+/** Binds the navigator to Ionic's router and keeps its stack in step with the location. */
+export function NavigatorBinder() {
+  const router = useIonRouter();
+  const location = useLocation();
+  navigator.attach(router);
+  useEffect(() => {
+    navigator.syncWithPath(location.pathname);
+  }, [location.pathname]);
+  return null;
+}
+
+/** Shows the page of the entry that the current route names. */
+export function EntryHost({ id }: { id: number }) {
+  const e = navigator.entry(id);
+  if (!e) return null;
+  return <EntryContext.Provider value={e.info}>{e.element}</EntryContext.Provider>;
+}

@@ -1,0 +1,33 @@
+import { DeviceModel } from '../models/DeviceModel';
+import type { LocalStorePreferencesModel } from '../models/LocalStorePreferencesModel';
+import type { RemoteConfigModel } from '../models/RemoteConfigModel';
+import { HistoryViewModel } from '../provider/HistoryViewModel';
+import { LocalPreferenceProvider } from '../provider/LocalPreferenceProvider';
+import { ProviderTree } from '../provider/ProviderTree';
+import { RemoteConfigProvider } from '../provider/RemoteConfigProvider';
+import { TimeZoneName } from '../provider/TimeZoneName';
+import { UserProvider } from '../provider/UserProvider';
+import { IterableChangeNotifier } from '../screens/message/IterableChangeNotifier';
+import { PushNotificationService } from '../screens/pushNotification/PushNotificationService';
+import { Ga } from '../services/Ga';
+
+export interface StartupValues {
+  timeZone: string;
+  device: DeviceModel;
+  remoteConfig: RemoteConfigModel;
+  counters: LocalStorePreferencesModel;
+}
+
+/** The root provider tree of nine entries; each is built when first read. */
+export function buildProviderTree(values: StartupValues): ProviderTree {
+  return new ProviderTree()
+    .provide(UserProvider, () => new UserProvider())
+    .provide(IterableChangeNotifier, () => new IterableChangeNotifier())
+    .provide(RemoteConfigProvider, () => new RemoteConfigProvider(values.remoteConfig))
+    .provide(LocalPreferenceProvider, () => new LocalPreferenceProvider(values.counters))
+    .provide(Ga, () => new Ga())
+    .provide(HistoryViewModel, () => new HistoryViewModel())
+    .provide(DeviceModel, () => values.device)
+    .provide(TimeZoneName, () => values.timeZone)
+    .provide(PushNotificationService, () => new PushNotificationService());
+}

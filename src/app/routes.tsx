@@ -1,0 +1,75 @@
+import type { ReactElement } from 'react';
+import { CreateAccountSwitcher } from '../models/CreateAccountSwitcher';
+import { UserProvider } from '../provider/UserProvider';
+import { ShiftBoardSitesModel } from '../screens/external/ShiftBoardSitesModel';
+import { WebViewParameter } from '../screens/external/WebViewParameter';
+import { VostraneJobsHomePage } from '../screens/home/VostraneJobsHomePage';
+import { DetailViewParameter } from '../screens/jobDetail/DetailViewParameter';
+import { VostraneJobsList } from '../screens/jobListing/VostraneJobsList';
+import { SalaryModel } from '../screens/salary/model/SalaryModel';
+import { PlaceholderPage } from '../screens/widgets/PlaceholderPage';
+import type { RouteDef, Transition } from './navigator';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const instanceOf = (cls: abstract new (...args: any[]) => unknown) => (arg: unknown) => arg instanceof cls;
+const none = (arg: unknown) => arg === undefined || arg === null;
+const text = (arg: unknown) => typeof arg === 'string';
+const flag = (arg: unknown) => typeof arg === 'boolean';
+const map = (arg: unknown) => typeof arg === 'object' && arg !== null && !Array.isArray(arg);
+const texts = (arg: unknown) => Array.isArray(arg) && arg.every((x) => typeof x === 'string');
+
+function route(
+  name: string,
+  accepts: (arg: unknown) => boolean,
+  transition: Transition,
+  build: (arg: never) => ReactElement,
+): RouteDef {
+  return { name, accepts, transition, build: build as (arg: unknown) => ReactElement };
+}
+
+const placeholder = (screen: string) => () => <PlaceholderPage screen={screen} />;
+
+/** The named-route table of the app; the order is the order of matching. */
+export const routeTable: RouteDef[] = [
+  route('/main', none, 'page', () => <VostraneJobsHomePage title="Vostrane jobs" />),
+  route('/login', instanceOf(CreateAccountSwitcher), 'page', placeholder('LoginScreen')),
+  route('/onboard', none, 'page', placeholder('JobPreference')),
+  route('/forgotPassword', none, 'page', placeholder('ForgotPasswordScreen')),
+  route('/onBoardJobSearch', none, 'page', placeholder('JobPreference')),
+  route('/preference', none, 'page', placeholder('Preference')),
+  route('/shiftBoardSites', instanceOf(ShiftBoardSitesModel), 'page', placeholder('ShiftboardSites')),
+  route('/deleteAccount', instanceOf(WebViewParameter), 'slideUp', placeholder('WebViewApp')),
+  route('/privacyPolicy', instanceOf(WebViewParameter), 'slideUp', placeholder('WebViewApp')),
+  route('/careerAdvice', instanceOf(WebViewParameter), 'slideUp', placeholder('WebViewApp')),
+  route('/termOfUse', instanceOf(WebViewParameter), 'slideUp', placeholder('WebViewApp')),
+  route('/verifyEmail', instanceOf(UserProvider), 'slideUp', placeholder('EmailVerification')),
+  route('/selfService', instanceOf(WebViewParameter), 'page', placeholder('VwebView')),
+  route('/inbox', flag, 'page', placeholder('Inbox')),
+  route('/myprofile', instanceOf(UserProvider), 'page', placeholder('MyProfilePage')),
+  route('/jobApply', instanceOf(DetailViewParameter), 'page', placeholder('JobApply')),
+  route('/jobList', none, 'page', () => <VostraneJobsList />),
+  route('/confirmModal', text, 'page', placeholder('ConfirmPage')),
+  route('/details', text, 'page', placeholder('DetailPage')),
+  route('/jobApplyHistory', none, 'page', placeholder('ApplyHistoryList')),
+  route('/passwordResetDialog', none, 'page', placeholder('PasswordResetDialog')),
+  route('/salaryCategory', none, 'page', placeholder('Category')),
+  route('/salaryJobTitle', map, 'slideUp', placeholder('SalaryJobTitle')),
+  route('/salary', texts, 'page', placeholder('Salary')),
+  route('/salarydetail', instanceOf(SalaryModel), 'dialog', placeholder('SalaryDetail')),
+  route('/vtApply', instanceOf(DetailViewParameter), 'dialog', placeholder('VtApply')),
+  route('/veApply', instanceOf(DetailViewParameter), 'dialog', placeholder('VeApply')),
+  route('/vgsApply', instanceOf(DetailViewParameter), 'dialog', placeholder('VgsApply')),
+  route('/vlsApply', instanceOf(DetailViewParameter), 'dialog', placeholder('VlsApply')),
+  route('/quelmApply', instanceOf(DetailViewParameter), 'dialog', placeholder('QuelmApply')),
+  route('/vphrApply', instanceOf(DetailViewParameter), 'dialog', placeholder('VpHrApply')),
+  route('/vpApply', instanceOf(DetailViewParameter), 'dialog', placeholder('VpApply')),
+  route('/healthcareApply', instanceOf(DetailViewParameter), 'dialog', placeholder('HealthcareApply')),
+];
+
+/** Any other name, or an argument of the wrong type, opens the job list with its main-page app bar. */
+export const fallbackRoute: RouteDef = route(
+  '/jobList',
+  () => true,
+  'page',
+  () => <VostraneJobsList />,
+);

@@ -1,0 +1,38 @@
+import { impl } from '@platform-impl';
+
+/** A signed-in Firebase user, as much of it as the app reads. */
+export interface AuthUser {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly emailVerified: boolean;
+  readonly displayName: string | null;
+  readonly providerData: ReadonlyArray<{ providerId: string; email: string | null }>;
+  getIdToken(forceRefresh?: boolean): Promise<string>;
+}
+
+/** An opaque sign-in credential (e-mail and password, Google, Facebook, Apple). */
+export interface AuthCredential {
+  readonly providerId: string;
+}
+
+/** A failure of Firebase Authentication, with its code such as "auth/wrong-password". */
+export interface AuthFailure extends Error {
+  code: string;
+}
+
+/** Firebase Authentication of the default app. */
+export interface AuthPlatform {
+  currentUser(): Promise<AuthUser | null>;
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  signInWithCredential(credential: AuthCredential): Promise<AuthUser>;
+  linkWithCredential(user: AuthUser, credential: AuthCredential): Promise<AuthUser>;
+  fetchSignInMethodsForEmail(email: string): Promise<string[]>;
+  signOut(): Promise<void>;
+  emailCredential(email: string, password: string): AuthCredential;
+  googleCredential(idToken: string | null, accessToken: string | null): AuthCredential;
+  facebookCredential(accessToken: string): AuthCredential;
+  appleCredential(idToken: string, rawNonce: string): AuthCredential;
+}
+
+export const auth: AuthPlatform = impl.auth;

@@ -1,0 +1,2 @@
+/** One salary result of the salary guide. */
+export class SalaryModel {}

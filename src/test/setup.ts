@@ -1,0 +1,38 @@
+import '@testing-library/jest-dom/vitest';
+import { setupIonicReact } from '@ionic/react';
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
+
+// jsdom lacks these browser APIs, which Ionic components call.
+if (!window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+
+class NoopObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+const g = globalThis as Record<string, unknown>;
+g.IntersectionObserver ??= NoopObserver;
+g.ResizeObserver ??= NoopObserver;
+
+setupIonicReact({ animated: false });
+
+afterEach(() => {
+  cleanup();
+  localStorage.clear();
+});
