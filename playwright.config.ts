@@ -60,6 +60,8 @@ export default defineConfig({
       AUTH_EMULATOR_PORT: String(base + 1),
       EMULATOR_HUB_PORT: String(base + 2),
       EMULATOR_LOGGING_PORT: String(base + 3),
+      // E2E_DIST serves another build folder (for side-by-side runs: vite build --outDir <folder>)
+      STATIC_DIR: process.env.E2E_DIST ?? 'dist',
     },
   },
 });
