@@ -110,4 +110,28 @@ test.describe('routes and the return to the foreground', () => {
     const messages = after.find((e) => e.path.startsWith('/mobileapi/v2/messages/'));
     expect(messages?.headers.authorization).toBe('Bearer rotated-key');
   });
+
+  test('a pushed route returns its result when popped, and the page beneath shows again', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(page.getByTestId('intro-slides')).toBeVisible();
+    const result = page.evaluate(() => {
+      const nav = window.__localPlatform?.navigator as {
+        pushNamed(n: string, a?: unknown): Promise<unknown>;
+      };
+      return nav.pushNamed('/confirmModal', 'Welder');
+    });
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ConfirmPage');
+    await page.evaluate(() => (window.__localPlatform?.navigator as { pop(r: unknown): void }).pop(true));
+    expect(await result).toBe(true);
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'App');
+  });
+
+  test('a route whose argument has the wrong type opens the fallback page', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId('intro-slides')).toBeVisible();
+    await pushRoute(page, '/details', 42);
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'VostraneJobsList');
+  });
 });
