@@ -32,6 +32,7 @@ import type { PushPlatform } from '../push';
 import type { RemoteConfigPlatform } from '../remoteConfig';
 import { firebaseAuth } from '../shared/firebaseAuth';
 import type { TimeZonePlatform } from '../timeZone';
+import { deviceLocation } from './location';
 
 function defaultApp(): FirebaseApp {
   return getApps()[0] ?? initializeApp(settings.firebase);
@@ -228,5 +229,6 @@ export const impl = {
   crashReports,
   appLifecycle,
   keyboard,
+  location: deviceLocation,
   animationsEnabled: true,
 };

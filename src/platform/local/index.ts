@@ -18,6 +18,7 @@ import { remoteConfigBoolean, remoteConfigNumber } from '../shared/remoteConfigV
 import { firebaseAuth } from '../shared/firebaseAuth';
 import type { TimeZonePlatform } from '../timeZone';
 import { localHandle, onLocalKeyboard } from './switches';
+import { localLocation } from './location';
 
 const { switches, records } = localHandle;
 
@@ -173,5 +174,6 @@ export const impl = {
   crashReports,
   appLifecycle,
   keyboard,
+  location: localLocation,
   animationsEnabled: switches.animations !== false,
 };

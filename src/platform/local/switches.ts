@@ -14,6 +14,10 @@ export interface LocalSwitches {
   failTimeZone?: boolean;
   /** Make the device identifier read fail. */
   failDeviceId?: boolean;
+  /** The location service: on (default), off, or off until the user is asked to turn it on. */
+  locationService?: 'on' | 'off' | 'offUntilAsked';
+  /** The location permission; "deniedUntilAsked" is granted when asked. Default: the browser's. */
+  locationPermission?: 'granted' | 'denied' | 'deniedForever' | 'deniedUntilAsked';
 }
 
 export interface LocalRecords {
