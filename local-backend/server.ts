@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { BackendContext } from './context';
 import { Control } from './control';
 import { registerMessageRoutes } from './routes/messages';
+import { registerSalaryRoutes } from './routes/salary';
 import { registerUserRoutes } from './routes/user';
 import { BackendState } from './state';
 
@@ -103,6 +104,7 @@ export async function buildServer(
 
   registerUserRoutes(app, ctx);
   registerMessageRoutes(app, ctx);
+  registerSalaryRoutes(app, ctx);
 
   const staticDir = options.staticDir;
   if (staticDir && existsSync(join(staticDir, 'index.html'))) {

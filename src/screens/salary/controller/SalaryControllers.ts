@@ -1,0 +1,119 @@
+import { UserSearchModel } from '../../../models/UserSearchModel';
+import { VLocation } from '../../../models/VLocation';
+import { Ga } from '../../../services/Ga';
+import { isBackendSuccess } from '../../../services/httpStatus';
+import { backendHeaders, sendRequest } from '../../../services/RestfulHelper';
+import { apiUrl } from '../../../services/settings';
+import { isJsonObject, readText } from '../../../util/jsonReader';
+import { SalaryModel } from '../model/SalaryModel';
+import { SalaryService } from '../service/SalaryService';
+
+type Text = string | null;
+
+/** What the salary guide's screens call: back-end data, the guide's own analytics, and its job search. */
+export class SalaryControllers {
+  private static ga: Ga | undefined;
+
+  /** The salary guide's own analytics facade, made at its first use and kept for the process. */
+  static salaryGa(): Ga {
+    SalaryControllers.ga ??= new Ga();
+    return SalaryControllers.ga;
+  }
+
+  static async getCategories(): Promise<unknown> {
+    return SalaryService.getCategories();
+  }
+
+  static async getJobTitles(category: Text): Promise<unknown> {
+    return SalaryService.getJobTitles(category);
+  }
+
+  static async getSalarySuggestLocation(category: Text, jobTitle: Text, query: Text): Promise<unknown> {
+    return SalaryService.getSalarySuggestLocation(category, jobTitle, query);
+  }
+
+  static async getSalaryForJobTitle(category: Text, jobTitle: Text): Promise<SalaryModel | null> {
+    return SalaryControllers.toModel(await SalaryService.getSalaryForJobTitle(category, jobTitle));
+  }
+
+  /** The salary of one place; the caller sets the result's `stateName`. */
+  static async getSalaryForJobTitleAndLocation(
+    category: Text,
+    jobTitle: Text,
+    cityName: Text,
+    stateName: Text,
+  ): Promise<SalaryModel | null> {
+    return SalaryControllers.toModel(
+      await SalaryService.getSalaryForJobTitleAndLocation(category, jobTitle, cityName, stateName),
+    );
+  }
+
+  private static toModel(reply: unknown): SalaryModel | null {
+    return isJsonObject(reply) ? SalaryModel.fromJson(reply) : null;
+  }
+
+  static writeAnalyticsScreen(): void {
+    void SalaryControllers.salaryGa().setScreen('salaryguide');
+  }
+
+  static writeAnalytics(category: string, jobTitle: string, location: string): void {
+    try {
+      const ga = SalaryControllers.salaryGa();
+      void (async () => {
+        await ga.setEvent('salary guide', 'category', category);
+        await ga.setEvent('salary guide', 'job title', jobTitle);
+        await ga.setEvent('salary guide', 'location', location);
+      })().catch(() => undefined);
+    } catch {
+      // analytics never fails its caller
+    }
+  }
+
+  /**
+   * The job search for a job title at the place of a salary result. Throws when the place cannot be
+   * geocoded (no reply, a refused request, or a reply that is not a JSON object).
+   */
+  static async getLocation(
+    location: string | undefined,
+    stateName: string | undefined,
+    jobTitle: string | undefined,
+  ): Promise<UserSearchModel> {
+    const text = location ?? '';
+    const comma = text.indexOf(',');
+    const city = comma < 0 ? text : text.slice(0, comma);
+    const reply = await SalaryControllers.geocode(
+      JSON.stringify({ cityName: city, stateName: stateName ?? null }),
+    );
+    if (!reply) throw new Error('the place could not be geocoded');
+    const place: unknown = JSON.parse(reply);
+    if (!isJsonObject(place)) throw new Error('the geocoder did not answer with a place');
+    const asText = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
+    const search = new UserSearchModel();
+    search.keywords = (jobTitle ?? '')
+      .split(',')
+      .map((k) => k.trim())
+      .filter((k) => k !== '');
+    search.location = new VLocation(
+      asText(place.lat),
+      asText(place.lng),
+      formatCityState(readText(place, 'cityName'), readText(place, 'stateName')),
+    );
+    return search;
+  }
+
+  /** Posts a place to the back end's geocoder: the reply text, or null for a refused request. */
+  private static async geocode(body: string): Promise<string | null> {
+    const response = await sendRequest(apiUrl('jobs/getGeoData'), {
+      method: 'POST',
+      headers: backendHeaders('content-type'),
+      body: JSON.parse(body) as unknown,
+    });
+    return isBackendSuccess(response.status) ? response.body : null;
+  }
+}
+
+/** "city, state" in lower case, or the one part present, or "". */
+function formatCityState(city: string | undefined, state: string | undefined): string {
+  const parts = [city, state].filter((p): p is string => p !== undefined).map((p) => p.toLowerCase());
+  return parts.join(', ');
+}
