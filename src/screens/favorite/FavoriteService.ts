@@ -1,0 +1,90 @@
+import { HttpError } from '../../services/HttpError';
+import { GlobalService } from '../../services/GlobalService';
+import { sendRequest, type HttpResponse } from '../../services/RestfulHelper';
+import { isBackendSuccess } from '../../services/httpStatus';
+import { apiUrl } from '../../services/settings';
+import { Favorite } from './Favorite';
+
+export const GET_FAILED = 'cannot retrieve favorite. Please try again later';
+export const ADD_FAILED = 'cannot add favorite. Please try again later';
+export const REMOVE_FAILED = 'cannot remove favorite. Please try again later';
+
+let headers: Record<string, string> | undefined;
+
+/** An error carrying the status, with a message fit to show (it never holds the install identifier). */
+function failure(status: number, message: string): HttpError {
+  const error = new HttpError(status, '');
+  error.message = message;
+  return error;
+}
+
+async function call(
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  failedText: (status: number) => string,
+  body?: unknown,
+): Promise<HttpResponse> {
+  let response: HttpResponse;
+  try {
+    response = await sendRequest(apiUrl(path), { method, headers: FavoriteService.header(), body });
+  } catch (e) {
+    throw failure(e instanceof HttpError ? e.status : 0, failedText(0));
+  }
+  if (!isBackendSuccess(response.status)) throw failure(response.status, failedText(response.status));
+  return response;
+}
+
+/** The favourites of an install, kept by the back end under its install identifier. */
+export class FavoriteService {
+  /** Built at the first use in the process and kept from then on. */
+  static header(): Record<string, string> {
+    headers ??= {
+      Accept: 'application/json',
+      'content-type': 'application/json',
+      Authorization: `Bearer ${GlobalService.bearerToken()}`,
+    };
+    return headers;
+  }
+
+  /** The favourites in the reply's order; undefined when the back end answers JSON null. */
+  static async getFavorites(installId: string): Promise<Favorite[] | undefined> {
+    const response = await call('GET', `user/favorite/${encodeURIComponent(installId)}`, () => GET_FAILED);
+    let value: unknown;
+    try {
+      value = JSON.parse(response.body);
+    } catch {
+      throw failure(response.status, GET_FAILED);
+    }
+    if (value === null) return undefined;
+    if (!Array.isArray(value)) throw failure(response.status, GET_FAILED);
+    return Favorite.listFromJson(value);
+  }
+
+  /** Adds a favourite given as its JSON text. */
+  static async addFavorite(installId: string, favoriteJson: string): Promise<true> {
+    let body: unknown;
+    try {
+      body = JSON.parse(favoriteJson);
+    } catch {
+      throw failure(0, ADD_FAILED);
+    }
+    await call(
+      'POST',
+      `user/favorite/${encodeURIComponent(installId)}`,
+      (status) => (status ? `${ADD_FAILED} ${status}` : ADD_FAILED),
+      body,
+    );
+    return true;
+  }
+
+  static async removeFavorite(installId: string, atsReference: string, lobId: string): Promise<true> {
+    const path = `user/favorite/${encodeURIComponent(installId)}/${encodeURIComponent(lobId)}/${encodeURIComponent(atsReference)}`;
+    await call('DELETE', path, () => REMOVE_FAILED);
+    return true;
+  }
+}
+
+/** Forgets the kept header map (tests only). */
+export function resetFavoriteHeaders(): void {
+  headers = undefined;
+}
