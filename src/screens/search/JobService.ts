@@ -1,0 +1,102 @@
+import type { UserSearchModel } from '../../models/UserSearchModel';
+import { backendHeaders, sendRequest } from '../../services/RestfulHelper';
+import { isBackendSuccess } from '../../services/httpStatus';
+import { apiUrl } from '../../services/settings';
+import { type Json, parseJsonObject } from '../../util/jsonReader';
+import { Jobs } from './model/Jobs';
+
+/** The business lines and brands every job search covers, in the order the back end expects. */
+export const SEARCH_SPECIALTIES: readonly string[] = [
+  'Vostrane Technology',
+  'Vostrane Engineering',
+  'Vostrane Professional',
+  'Vostrane HR',
+  'Vostrane Life Sciences',
+  'Vostrane Healthcare',
+  'Vostrane Global Services',
+  'Vostrane Staffing',
+  'Vostrane Industrial',
+  'Vostrane Office',
+  'Quelm',
+];
+
+export const PAGE_SIZE = 50;
+
+const isNumeric = (text: string) => /^-?[0-9]+$/.test(text);
+
+/** The job search and job detail requests. */
+export class JobService {
+  /** A single keyword that names a job reference (12345, S_204, b_7) makes a search by reference. */
+  static isSeachbyRef(search: UserSearchModel | null | undefined): { searchByRef: string } | null {
+    const keywords = search?.keywords;
+    if (!keywords || keywords.length !== 1) return null;
+    const keyword = keywords[0];
+    if (isNumeric(keyword)) return { searchByRef: keyword };
+    const parts = keyword.split('_');
+    if (/^[S_|s_|ab_|AB_]/.test(keyword) && parts.length >= 2 && /^-?[0-9]+$/.test(parts[1])) {
+      return { searchByRef: keyword };
+    }
+    return null;
+  }
+
+  /** The body of the "jobs" request for one page of a search, keys in the order the back end reads them. */
+  static jobsRequestBody(page: number, search: UserSearchModel | null | undefined): Json {
+    const ref = JobService.isSeachbyRef(search);
+    const place = search?.location;
+    const placeName = place?.name;
+    const body: Json = {
+      pageNumber: String(Math.trunc(page)),
+      pageSize: String(PAGE_SIZE),
+      query: ref || !search?.keywords ? null : search.keywords.join(' ').trim(),
+      sortBy: search?.sortBy ?? 'relevance',
+      isRemote: search?.isRemote === true ? true : null,
+      specialties: [...SEARCH_SPECIALTIES],
+    };
+    if (ref) body.atsReference = ref.searchByRef;
+    body.categories = search?.jobCategory ? [search.jobCategory] : null;
+    body.types = search?.jobType ? [search.jobType] : null;
+    body.states = placeName && !placeName.includes(',') ? [placeName] : null;
+    body.latitude = place?.lat ?? null;
+    body.longitude = place?.lng ?? null;
+    body.distanceInMiles = search?.distance ?? '25';
+    return body;
+  }
+
+  /** One page of results for a search; undefined on every failure. */
+  static async getJobs(page: number, search: UserSearchModel | null | undefined): Promise<Jobs | undefined> {
+    try {
+      const response = await sendRequest(apiUrl('jobs'), {
+        method: 'POST',
+        headers: backendHeaders('Content-type'),
+        body: JobService.jobsRequestBody(page, search),
+      });
+      if (!isBackendSuccess(response.status) || response.body === '') return undefined;
+      const json = parseJsonObject(response.body);
+      return json ? Jobs.fromJson(json) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * A job's full record as the back end sends it; throws "There is an error!" on every failure.
+   * The detail page reads it into its own model.
+   */
+  static async getJobDetailJson(lobId: string | undefined, atsReference: string | undefined): Promise<Json> {
+    const fail = () => new Error('There is an error!');
+    if (!lobId || !atsReference) throw fail();
+    const path = 'jobs/detail/LOBID/ATS'
+      .replace('LOBID', encodeURIComponent(lobId))
+      .replace('ATS', encodeURIComponent(atsReference));
+    let json: Json | undefined;
+    try {
+      const response = await sendRequest(apiUrl(path), { method: 'GET', headers: backendHeaders('Content-type') });
+      if (!isBackendSuccess(response.status)) throw fail();
+      json = parseJsonObject(response.body);
+    } catch {
+      throw fail();
+    }
+    if (!json) throw fail();
+    return json;
+  }
+}
