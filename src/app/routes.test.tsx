@@ -31,7 +31,11 @@ describe('the route table', () => {
   });
 
   it('counts eight apply routes as full-screen dialogs', () => {
-    expect(routeTable.filter((r) => r.name.endsWith('Apply') && r.name !== '/jobApply' && r.transition === 'dialog')).toHaveLength(8);
+    expect(
+      routeTable.filter(
+        (r) => r.name.endsWith('Apply') && r.name !== '/jobApply' && r.transition === 'dialog',
+      ),
+    ).toHaveLength(8);
   });
 
   it.each([

@@ -1,4 +1,12 @@
-import { type Json, isJsonObject, readBool, readList, readObject, readText, textElement } from '../util/jsonReader';
+import {
+  type Json,
+  isJsonObject,
+  readBool,
+  readList,
+  readObject,
+  readText,
+  textElement,
+} from '../util/jsonReader';
 import { VLocation } from './VLocation';
 
 /** The current job search. */

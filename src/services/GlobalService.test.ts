@@ -4,7 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GlobalService } from './GlobalService';
 
 let values: Record<string, unknown> = {};
-const server = setupServer(http.get(`${location.origin}/__local/remote-config`, () => HttpResponse.json(values)));
+const server = setupServer(
+  http.get(`${location.origin}/__local/remote-config`, () => HttpResponse.json(values)),
+);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
@@ -21,19 +23,37 @@ describe('readFirebaseConfig', () => {
         show_rating_dialog_after_success_action: 3,
         success_review_multiplier: '2',
       },
-      { bearerToken: 'k1', showDeleteAccountLink: 'Y', showSelfService: true, showCareerAdvice: false, enableFBLogin: true },
+      {
+        bearerToken: 'k1',
+        showDeleteAccountLink: 'Y',
+        showSelfService: true,
+        showCareerAdvice: false,
+        enableFBLogin: true,
+      },
       [3, 2],
     ],
     [
       'missing keys read as empty text, 0 and false',
       {},
-      { bearerToken: '', showDeleteAccountLink: '', showSelfService: false, showCareerAdvice: false, enableFBLogin: false },
+      {
+        bearerToken: '',
+        showDeleteAccountLink: '',
+        showSelfService: false,
+        showCareerAdvice: false,
+        enableFBLogin: false,
+      },
       [0, 0],
     ],
     [
       'values of another kind read as the static defaults',
       { show_rating_dialog_after_success_action: 'often', showSelfService: 'maybe' },
-      { bearerToken: '', showDeleteAccountLink: '', showSelfService: false, showCareerAdvice: false, enableFBLogin: false },
+      {
+        bearerToken: '',
+        showDeleteAccountLink: '',
+        showSelfService: false,
+        showCareerAdvice: false,
+        enableFBLogin: false,
+      },
       [0, 0],
     ],
   ])('%s', async (_name, served, model, [interval, multiplier]) => {
@@ -50,7 +70,9 @@ describe('readFirebaseConfig', () => {
   it('a failed fetch fails the read and keeps the previous model', async () => {
     values = { comm_key: 'kept' };
     const previous = await GlobalService.readFirebaseConfig();
-    server.use(http.get(`${location.origin}/__local/remote-config`, () => new HttpResponse(null, { status: 503 })));
+    server.use(
+      http.get(`${location.origin}/__local/remote-config`, () => new HttpResponse(null, { status: 503 })),
+    );
     await expect(GlobalService.readFirebaseConfig()).rejects.toThrow();
     expect(GlobalService.remoteConfigModel).toBe(previous);
   });

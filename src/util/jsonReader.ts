@@ -35,7 +35,11 @@ export function readObject(json: Json, key: string): Json | undefined {
 }
 
 /** A list whose elements are read one by one; elements the reader rejects (undefined) are left out. */
-export function readList<T>(json: Json, key: string, element: (value: unknown) => T | undefined): T[] | undefined {
+export function readList<T>(
+  json: Json,
+  key: string,
+  element: (value: unknown) => T | undefined,
+): T[] | undefined {
   const v = json[key];
   if (!Array.isArray(v)) return undefined;
   const out: T[] = [];
@@ -51,7 +55,8 @@ export function objectElement<T>(fromJson: (json: Json) => T): (value: unknown) 
   return (value) => (isJsonObject(value) ? fromJson(value) : undefined);
 }
 
-export const textElement = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+export const textElement = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
 
 /** Parses JSON text into an object; undefined when it is not JSON or not an object. */
 export function parseJsonObject(text: string): Json | undefined {
