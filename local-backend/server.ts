@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { BackendContext } from './context';
 import { Control } from './control';
+import { registerJobRoutes } from './routes/jobs';
 import { registerMessageRoutes } from './routes/messages';
 import { registerSalaryRoutes } from './routes/salary';
 import { registerUserRoutes } from './routes/user';
@@ -104,6 +105,7 @@ export async function buildServer(
 
   registerUserRoutes(app, ctx);
   registerMessageRoutes(app, ctx);
+  registerJobRoutes(app, ctx);
   registerSalaryRoutes(app, ctx);
 
   const staticDir = options.staticDir;
