@@ -4,6 +4,8 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { BackendContext } from './context';
 import { Control } from './control';
+import { registerFavoriteRoutes } from './routes/favorites';
+import { registerJobDetailRoutes } from './routes/jobDetail';
 import { registerJobRoutes } from './routes/jobs';
 import { registerMessageRoutes } from './routes/messages';
 import { registerSalaryRoutes } from './routes/salary';
@@ -106,6 +108,8 @@ export async function buildServer(
   registerUserRoutes(app, ctx);
   registerMessageRoutes(app, ctx);
   registerJobRoutes(app, ctx);
+  registerJobDetailRoutes(app, ctx);
+  registerFavoriteRoutes(app, ctx);
   registerSalaryRoutes(app, ctx);
 
   const staticDir = options.staticDir;

@@ -1,0 +1,21 @@
+import type { UserProvider } from '../../provider/UserProvider';
+import type { Json } from '../../util/jsonReader';
+import { Favorite } from './Favorite';
+import { FavoriteService } from './FavoriteService';
+
+/** The install identifier favourites are kept under; fails while no install user is loaded. */
+export function favoriteInstallId(userProvider: UserProvider): string {
+  const installId = userProvider.vostraneMobileUser?.installId;
+  if (!installId) throw new Error('cannot add favorite. Please try again later');
+  return installId;
+}
+
+/**
+ * Saves a job of the result list as a favourite: `hitJson` is the result's `toJson()`. Resolves with the
+ * favourite that was sent; fails (with a message fit to show) when it cannot be made or the back end refuses.
+ */
+export async function addHitToFavorites(userProvider: UserProvider, hitJson: Json): Promise<Favorite> {
+  const favorite = Favorite.fromJsonJobList(hitJson);
+  await FavoriteService.addFavorite(favoriteInstallId(userProvider), JSON.stringify(favorite.toJson()));
+  return favorite;
+}
