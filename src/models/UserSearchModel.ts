@@ -4,6 +4,7 @@ import {
   readBool,
   readList,
   readObject,
+  readOr,
   readText,
   textElement,
 } from '../util/jsonReader';
@@ -21,17 +22,20 @@ export class UserSearchModel {
   sortBy?: string;
   isRemote?: boolean;
 
-  /** Reads a search; nothing (absent or null) gives the defaults. */
+  /**
+   * Reads a search; nothing (absent or null) gives the defaults, and so does an absent or null key of a
+   * field with a default. A value of the wrong type leaves its field unset.
+   */
   static fromJson(json: unknown): UserSearchModel {
     const m = new UserSearchModel();
     const j: Json = isJsonObject(json) ? json : {};
-    m.keywords = readList(j, 'keywords', textElement) ?? [];
-    m.sortBy = readText(j, 'sortBy') ?? 'relevance';
-    m.distance = readText(j, 'distance') ?? '50';
+    m.keywords = readOr(j, 'keywords', (o, k) => readList(o, k, textElement), []);
+    m.sortBy = readOr(j, 'sortBy', readText, 'relevance');
+    m.distance = readOr(j, 'distance', readText, '50');
     m.jobType = readText(j, 'jobType');
     m.sectorId = readText(j, 'sectorId');
     m.jobCategory = readText(j, 'jobCategory');
-    m.isRemote = readBool(j, 'isRemote') ?? false;
+    m.isRemote = readOr(j, 'isRemote', readBool, false);
     const location = readObject(j, 'location');
     m.location = location ? VLocation.fromJson(location) : undefined;
     return m;

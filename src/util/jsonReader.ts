@@ -67,3 +67,20 @@ export function parseJsonObject(text: string): Json | undefined {
     return undefined;
   }
 }
+
+/** A field with a default: an absent key or null gives `fallback`; a value of the wrong type gives undefined. */
+export function readOr<T>(
+  json: Json,
+  key: string,
+  read: (json: Json, key: string) => T | undefined,
+  fallback: T,
+): T | undefined {
+  const v = json[key];
+  return v === undefined || v === null ? fallback : read(json, key);
+}
+
+/** The raw JSON value under a key; an absent key or null gives undefined. */
+export function readRaw(json: Json, key: string): unknown {
+  const v = json[key];
+  return v === null ? undefined : v;
+}

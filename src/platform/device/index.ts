@@ -31,6 +31,8 @@ import type { PreferencesPlatform } from '../preferences';
 import type { PushPlatform } from '../push';
 import type { RemoteConfigPlatform } from '../remoteConfig';
 import { firebaseAuth } from '../shared/firebaseAuth';
+import { deviceSocialSignIn } from './socialSignIn';
+import { deviceUrlLauncher } from './urlLauncher';
 import type { TimeZonePlatform } from '../timeZone';
 import { deviceLocation } from './location';
 
@@ -220,6 +222,8 @@ export const impl = {
   firebaseApp,
   os,
   auth: firebaseAuth(defaultApp, null),
+  socialSignIn: deviceSocialSignIn,
+  urlLauncher: deviceUrlLauncher,
   remoteConfig,
   preferences,
   device,

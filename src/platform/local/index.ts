@@ -16,6 +16,8 @@ import type { PushPlatform } from '../push';
 import type { RemoteConfigPlatform } from '../remoteConfig';
 import { remoteConfigBoolean, remoteConfigNumber } from '../shared/remoteConfigValues';
 import { firebaseAuth } from '../shared/firebaseAuth';
+import { localSocialSignIn } from './socialSignIn';
+import { localUrlLauncher } from './urlLauncher';
 import type { TimeZonePlatform } from '../timeZone';
 import { localHandle, onLocalKeyboard } from './switches';
 import { localLocation } from './location';
@@ -165,6 +167,8 @@ export const impl = {
   firebaseApp,
   os,
   auth: firebaseAuth(defaultApp, settings.authEmulatorUrl),
+  socialSignIn: localSocialSignIn,
+  urlLauncher: localUrlLauncher,
   remoteConfig: localRemoteConfig(),
   preferences,
   device,

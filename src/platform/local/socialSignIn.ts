@@ -1,0 +1,110 @@
+/**
+ * Stand-ins of Google Sign-In, Facebook Login and Sign in with Apple. Each shows a small chooser of test
+ * accounts in the page and yields the unsigned JSON tokens that the Auth emulator accepts
+ * ({"sub", "email", "email_verified"}). Tests script the next answers through
+ * `window.__localPlatform.socialSignIn.queue`: {account: "e-mail"}, {cancel: true} or {error: "message"};
+ * every request is recorded in `socialSignIn.requests`.
+ */
+import { PlatformError } from '../PlatformError';
+import type { SocialSignInPlatform } from '../socialSignIn';
+import { localHandle } from './switches';
+
+type Provider = 'google' | 'facebook' | 'apple';
+export type SocialScript = { account: string } | { cancel: true } | { error: string };
+
+export interface LocalSocialSignIn {
+  queue: SocialScript[];
+  requests: Array<{ provider: Provider; nonce?: string; permissions?: string[]; scopes?: string[] }>;
+  signOuts: Provider[];
+  /** Make the next sign-out of the provider fail. */
+  failSignOut: Partial<Record<Provider, boolean>>;
+}
+
+const handle: LocalSocialSignIn = { queue: [], requests: [], signOuts: [], failSignOut: {} };
+localHandle.socialSignIn = handle;
+
+const names: Record<Provider, string> = { google: 'Google', facebook: 'Facebook', apple: 'Apple' };
+const testAccounts: Record<Provider, string[]> = {
+  google: ['casey.google@example.com', 'robin.google@example.com'],
+  facebook: ['casey.facebook@example.com', 'robin.facebook@example.com'],
+  apple: ['casey.apple@example.com', 'robin.apple@example.com'],
+};
+
+/** Shows the chooser; resolves with the picked address, or null for cancel. */
+function choose(provider: Provider): Promise<string | null> {
+  return new Promise((resolve) => {
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    dialog.setAttribute('aria-modal', 'true');
+    dialog.setAttribute('aria-label', `Sign in with ${names[provider]}`);
+    dialog.dataset.testid = 'local-social-chooser';
+    dialog.style.cssText =
+      'position:fixed;inset:0;z-index:100000;background:rgba(0,0,0,.45);display:flex;align-items:center;justify-content:center;font-family:sans-serif';
+    const card = document.createElement('div');
+    card.style.cssText =
+      'background:#fff;color:#111;border-radius:8px;padding:16px;width:300px;display:flex;flex-direction:column;gap:8px';
+    const title = document.createElement('h2');
+    title.textContent = `Sign in with ${names[provider]} (test accounts)`;
+    title.style.cssText = 'font-size:16px;margin:0 0 8px';
+    card.append(title);
+    const close = (value: string | null) => {
+      dialog.remove();
+      resolve(value);
+    };
+    const button = (label: string, onClick: () => void) => {
+      const b = document.createElement('button');
+      b.type = 'button';
+      b.textContent = label;
+      b.style.cssText = 'padding:10px;border:1px solid #555;border-radius:4px;background:#fff;color:#111';
+      b.addEventListener('click', onClick);
+      card.append(b);
+    };
+    for (const email of testAccounts[provider]) button(email, () => close(email));
+    button('cancel', () => close(null));
+    dialog.append(card);
+    document.body.append(dialog);
+  });
+}
+
+/** The next scripted answer, else the chooser's; null for cancel. */
+async function nextAccount(provider: Provider): Promise<string | null> {
+  const scripted = handle.queue.shift();
+  if (!scripted) return choose(provider);
+  if ('error' in scripted) throw new PlatformError('sign_in_failed', scripted.error);
+  if ('cancel' in scripted) return null;
+  return scripted.account;
+}
+
+function idToken(provider: Provider, email: string, extra: Record<string, unknown> = {}): string {
+  return JSON.stringify({ sub: `${provider}-${email}`, email, email_verified: true, ...extra });
+}
+
+async function signOutOf(provider: Provider): Promise<void> {
+  if (handle.failSignOut[provider]) {
+    handle.failSignOut[provider] = false;
+    throw new PlatformError('sign_out_failed', `${names[provider]} sign-out failed`);
+  }
+  handle.signOuts.push(provider);
+}
+
+export const localSocialSignIn: SocialSignInPlatform = {
+  async googleSignIn() {
+    handle.requests.push({ provider: 'google' });
+    const email = await nextAccount('google');
+    return email === null ? null : { idToken: idToken('google', email), accessToken: null };
+  },
+  googleSignOut: () => signOutOf('google'),
+  async facebookLogIn(permissions) {
+    handle.requests.push({ provider: 'facebook', permissions });
+    const email = await nextAccount('facebook');
+    // the emulator reads a Facebook access token as the same unsigned JSON token
+    return email === null ? null : idToken('facebook', email);
+  },
+  facebookLogOut: () => signOutOf('facebook'),
+  async appleSignIn({ scopes, nonce }) {
+    handle.requests.push({ provider: 'apple', nonce, scopes });
+    const email = await nextAccount('apple');
+    if (email === null) throw new PlatformError('canceled', 'The user canceled the authorization attempt.');
+    return idToken('apple', email, { nonce });
+  },
+};
