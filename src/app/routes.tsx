@@ -6,8 +6,13 @@ import { WebViewParameter } from '../screens/external/WebViewParameter';
 import { VostraneJobsHomePage } from '../screens/home/VostraneJobsHomePage';
 import { DetailViewParameter } from '../screens/jobDetail/DetailViewParameter';
 import { VostraneJobsList } from '../screens/jobListing/VostraneJobsList';
+import { Category } from '../screens/salary/Category';
 import { SalaryModel } from '../screens/salary/model/SalaryModel';
+import { Salary } from '../screens/salary/Salary';
+import { SalaryDetail } from '../screens/salary/SalaryDetail';
+import { SalaryJobTitle } from '../screens/salary/SalaryJobTitle';
 import { PlaceholderPage } from '../screens/widgets/PlaceholderPage';
+import { PasswordResetDialog } from '../util/dialogs/PasswordResetDialog';
 import type { RouteDef, Transition } from './navigator';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -51,11 +56,13 @@ export const routeTable: RouteDef[] = [
   route('/confirmModal', text, 'page', placeholder('ConfirmPage')),
   route('/details', text, 'page', placeholder('DetailPage')),
   route('/jobApplyHistory', none, 'page', placeholder('ApplyHistoryList')),
-  route('/passwordResetDialog', none, 'page', placeholder('PasswordResetDialog')),
-  route('/salaryCategory', none, 'page', placeholder('Category')),
-  route('/salaryJobTitle', map, 'slideUp', placeholder('SalaryJobTitle')),
-  route('/salary', texts, 'page', placeholder('Salary')),
-  route('/salarydetail', instanceOf(SalaryModel), 'dialog', placeholder('SalaryDetail')),
+  route('/passwordResetDialog', none, 'page', () => <PasswordResetDialog />),
+  route('/salaryCategory', none, 'page', () => <Category />),
+  route('/salaryJobTitle', map, 'slideUp', (arg: Record<string, unknown>) => <SalaryJobTitle arg={arg} />),
+  route('/salary', texts, 'page', (arg: string[]) => <Salary arg={arg} />),
+  route('/salarydetail', instanceOf(SalaryModel), 'dialog', (arg: SalaryModel) => (
+    <SalaryDetail model={arg} />
+  )),
   route('/vtApply', instanceOf(DetailViewParameter), 'dialog', placeholder('VtApply')),
   route('/veApply', instanceOf(DetailViewParameter), 'dialog', placeholder('VeApply')),
   route('/vgsApply', instanceOf(DetailViewParameter), 'dialog', placeholder('VgsApply')),

@@ -1,0 +1,88 @@
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
+import { navigator } from '../../app/navigator';
+import { SalaryControllers } from './controller/SalaryControllers';
+import { categoryIcon } from './categoryIcons';
+import { NoRecordFound } from '../widgets/NoRecordFound';
+import { VappBar } from '../widgets/VappBar';
+import { Vspinner } from '../widgets/Vspinner';
+import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
+import { VColors } from '../widgets/VColors';
+import { VTapArea } from '../widgets/VTapArea';
+import { Vdivider } from '../widgets/Vdivider';
+import './salary.css';
+
+type Categories = { state: 'loading' } | { state: 'done'; list: string[] | null };
+
+/** The job categories of the salary guide. */
+export function Category() {
+  const [categories, setCategories] = useState<Categories>({ state: 'loading' });
+
+  const load = useCallback(() => {
+    let live = true;
+    setCategories({ state: 'loading' });
+    void SalaryControllers.getCategories().then((reply) => {
+      if (!live) return;
+      const list = Array.isArray(reply) ? reply.filter((c): c is string => typeof c === 'string') : null;
+      setCategories({ state: 'done', list });
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(load, [load]);
+
+  let content;
+  if (categories.state === 'loading') {
+    content = <Vspinner />;
+  } else if (!categories.list || categories.list.length === 0) {
+    content = (
+      <div className="salary-failure">
+        <NoRecordFound
+          message="hmm, we can't seem to find any job category. please try again later."
+          image="assets/images/no_apply_job_found.svg"
+        />
+        <VTapArea className="salary-retry" onTap={load}>
+          <VbuttonNonFillSmall label="try again" backgroundColor={VColors.white} />
+        </VTapArea>
+      </div>
+    );
+  } else {
+    content = (
+      <>
+        <p className="salary-banner">select your job category</p>
+        <IonList lines="none" className="salary-list">
+          {categories.list.map((category, i) => {
+            const icon = categoryIcon(category);
+            return (
+              <div key={`${i}-${category}`}>
+                <IonItem
+                  button
+                  detail
+                  onClick={() => void navigator.pushNamed('/salaryJobTitle', { category, icd: icon.icon })}
+                >
+                  <IonIcon
+                    slot="start"
+                    aria-hidden="true"
+                    className="salary-category-icon"
+                    data-icon={icon.name}
+                    icon={icon.icon}
+                  />
+                  <IonLabel>{category}</IonLabel>
+                </IonItem>
+                <Vdivider color={VColors.grey} indent={20} endIndent={20} />
+              </div>
+            );
+          })}
+        </IonList>
+      </>
+    );
+  }
+
+  return (
+    <IonPage data-screen="Category">
+      <VappBar isMainPage={false} title="category" />
+      <IonContent>{content}</IonContent>
+    </IonPage>
+  );
+}

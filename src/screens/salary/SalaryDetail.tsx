@@ -1,0 +1,98 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { navigator } from '../../app/navigator';
+import { usePageVisible } from '../../app/usePageVisible';
+import { useReadProvider } from '../../provider/ProviderTree';
+import { UserProvider } from '../../provider/UserProvider';
+import { Ga } from '../../services/Ga';
+import { VostraneJobsList } from '../jobListing/VostraneJobsList';
+import { SalaryControllers } from './controller/SalaryControllers';
+import type { SalaryModel } from './model/SalaryModel';
+import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
+import { VColors } from '../widgets/VColors';
+import { VTapArea } from '../widgets/VTapArea';
+import { assetUrl } from '../widgets/assets';
+import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
+import { VSnackbar } from '../widgets/VSnackbar';
+import { Vspinner } from '../widgets/Vspinner';
+import './salary.css';
+
+const picture = 'assets/images/jobtitles_salary.svg';
+const figure = (text: string | undefined) => (text === undefined || text === '' ? 'NA' : text);
+
+/** The salary figures of one place, with a job search for that title at that place. */
+export function SalaryDetail({ model }: { model: SalaryModel }) {
+  const userProvider = useReadProvider(UserProvider);
+  const appGa = useReadProvider(Ga);
+  const [loading, setLoading] = useState(false);
+  usePageVisible(() => SalaryControllers.writeAnalyticsScreen());
+
+  const viewJobs = async () => {
+    setLoading(true);
+    let search;
+    try {
+      search = await SalaryControllers.getLocation(model.location, model.stateName, model.jobTitle);
+    } catch {
+      search = undefined;
+    }
+    const user = userProvider.vostraneMobileUser;
+    if (!search || !user) {
+      setLoading(false);
+      void VSnackbar.displaySnackBarNoScaffold(
+        "we couldn't look up jobs for this place. please try again later.",
+      );
+      return;
+    }
+    userProvider.selectedIndex = 0;
+    user.search = search;
+    appGa.utmCampaign = 'salary';
+    SalaryControllers.writeAnalytics('salaryguide', 'viewjobs', model.jobTitle ?? '');
+    setLoading(false);
+    navigator.pop();
+    void navigator.pushPage(<VostraneJobsList isMainPage={false} />);
+  };
+
+  return (
+    <IonPage data-screen="SalaryDetail">
+      <IonContent className="salary-detail-page">
+        <article className="salary-detail-card" style={{ opacity: loading ? 0.2 : 1 }} aria-busy={loading}>
+          <div className="salary-detail-band">
+            <img src={assetUrl(picture)} alt="" height={100} />
+            <h1>{`${model.jobTitle ?? ''} salaries in ${model.location ?? ''}`}</h1>
+          </div>
+          <div className="salary-detail-body">
+            <p className="salary-detail-header">{model.header ?? ''}</p>
+            <table className="salary-table">
+              <thead>
+                <tr>
+                  <th scope="col">min</th>
+                  <th scope="col">ave</th>
+                  <th scope="col">max</th>
+                </tr>
+              </thead>
+              <tbody>
+                <tr>
+                  <td>{figure(model.salary?.low)}</td>
+                  <td>{figure(model.salary?.average)}</td>
+                  <td>{figure(model.salary?.high)}</td>
+                </tr>
+              </tbody>
+            </table>
+            <p className="salary-detail-description">{model.description ?? ''}</p>
+            <VTapArea disabled={loading} onTap={() => void viewJobs()}>
+              <VbuttonFillSmall label="view jobs" />
+            </VTapArea>
+            <VTapArea onTap={() => navigator.pop()}>
+              <VbuttonNonFillSmall label="no thanks" backgroundColor={VColors.white} />
+            </VTapArea>
+          </div>
+        </article>
+        {loading && (
+          <div className="salary-overlay">
+            <Vspinner />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
