@@ -117,7 +117,9 @@ export class Favorite {
     const f = new Favorite();
     f.id = take(json, 'id');
     f.atsReference = take(json, 'atsReference');
-    f.lobId = take(json, 'lobId');
+    // a job detail carries the business-line id as a number; favourites keep it as text
+    const lobId = take(json, 'lobId');
+    f.lobId = typeof lobId === 'number' ? String(lobId) : lobId;
     f.type = take(json, 'type');
     f.title = take(json, 'title');
     if (isJsonObject(json.salary)) {

@@ -1,0 +1,233 @@
+import {
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { chevronForward, trashOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { navigator } from '../../app/navigator';
+import { usePageVisible } from '../../app/usePageVisible';
+import { useScreenView } from '../../app/useScreenView';
+import { useReadProvider } from '../../provider/ProviderTree';
+import { UserProvider } from '../../provider/UserProvider';
+import { Ga } from '../../services/Ga';
+import { FDateTime } from '../../util/FDateTime';
+import { DetailPage } from '../jobDetail/DetailPage';
+import { NoRecordFound } from '../widgets/NoRecordFound';
+import { VappBar } from '../widgets/VappBar';
+import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
+import { VColors } from '../widgets/VColors';
+import { VSnackbar } from '../widgets/VSnackbar';
+import { Vspinner } from '../widgets/Vspinner';
+import { VTapArea } from '../widgets/VTapArea';
+import type { Favorite } from './Favorite';
+import { FavoriteService, GET_FAILED, REMOVE_FAILED } from './FavoriteService';
+import './favorite.css';
+
+export const NO_FAVORITES = "hmm, we can't seem to find any jobs in your favorites.";
+export const REMOVED = 'job removed from your favorite list';
+
+/** The favourites tab's own scroll offset, kept while the tab is rebuilt (apart from the job list's). */
+let savedScrollTop = 0;
+
+type ListState = { state: 'pending' } | { state: 'failed' } | { state: 'done'; favorites: Favorite[] };
+
+const asText = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+
+/** Epoch milliseconds of a favourite's "posted" value (a number, a text of digits or a date text). */
+function postedMillis(posted: unknown): number | undefined {
+  if (typeof posted === 'number') return Number.isFinite(posted) ? posted : undefined;
+  if (typeof posted !== 'string' || posted === '') return undefined;
+  if (/^-?\d+$/.test(posted)) return Number(posted);
+  const t = Date.parse(posted);
+  return Number.isNaN(t) ? undefined : t;
+}
+
+function FavoriteRow({ favorite }: { favorite: Favorite }) {
+  const title = typeof favorite.title === 'string' ? favorite.title.toLowerCase() : '';
+  const place = favorite.location?.formatCityState() ?? '';
+  const pay = favorite.salary?.salaryDisplayString;
+  const millis = postedMillis(favorite.posted);
+  return (
+    <div className="fav-row">
+      <div className="fav-row-title">
+        <span>{title}</span>
+        <IonIcon icon={chevronForward} aria-hidden="true" className="fav-row-arrow" />
+      </div>
+      <div className="fav-row-text">{place}</div>
+      <div className="fav-row-foot">
+        <span className="fav-row-text">{typeof pay === 'string' ? pay : ''}</span>
+        {millis !== undefined && <span className="fav-row-time">{FDateTime.readTimestamp(millis)}</span>}
+      </div>
+    </div>
+  );
+}
+
+/** The favourites tab: the install's favourite jobs, pull to refresh, swipe to remove, tap to open. */
+export function VostraneFavoriteList() {
+  const userProvider = useReadProvider(UserProvider);
+  const ga = useReadProvider(Ga);
+  useScreenView('myjobs.favorites');
+  const [installId] = useState(() => userProvider.vostraneMobileUser?.installId);
+  const [list, setList] = useState<ListState>({ state: 'pending' });
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const listRef = useRef<HTMLIonListElement>(null);
+  const restored = useRef(false);
+  const latest = useRef(0);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  /** Requests the list; the rows shown are always those of the newest request. */
+  const load = useCallback(async (): Promise<void> => {
+    const seq = ++latest.current;
+    let next: ListState;
+    try {
+      if (!installId) throw new Error(GET_FAILED);
+      next = { state: 'done', favorites: (await FavoriteService.getFavorites(installId)) ?? [] };
+    } catch {
+      next = { state: 'failed' };
+    }
+    if (alive.current && seq === latest.current) setList(next);
+  }, [installId]);
+
+  // first show, and each return from a page pushed above the tab (such as a job's detail)
+  usePageVisible(() => {
+    void load();
+  });
+
+  // back to the tab's own offset once its rows are there
+  useEffect(() => {
+    if (list.state !== 'done' || restored.current) return;
+    restored.current = true;
+    if (savedScrollTop > 0) void contentRef.current?.scrollToPoint(0, savedScrollTop, 0);
+  }, [list]);
+
+  const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
+    await load();
+    event.detail.complete();
+  };
+
+  const open = (favorite: Favorite) => {
+    const lobId = asText(favorite.lobId);
+    const atsReference = asText(favorite.atsReference);
+    if (lobId === undefined || atsReference === undefined) return;
+    void navigator.pushPage(
+      <DetailPage lobId={lobId} atsReference={atsReference} isFavorite hideApply={false} />,
+    );
+  };
+
+  const remove = async (favorite: Favorite, sliding: HTMLIonItemSlidingElement | null) => {
+    void sliding?.close();
+    try {
+      const id = userProvider.vostraneMobileUser?.installId;
+      const lobId = asText(favorite.lobId);
+      const atsReference = asText(favorite.atsReference);
+      if (!id || lobId === undefined || atsReference === undefined) throw new Error(REMOVE_FAILED);
+      await FavoriteService.removeFavorite(id, atsReference, lobId);
+    } catch (e) {
+      void VSnackbar.displaySnackBarNoScaffold(e instanceof Error ? e.message : REMOVE_FAILED);
+      return;
+    }
+    void ga.setEvent('my jobs', 'favorite', 'search');
+    void VSnackbar.displaySnackBarNoScaffold(REMOVED, { isErrorMessage: false });
+    if (!alive.current) return;
+    setList((current) =>
+      current.state === 'done'
+        ? { state: 'done', favorites: current.favorites.filter((f) => f !== favorite) }
+        : current,
+    );
+    void load();
+  };
+
+  let body;
+  if (list.state === 'pending') {
+    body = <Vspinner />;
+  } else if (list.state === 'failed') {
+    body = (
+      <div className="fav-failed">
+        <NoRecordFound message={GET_FAILED} image="assets/images/no_fav_job.svg" />
+        <VTapArea className="fav-retry" onTap={() => void load()}>
+          <VbuttonNonFillSmall label="try again" backgroundColor={VColors.white} />
+        </VTapArea>
+      </div>
+    );
+  } else if (list.favorites.length === 0) {
+    body = <NoRecordFound message={NO_FAVORITES} image="assets/images/no_fav_job.svg" />;
+  } else {
+    body = (
+      <IonList ref={listRef} lines="none" className="fav-list" aria-label="favorite jobs">
+        {list.favorites.map((favorite, i) => (
+          <FavoriteSlidingRow
+            key={`${asText(favorite.lobId) ?? ''}/${asText(favorite.atsReference) ?? ''}/${i}`}
+            favorite={favorite}
+            onOpen={open}
+            onRemove={remove}
+          />
+        ))}
+      </IonList>
+    );
+  }
+
+  return (
+    <>
+      <VappBar title="favorites" isMainPage />
+      <IonContent
+        ref={contentRef}
+        scrollEvents
+        onIonScroll={(e) => {
+          if (list.state === 'done' && list.favorites.length > 0) savedScrollTop = e.detail.scrollTop;
+          void listRef.current?.closeSlidingItems();
+        }}
+        data-testid="favorites-content"
+      >
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+    </>
+  );
+}
+
+function FavoriteSlidingRow({
+  favorite,
+  onOpen,
+  onRemove,
+}: {
+  favorite: Favorite;
+  onOpen: (f: Favorite) => void;
+  onRemove: (f: Favorite, sliding: HTMLIonItemSlidingElement | null) => Promise<void>;
+}) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  return (
+    <IonItemSliding ref={sliding} className="fav-sliding" data-testid="favorite-row">
+      <IonItem button detail={false} onClick={() => onOpen(favorite)} className="fav-item">
+        <FavoriteRow favorite={favorite} />
+      </IonItem>
+      <IonItemOptions side="end">
+        <IonItemOption
+          className="fav-delete"
+          color="danger"
+          onClick={() => void onRemove(favorite, sliding.current)}
+        >
+          <IonIcon slot="top" icon={trashOutline} aria-hidden="true" />
+          delete
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+}
