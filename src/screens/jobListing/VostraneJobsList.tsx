@@ -1,18 +1,237 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonCheckbox,
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+  IonPage,
+  useIonViewDidEnter,
+  useIonViewDidLeave,
+} from '@ionic/react';
+import { heart } from 'ionicons/icons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { navigator } from '../../app/navigator';
+import { useScreenView } from '../../app/useScreenView';
+import type { UserSearchModel } from '../../models/UserSearchModel';
+import { appLifecycle } from '../../platform/appLifecycle';
+import { useReadProvider } from '../../provider/ProviderTree';
+import { UserProvider } from '../../provider/UserProvider';
+import { Ga } from '../../services/Ga';
+import { FDateTime } from '../../util/FDateTime';
+import { addHitToFavorites } from '../favorite/favoriteActions';
+import { ADD_FAILED } from '../favorite/FavoriteService';
+import type { Hits } from '../search/model/Jobs';
+import { VostraneJobSearch } from '../search/VostraneJobSearch';
+import { NoRecordFound } from '../widgets/NoRecordFound';
+import { VappBar } from '../widgets/VappBar';
+import { VSnackbar } from '../widgets/VSnackbar';
+import { Vspinner } from '../widgets/Vspinner';
+import { openJobDetail } from './openJobDetail';
+import { useJobPages } from './useJobPages';
+import { VjobRow } from './VjobRow';
+import './jobList.css';
 
-/** The job list; as the jobs tab it is the main page, pushed by route it has its own page. */
+export const NO_JOBS_MESSAGE = "hmm, we can't seem to find any jobs matching your keywords.";
+const SEARCH_HINT = 'search job title or keyword(s)';
+
+/** The four texts of a job row. */
+export function rowTexts(hit: Hits): { title: string; location: string; salary: string; time: string } {
+  const millis = hit.createdMillis;
+  return {
+    title: (hit.title ?? '').toLowerCase(),
+    location: hit.jobLocation?.getCityState(hit.isRemote) ?? '',
+    salary: hit.salary?.salaryString ?? '',
+    time: millis === undefined ? '' : FDateTime.readTimestamp(millis),
+  };
+}
+
+const JobRow = memo(function JobRow({
+  hit,
+  onFavorite,
+}: {
+  hit: Hits;
+  onFavorite: (hit: Hits) => Promise<void>;
+}) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const t = rowTexts(hit);
+  return (
+    <IonItemSliding ref={sliding} className="vjob-sliding">
+      <IonItem button detail={false} lines="full" onClick={() => openJobDetail(hit)} className="vjob-item">
+        <VjobRow title={t.title} location={t.location} salary={t.salary} time={t.time} />
+      </IonItem>
+      <IonItemOptions side="end">
+        <IonItemOption
+          color="danger"
+          className="vjob-favorite"
+          onClick={() => {
+            void sliding.current?.close();
+            void onFavorite(hit);
+          }}
+        >
+          <IonIcon slot="top" icon={heart} aria-hidden="true" />
+          favorite
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+});
+
+/**
+ * The job list: the search in force, the remote check box, the count and the result rows, fifty a page.
+ * As the jobs tab (`isMainPage`) it renders into the home shell's page; pushed, it has its own page, with
+ * a back chevron when `isMainPage` is false.
+ */
 export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
+  const userProvider = useReadProvider(UserProvider);
+  const ga = useReadProvider(Ga);
+  useScreenView('jobsearch');
+
+  const [search, setSearch] = useState<UserSearchModel | undefined>(
+    () => userProvider.vostraneMobileUser?.search,
+  );
+  const [isRemote, setIsRemote] = useState(() => search?.isRemote === true);
+  const [summary, setSummary] = useState(() => search?.keywordToString ?? '');
+  const searchRef = useRef(search);
+  searchRef.current = search;
+  const content = useRef<HTMLIonContentElement>(null);
+  const visible = useRef(true);
+
+  const pages = useJobPages((s) => {
+    const label = s?.keywords ? `[${s.keywords.join(', ')}]` : undefined;
+    void ga.setEvent('job search', 'keyword', label);
+  });
+  const { reload } = pages;
+
+  const loadFirstPage = useCallback(
+    (s: UserSearchModel | undefined) => {
+      void content.current?.scrollToTop(0).catch(() => undefined);
+      void reload(s);
+    },
+    [reload],
+  );
+
+  useEffect(() => {
+    loadFirstPage(searchRef.current);
+  }, [loadFirstPage]);
+
+  useIonViewDidLeave(() => {
+    visible.current = false;
+  });
+  useIonViewDidEnter(() => {
+    visible.current = true;
+  });
+  useEffect(
+    () =>
+      appLifecycle.onResume(() => {
+        if (visible.current) loadFirstPage(searchRef.current);
+      }),
+    [loadFirstPage],
+  );
+
+  const openSearchForm = async () => {
+    const result = await navigator.pushPage<UserSearchModel>(
+      <VostraneJobSearch search={searchRef.current} userProvider={userProvider} />,
+      'slideUp',
+    );
+    if (result) {
+      if (userProvider.vostraneMobileUser) userProvider.vostraneMobileUser.search = result;
+      setSearch(result);
+      setIsRemote(result.isRemote === true);
+      setSummary(result.keywordToString);
+      loadFirstPage(result);
+    } else {
+      setSummary(searchRef.current?.keywordToString ?? '');
+    }
+  };
+
+  const toggleRemote = () => {
+    const next = !isRemote;
+    setIsRemote(next);
+    if (searchRef.current) searchRef.current.isRemote = next;
+    loadFirstPage(searchRef.current);
+  };
+
+  const addFavorite = useCallback(
+    async (hit: Hits) => {
+      try {
+        await addHitToFavorites(userProvider, hit.toJson());
+        hit.isFavorite = true;
+        void VSnackbar.displaySnackBarNoScaffold('job added to your favorite list.', {
+          isErrorMessage: false,
+        });
+      } catch {
+        void VSnackbar.displaySnackBarNoScaffold(ADD_FAILED);
+      }
+    },
+    [userProvider],
+  );
+
+  const { results, total, loading, complete } = pages;
+  const hits = results?.hits;
+  let list;
+  if (loading === 'first') {
+    list = (
+      <div className="jobs-list-spinner">
+        <Vspinner />
+      </div>
+    );
+  } else if (!results || !hits) {
+    list = <NoRecordFound message={NO_JOBS_MESSAGE} image="assets/images/no_job_found.svg" />;
+  } else {
+    list = (
+      <>
+        <IonList className="jobs-list" data-testid="job-rows">
+          {hits.map((hit, i) => (
+            <JobRow key={`${hit.id ?? ''}-${i}`} hit={hit} onFavorite={addFavorite} />
+          ))}
+        </IonList>
+        <IonInfiniteScroll
+          threshold="120px"
+          disabled={complete}
+          onIonInfinite={(e) => {
+            void pages.loadNext().finally(() => void e.target.complete());
+          }}
+        >
+          <IonInfiniteScrollContent loadingSpinner="circular" loadingText="loading more jobs" />
+        </IonInfiniteScroll>
+      </>
+    );
+  }
+
   const body = (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>jobs</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p data-testid="placeholder">VostraneJobsList</p>
+      <VappBar title="job search" isMainPage={isMainPage !== false} />
+      <IonContent ref={content} className="jobs-content" scrollEvents={false}>
+        <div className="jobs-search">
+          <button type="button" className="jobs-search-box" onClick={() => void openSearchForm()}>
+            <span className={summary ? 'jobs-search-text' : 'jobs-search-hint'}>
+              {summary || SEARCH_HINT}
+            </span>
+            <span className="visually-hidden">, {SEARCH_HINT}</span>
+          </button>
+          <IonCheckbox
+            className="jobs-remote"
+            labelPlacement="end"
+            justify="start"
+            checked={isRemote}
+            onIonChange={toggleRemote}
+          >
+            show me remote jobs{' '}
+          </IonCheckbox>
+        </div>
+        {results && loading !== 'first' && (
+          <div className="jobs-count" data-testid="jobs-count">
+            {results.totalSize !== undefined ? `${total} job(s) found.` : ''}
+          </div>
+        )}
+        {list}
       </IonContent>
     </>
   );
-  return isMainPage ? body : <IonPage data-screen="VostraneJobsList">{body}</IonPage>;
+  return isMainPage === true ? body : <IonPage data-screen="VostraneJobsList">{body}</IonPage>;
 }

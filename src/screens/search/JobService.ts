@@ -3,6 +3,7 @@ import { backendHeaders, sendRequest } from '../../services/RestfulHelper';
 import { isBackendSuccess } from '../../services/httpStatus';
 import { apiUrl } from '../../services/settings';
 import { type Json, parseJsonObject } from '../../util/jsonReader';
+import { UtilService } from '../../util/UtilService';
 import { Jobs } from './model/Jobs';
 
 /** The business lines and brands every job search covers, in the order the back end expects. */
@@ -22,16 +23,14 @@ export const SEARCH_SPECIALTIES: readonly string[] = [
 
 export const PAGE_SIZE = 50;
 
-const isNumeric = (text: string) => /^-?[0-9]+$/.test(text);
-
-/** The job search and job detail requests. */
+/** The job search request and the raw job detail request that `JobDetailService` reads. */
 export class JobService {
   /** A single keyword that names a job reference (12345, S_204, b_7) makes a search by reference. */
   static isSeachbyRef(search: UserSearchModel | null | undefined): { searchByRef: string } | null {
     const keywords = search?.keywords;
     if (!keywords || keywords.length !== 1) return null;
     const keyword = keywords[0];
-    if (isNumeric(keyword)) return { searchByRef: keyword };
+    if (UtilService.isNumeric(keyword)) return { searchByRef: keyword };
     const parts = keyword.split('_');
     if (/^[S_|s_|ab_|AB_]/.test(keyword) && parts.length >= 2 && /^-?[0-9]+$/.test(parts[1])) {
       return { searchByRef: keyword };
@@ -79,8 +78,8 @@ export class JobService {
   }
 
   /**
-   * A job's full record as the back end sends it; throws "There is an error!" on every failure.
-   * The detail page reads it into its own model.
+   * A job's full record as the back end sends it; throws "There is an error!" on every failure (no id or
+   * reference to build the path with, transport, a bad status, a body that is not a JSON object).
    */
   static async getJobDetailJson(lobId: string | undefined, atsReference: string | undefined): Promise<Json> {
     const fail = () => new Error('There is an error!');
@@ -90,9 +89,11 @@ export class JobService {
       .replace('ATS', encodeURIComponent(atsReference));
     let json: Json | undefined;
     try {
-      const response = await sendRequest(apiUrl(path), { method: 'GET', headers: backendHeaders('Content-type') });
-      if (!isBackendSuccess(response.status)) throw fail();
-      json = parseJsonObject(response.body);
+      const response = await sendRequest(apiUrl(path), {
+        method: 'GET',
+        headers: backendHeaders('Content-type'),
+      });
+      json = isBackendSuccess(response.status) ? parseJsonObject(response.body) : undefined;
     } catch {
       throw fail();
     }

@@ -40,16 +40,20 @@ export class SearchService {
     return backendHeaders('content-type');
   }
 
-  /** Saves the search in force under the install identifier; never throws, the status is not looked at. */
-  static async saveJobSearch(installId: string, search: UserSearchModel): Promise<void> {
+  /**
+   * Saves the search in force under the install identifier. Never throws; true when the back end took it,
+   * so the form can tell the user when it did not.
+   */
+  static async saveJobSearch(installId: string, search: UserSearchModel): Promise<boolean> {
     try {
-      await sendRequest(apiUrl(`user/${encodeURIComponent(installId)}/search`), {
+      const response = await sendRequest(apiUrl(`user/${encodeURIComponent(installId)}/search`), {
         method: 'POST',
         headers: SearchService.header(),
         body: search.toJson(),
       });
+      return isBackendSuccess(response.status);
     } catch {
-      // the outcome does not matter to the caller
+      return false;
     }
   }
 
@@ -82,12 +86,18 @@ export class SearchService {
   static async getLatLong(place: string): Promise<SearchPlace | undefined> {
     const kind = SearchService.getSearchType(place);
     if (kind.type === 'state') return { type: 'state', lat: null, long: null, name: place };
-    const body = kind.type === 'zip' ? { zipCode: kind.zip } : { cityName: kind.cityName, stateName: kind.stateName };
+    const body =
+      kind.type === 'zip' ? { zipCode: kind.zip } : { cityName: kind.cityName, stateName: kind.stateName };
     try {
       const reply = await SearchService.getLatLngByName(body);
       const json = reply === undefined ? undefined : parseJsonObject(reply);
       if (!json) return undefined;
-      return { type: kind.type, lat: coordinate(json.lat), long: coordinate(json.lng), name: placeName(json) };
+      return {
+        type: kind.type,
+        lat: coordinate(json.lat),
+        long: coordinate(json.lng),
+        name: placeName(json),
+      };
     } catch {
       return undefined;
     }
@@ -121,7 +131,8 @@ export class SearchService {
    * undefined when the user leaves either off. A failure of the position request reaches the caller.
    */
   static async getCurrentLocation(): Promise<{ latitude: number; longitude: number } | undefined> {
-    if (!(await deviceLocation.serviceEnabled()) && !(await deviceLocation.requestService())) return undefined;
+    if (!(await deviceLocation.serviceEnabled()) && !(await deviceLocation.requestService()))
+      return undefined;
     if ((await deviceLocation.permission()) === 'denied') {
       if ((await deviceLocation.requestPermission()) !== 'granted') return undefined;
     }

@@ -10,7 +10,7 @@ import {
   readText,
   textElement,
 } from '../../../util/jsonReader';
-import { salaryFormatter } from './salaryText';
+import { UtilService } from '../../../util/UtilService';
 
 /** The business lines a job search's title suggestion belongs to. */
 export class Contexts {
@@ -67,7 +67,7 @@ export class Salary {
   /** The pay as a row shows it: a fixed rate stands for the minimum. */
   get salaryString(): string {
     const min = this.fixed > 0 ? this.fixed : this.min;
-    return salaryFormatter(min, this.max, this.type ?? '');
+    return UtilService.salaryFormatter(min, this.max, this.type ?? '');
   }
 
   toJson(): Json {

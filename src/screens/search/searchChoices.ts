@@ -1,0 +1,43 @@
+/** The choices of a job search, sent to the back end as written ("All" means no filter). */
+export const DISTANCES = ['25', '50', '100'];
+
+export const JOB_TYPES = ['All', 'Permanent', 'Contract', 'Temp to Perm', 'Temporary'];
+
+export const JOB_CATEGORIES = [
+  'All',
+  'Computer and Mathematical Occupations',
+  'Production Occupations',
+  'Office and Administrative Support Occupations',
+  'Transportation and Material Moving Occupations',
+  'Business and Financial Operations Occupations',
+  'Installation, Maintenance, and Repair Occupations',
+  'Life, Physical, and Social Science Occupations',
+  'Healthcare Support Occupations',
+  'Management Occupations',
+  'Food Preparation and Serving Related Occupations',
+  'Nursing & Allied Health',
+  'Sales and Related Occupation',
+  'Human Resources',
+  'Sales',
+  'Building and Grounds Cleaning and Maintenance Occupations',
+  'Construction and Extraction Occupations Jobs',
+  'Legal Occupation',
+  'Arts, Design, Entertainment, Sports, and Media Occupations',
+  'Architecture and Engineering Occupations',
+  'Farming, Fishing, and Forestry Occupations',
+  'Personal Care and Service Occupations',
+  'Protective Service Occupations',
+  'Education, Training, and Library Occupations',
+  'Healthcare Practitioners and Technical Occupations',
+  'Advertising, Marketing and Public Relations',
+  'Community and Social Service Occupations',
+  'Employment and Recruitment Agency',
+  'Information Technology',
+  'Military Specific Occupations',
+  'Accounting and Auditing',
+  'Administrative and Support Services',
+  'Finance and Economics',
+  'Financial Services',
+  'Property',
+  'Sales and Retail',
+];
