@@ -1,0 +1,34 @@
+import type { MouseEvent } from 'react';
+import { navigator } from '../../app/navigator';
+import { WebViewParameter } from '../external/WebViewParameter';
+import { settings } from '../../services/settings';
+import './widgets.css';
+
+function open(route: string, parameter: WebViewParameter) {
+  return (e: MouseEvent) => {
+    e.preventDefault();
+    void navigator.pushNamed(route, parameter);
+  };
+}
+
+/** The consent line with the privacy-policy and terms-of-use links; continuing is the consent. */
+export function VCheckboxTandC() {
+  return (
+    <p className="v-tandc">
+      {"By continuing you agree to Vostrane's "}
+      <a
+        href={settings.privacyPolicyUrl}
+        onClick={open('/privacyPolicy', new WebViewParameter('privacy-policy', settings.privacyPolicyUrl))}
+      >
+        privacy policy
+      </a>
+      {' and '}
+      <a
+        href={settings.termsOfUseUrl}
+        onClick={open('/termOfUse', new WebViewParameter('terms of service', settings.termsOfUseUrl))}
+      >
+        terms of use
+      </a>
+    </p>
+  );
+}

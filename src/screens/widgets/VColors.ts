@@ -1,0 +1,24 @@
+/** The app's palette by role. */
+export const VColors = {
+  /** text, lines */
+  navy: '#0F1941',
+  /** buttons, links, focus */
+  blue: '#2175D9',
+  /** bars, secondary buttons */
+  sand: '#F7F5F0',
+  /** field text and borders */
+  grey: '#878CA0',
+  /** errors */
+  red: '#E74536',
+  /** progress */
+  amber: '#FFB511',
+  /** spinner */
+  teal: '#6BA5B4',
+  /** steps ahead */
+  lightGrey: '#D7D7D7',
+  /** steps done */
+  darkGrey: '#434345',
+  white: '#FFFFFF',
+} as const;
+
+export type VColor = string;

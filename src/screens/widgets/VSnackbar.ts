@@ -1,0 +1,88 @@
+import type { ToastOptions } from '@ionic/core/components';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+
+/**
+ * The id of the element the snack bar floats above: the home shell gives it to its bottom bar
+ * (`<IonFooter id={SNACKBAR_ANCHOR_ID}>`). Without a visible anchor the bar floats at the bottom.
+ */
+export const SNACKBAR_ANCHOR_ID = 'vostrane-tab-bar';
+
+export interface SnackBarOptions {
+  /** Red when true (the default), navy otherwise. */
+  isErrorMessage?: boolean;
+  /** Whole seconds on screen; 3 by default. */
+  waitTime?: number;
+}
+
+/** A snack bar ready to be shown. */
+export interface SnackBarMessage {
+  text: string;
+  isErrorMessage: boolean;
+  seconds: number;
+  toast: ToastOptions;
+}
+
+/** Shows one snack bar and resolves when it has gone. */
+export type SnackBarPresenter = (message: SnackBarMessage) => Promise<void>;
+
+function visibleAnchor(): HTMLElement | undefined {
+  const candidates = document.querySelectorAll<HTMLElement>(`[id="${SNACKBAR_ANCHOR_ID}"]`);
+  return [...candidates].find((el) => !el.closest('.ion-page-hidden, .ion-page-invisible'));
+}
+
+const ionicPresenter: SnackBarPresenter = async (message) => {
+  defineCustomElement();
+  const anchor = visibleAnchor();
+  const toast = await toastController.create({
+    ...message.toast,
+    ...(anchor ? { positionAnchor: anchor } : {}),
+  });
+  await toast.present();
+  await toast.onDidDismiss();
+};
+
+/** The app's floating snack bar: one at a time, each new one waiting behind those still showing. */
+export class VSnackbar {
+  private static queue: Promise<void> = Promise.resolve();
+  private static presenter: SnackBarPresenter = ionicPresenter;
+
+  /** Queues a snack bar: red for 3 seconds unless told otherwise. */
+  static displaySnackBarNoScaffold(
+    text: string,
+    { isErrorMessage = true, waitTime = 3 }: SnackBarOptions = {},
+  ): Promise<void> {
+    const message = VSnackbar.makeSnackBarMessage(text, isErrorMessage, waitTime);
+    const shown = VSnackbar.queue
+      .then(() => VSnackbar.presenter(message))
+      .catch((e: unknown) => {
+        console.warn('snack bar could not be shown', e);
+      });
+    VSnackbar.queue = shown;
+    return shown;
+  }
+
+  /** A floating bar: margins 20/0/20/5, corner radius 10, the text centred at 16, red or navy. */
+  static makeSnackBarMessage(text: string, isErrorMessage: boolean, seconds: number): SnackBarMessage {
+    const whole = Math.max(0, Math.trunc(seconds));
+    return {
+      text,
+      isErrorMessage,
+      seconds: whole,
+      toast: {
+        message: text,
+        duration: whole * 1000,
+        position: 'bottom',
+        cssClass: ['vsnackbar', isErrorMessage ? 'vsnackbar-error' : 'vsnackbar-info'],
+      },
+    };
+  }
+
+  /** Replaces how bars are shown (tests); returns the previous presenter. */
+  static setPresenter(presenter: SnackBarPresenter): SnackBarPresenter {
+    const previous = VSnackbar.presenter;
+    VSnackbar.presenter = presenter;
+    VSnackbar.queue = Promise.resolve();
+    return previous;
+  }
+}

@@ -1,0 +1,23 @@
+import { IonProgressBar } from '@ionic/react';
+import './widgets.css';
+
+/** The profile-progress bar: an amber bar filled to `value` and the rounded percentage; nothing when complete. */
+export function Vindicator({ value }: { value: number }) {
+  if (value === 1) return null;
+  const fraction = Math.min(1, Math.max(0, value));
+  const percent = Math.round(value * 100);
+  return (
+    <div className="v-indicator">
+      <IonProgressBar
+        className="v-indicator-bar"
+        value={fraction}
+        aria-label="profile progress"
+        data-testid="indicator-bar"
+      />
+      <div className="v-indicator-caption">
+        <span className="v-indicator-percent">{`${percent}%`}</span>
+        <span className="v-indicator-text">{'profile\nprogress'}</span>
+      </div>
+    </div>
+  );
+}

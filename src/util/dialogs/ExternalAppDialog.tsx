@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { navigator } from '../../app/navigator';
+import { Storage } from '../../services/Storage';
+import { CardDialog, CardMessage, CardTitle } from '../../screens/widgets/CardDialog';
+import { VbuttonFillSmall } from '../../screens/widgets/VbuttonFillSmall';
+import { VbuttonNonFillSmall } from '../../screens/widgets/VbuttonNonFillSmall';
+import { VCheckbox } from '../../screens/widgets/VCheckbox';
+import { VColors } from '../../screens/widgets/VColors';
+import { VTapArea } from '../../screens/widgets/VTapArea';
+
+export type ExternalAppKind = 'timesheet' | 'shiftboard' | 'mypay' | 'resume';
+
+interface KindValues {
+  color: string;
+  image: string;
+  title: string;
+  message: string;
+  /** The flag that "don't show me this again" writes. */
+  key: string;
+}
+
+const kinds: Record<ExternalAppKind, KindValues> = {
+  timesheet: {
+    color: VColors.red,
+    image: 'assets/images/timeimage.svg',
+    title: 'looking to review your timesheets?',
+    message: "The Timesheets app can help with that! We'll send you over now.",
+    key: 'timesheetDialog',
+  },
+  shiftboard: {
+    color: VColors.blue,
+    image: 'assets/images/shiftboard.svg',
+    title: 'trying to manage your schedule?',
+    message: "Rotavo is perfect for that! We'll send you over now.",
+    key: 'myscheduleDialog',
+  },
+  mypay: {
+    color: VColors.amber,
+    image: 'assets/images/mypay.svg',
+    title: 'looking to view your paycheck?',
+    message: "the mypay app is here to help! We'll send you over now. ",
+    key: 'mypayDialog',
+  },
+  resume: {
+    color: VColors.teal,
+    image: 'assets/images/cloud.svg',
+    title: 'add your resume',
+    message: 'upload your resume from your device or cloud account.',
+    key: 'addresumeDialog',
+  },
+};
+
+/** The preference flag of a kind; when it holds true, callers skip the dialog as for "let's go". */
+export function externalAppDialogKey(kind: string): string | undefined {
+  return Object.hasOwn(kinds, kind) ? kinds[kind as ExternalAppKind].key : undefined;
+}
+
+function setup(kind: string) {
+  const values = Object.hasOwn(kinds, kind) ? kinds[kind as ExternalAppKind] : undefined;
+  return {
+    image: values?.image ?? 'assets/images/why-login.svg',
+    title: values?.title ?? '',
+    color: values?.color ?? VColors.teal,
+    message: values?.message ?? '',
+  };
+}
+
+/** Announces a hand-over to another app or page: "let's go" returns true, "no thanks" false. */
+export function ExternalAppDialog({ kind }: { kind: string }) {
+  const [state] = useState(() => setup(kind));
+  const [doNotShowAgain, setDoNotShowAgain] = useState(false);
+  const toggle = () => {
+    const key = externalAppDialogKey(kind);
+    // not awaited: the box flips whether or not the write succeeds
+    if (key) void Storage.setBoolPref(key, !doNotShowAgain).catch(() => undefined);
+    setDoNotShowAgain((v) => !v);
+  };
+  return (
+    <CardDialog testId="external-app-dialog" bandColor={state.color} image={state.image} margin="even">
+      <CardTitle id="external-app-dialog" text={state.title} size={24} space={15} navy={false} />
+      <CardMessage text={state.message} size={16} space={20} navy={false} />
+      <div className="v-card-controls">
+        <VTapArea onTap={() => navigator.pop(true)}>
+          <VbuttonFillSmall label="let's go" />
+        </VTapArea>
+        <div style={{ height: 10 }} />
+        <VTapArea onTap={() => navigator.pop(false)}>
+          <VbuttonNonFillSmall label="no thanks" backgroundColor={VColors.white} />
+        </VTapArea>
+        <div style={{ height: 20 }} />
+        <VCheckbox title="don't show me this again" value={doNotShowAgain} onTap={toggle} />
+      </div>
+    </CardDialog>
+  );
+}

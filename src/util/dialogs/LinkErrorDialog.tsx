@@ -1,0 +1,30 @@
+import { useState } from 'react';
+import { CardDialog, CardMessage, CardTitle } from '../../screens/widgets/CardDialog';
+import { VColors } from '../../screens/widgets/VColors';
+
+function setup() {
+  return {
+    image: 'assets/images/oops.svg',
+    title: 'oops!',
+    color: VColors.red,
+    message: 'it looks like you already have an account with us!',
+  };
+}
+
+/** Says that an account already exists; "try another method" returns true. */
+export function LinkErrorDialog() {
+  const [state] = useState(setup);
+  return (
+    <CardDialog
+      testId="link-error-dialog"
+      bandColor={state.color}
+      image={state.image}
+      margin="wide"
+      buttonLabel="try another method"
+      fillText
+    >
+      <CardTitle id="link-error-dialog" text={state.title} size={25} space={8} navy />
+      <CardMessage text={state.message} size={16} space={16} navy />
+    </CardDialog>
+  );
+}
