@@ -7,6 +7,7 @@ import { Control } from './control';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerJobDetailRoutes } from './routes/jobDetail';
 import { registerJobRoutes } from './routes/jobs';
+import { registerCandidateRoutes } from './routes/candidate';
 import { registerMessageRoutes } from './routes/messages';
 import { registerSalaryRoutes } from './routes/salary';
 import { registerUserRoutes } from './routes/user';
@@ -106,6 +107,7 @@ export async function buildServer(
   }));
 
   registerUserRoutes(app, ctx);
+  registerCandidateRoutes(app, ctx);
   registerMessageRoutes(app, ctx);
   registerJobRoutes(app, ctx);
   registerJobDetailRoutes(app, ctx);

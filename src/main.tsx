@@ -10,6 +10,7 @@ import { animationsEnabled } from './platform/animations';
 import { crashReports } from './platform/crashReports';
 import { firebaseApp } from './platform/firebaseApp';
 import { DeviceProvider } from './provider/DeviceProvider';
+import { UserProvider } from './provider/UserProvider';
 import { ProviderTreeView } from './provider/ProviderTree';
 import { VTimeZone } from './screens/vce/VTimeZone';
 import { GlobalService } from './services/GlobalService';
@@ -63,6 +64,8 @@ async function main(): Promise<void> {
   // the local build lets tests drive navigation by route name
   if (window.__localPlatform) window.__localPlatform.navigator = navigator;
   const tree = buildProviderTree({ timeZone, device, remoteConfig, counters });
+  // and reach the session object
+  if (window.__localPlatform) window.__localPlatform.userProvider = () => tree.get(UserProvider);
   createRoot(document.getElementById('root')!).render(
     <ErrorBoundary onError={report}>
       <ProviderTreeView tree={tree}>

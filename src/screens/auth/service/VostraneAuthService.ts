@@ -1,19 +1,54 @@
 import { VostraneMobileUser } from '../../../models/VostraneMobileUser';
-import { type AuthUser, auth } from '../../../platform/auth';
+import { type AuthCredential, type AuthUser, auth } from '../../../platform/auth';
+import { crashReports } from '../../../platform/crashReports';
+import { PlatformError } from '../../../platform/PlatformError';
+import { socialSignIn } from '../../../platform/socialSignIn';
 import { HttpError } from '../../../services/HttpError';
 import { isBackendSuccess } from '../../../services/httpStatus';
 import { backendHeaders, sendRequest } from '../../../services/RestfulHelper';
 import { apiUrl } from '../../../services/settings';
 import { Storage } from '../../../services/Storage';
-import { VostraneUserProfile } from '../model/VostraneUserProfile';
+import { GeneralService } from '../../../util/GeneralService';
+import { parseJsonObject, readText } from '../../../util/jsonReader';
+import { ProfileService } from '../../profile/ProfileService';
+import { Employee, VostraneUserProfile } from '../model/VostraneUserProfile';
 
-/** The account service: Firebase Authentication and the back end's candidate and user resources. */
+/** Sign-out ran every step, but some failed; the session is cleared all the same. */
+export class SignOutError extends Error {
+  constructor(readonly failures: ReadonlyArray<{ step: string; error: unknown }>) {
+    super(`sign-out incomplete: ${failures.map((f) => f.step).join(', ')} failed`);
+    this.name = 'SignOutError';
+  }
+}
+
+const INSTALL_TOKEN_KEY = 'vostraneInstallToken';
+
+/** The account service: Firebase Authentication, the three credential sources and the back end's candidate and user resources. */
 export class VostraneAuthService {
-  profile: VostraneUserProfile | undefined;
-  firebaseUser: AuthUser | null | undefined;
+  /**
+   * The e-mail credential of the last account creation, kept for linking it to the account that
+   * already uses the address. It holds the password: memory only, cleared after the link attempt and
+   * at sign-out.
+   */
+  static emailCredential: AuthCredential | undefined;
 
-  private header(): Record<string, string> {
-    return backendHeaders('content-type');
+  /** The company profile of the last profile load. */
+  profile: VostraneUserProfile | undefined;
+  /** The Firebase user of the last look-up, sign-in or account creation. */
+  firebaseUser: AuthUser | null | undefined;
+  /** Built once, with the bearer token current at construction. */
+  private readonly headers: Record<string, string>;
+
+  constructor() {
+    this.headers = backendHeaders('content-type');
+  }
+
+  static clearEmailCredential(): void {
+    VostraneAuthService.emailCredential = undefined;
+  }
+
+  private post(path: string, body?: unknown) {
+    return sendRequest(apiUrl(path), { method: 'POST', headers: this.headers, body });
   }
 
   async currentUser(): Promise<AuthUser | null> {
@@ -21,12 +56,12 @@ export class VostraneAuthService {
     return this.firebaseUser;
   }
 
+  /** The company profile's JSON text for the user, or undefined; never fails. */
   async getVostraneUser(user: AuthUser): Promise<string | undefined> {
     try {
-      const response = await sendRequest(apiUrl('candidate/'), {
-        method: 'POST',
-        headers: this.header(),
-        body: { accessToken: await user.getIdToken(), username: user.email },
+      const response = await this.post('candidate/', {
+        accessToken: await user.getIdToken(),
+        username: user.email,
       });
       return response.status === 200 ? response.body : undefined;
     } catch {
@@ -34,46 +69,192 @@ export class VostraneAuthService {
     }
   }
 
-  async userFromFirebase(user: AuthUser, _isCreateIfNotExist: boolean): Promise<VostraneUserProfile> {
+  /** Creates the company account; false when the back end refuses it. A network failure fails the call. */
+  async createUserInVostrane(user: AuthUser, email: string | null | undefined): Promise<boolean> {
+    if (!email) return false;
+    const response = await this.post('candidate/createAccount', {
+      brand: 'zavadararir',
+      username: email,
+      accessToken: await user.getIdToken(),
+      refreshToken: null,
+      firstName: '',
+      lastName: '',
+      mobileProxyToken: null,
+    });
+    return response.status === 200;
+  }
+
+  /** The company profile of a Firebase user, created first when asked and missing. */
+  async userFromFirebase(user: AuthUser, isCreateIfNotExist: boolean): Promise<VostraneUserProfile> {
     let profile = VostraneUserProfile.empty();
+    this.profile = profile;
     const text = await this.getVostraneUser(user);
-    if (text !== undefined) {
-      try {
-        profile = VostraneUserProfile.fromJson(JSON.parse(text) as Record<string, unknown>);
-      } catch {
-        profile = VostraneUserProfile.empty();
+    const parsed = text === undefined ? undefined : parseJsonObject(text);
+    if (parsed) {
+      profile = VostraneUserProfile.fromJson(parsed);
+    } else if (isCreateIfNotExist) {
+      const email = user.email ?? user.providerData[0]?.email;
+      if (await this.createUserInVostrane(user, email)) {
+        const created = await this.getVostraneUser(user);
+        const json = created === undefined ? undefined : parseJsonObject(created);
+        if (!json) throw new Error('the new company profile could not be read');
+        profile = VostraneUserProfile.fromJson(json);
       }
+    }
+    if (profile.isEmailVerified !== undefined && !profile.employee?.employeeId) {
+      const employee = await ProfileService.getEmployeeData({ email: user.email });
+      if (employee) profile.employee = Employee.fromMergeProfile(employee);
     }
     this.profile = profile;
     return profile;
   }
 
+  /** Creates an install user; its identifier, or undefined when the back end refuses. */
   async createMobileUser(): Promise<string | undefined> {
-    const response = await sendRequest(apiUrl('user/create'), { method: 'POST', headers: this.header() });
+    const response = await this.post('user/create');
     if (!isBackendSuccess(response.status)) return undefined;
-    const json = JSON.parse(response.body) as { installId?: unknown };
-    return typeof json.installId === 'string' ? json.installId : undefined;
+    const json = parseJsonObject(response.body);
+    return json ? readText(json, 'installId') : undefined;
   }
 
+  /** The stored install identifier; on the first start a new install user is created and its identifier stored. */
   async getMobileInstallToken(): Promise<string | undefined> {
-    let installId = await Storage.getStringPref('vostraneInstallToken');
-    if (installId === undefined) {
-      installId = await this.createMobileUser();
-      if (installId !== undefined) await Storage.setStringPrefAwaited('vostraneInstallToken', installId);
+    const stored = await Storage.getStringPref(INSTALL_TOKEN_KEY);
+    if (stored !== undefined) return stored;
+    const installId = await this.createMobileUser();
+    if (installId !== undefined) {
+      try {
+        await Storage.setStringPrefAwaited(INSTALL_TOKEN_KEY, installId);
+      } catch (error) {
+        // this run goes on with the new install user, but the next start would make another one
+        void crashReports
+          .recordError(new Error(`the install identifier could not be stored: ${String(error)}`))
+          .catch(() => undefined);
+      }
     }
     return installId;
   }
 
+  /** The install user; undefined for a refused request. No identifier or a network failure fails the call. */
   async getMobileUser(): Promise<VostraneMobileUser | undefined> {
     const installId = await this.getMobileInstallToken();
     if (installId === undefined) throw new Error('no install identifier');
     const url = apiUrl(`user/install/${encodeURIComponent(installId)}`);
-    const response = await sendRequest(url, { method: 'GET', headers: this.header() });
+    const response = await sendRequest(url, { method: 'GET', headers: this.headers });
     if (!isBackendSuccess(response.status)) return undefined;
+    const json = parseJsonObject(response.body);
+    if (!json) throw new HttpError(response.status, 'unreadable install user', url);
+    return VostraneMobileUser.fromJson(json);
+  }
+
+  /** Asks the back end to send a verification code; the reply text, or undefined. */
+  async sendAuthorization(
+    candidateId: string | null | undefined,
+    email: string,
+  ): Promise<string | undefined> {
     try {
-      return VostraneMobileUser.fromJson(JSON.parse(response.body) as Record<string, unknown>);
+      const response = await this.post('candidate/authorize/account', {
+        provider: null,
+        candidateId: candidateId ?? null,
+        email,
+        oldEmail: null,
+        requestingSystem: 'vostrane jobs app',
+        userPath: null,
+      });
+      return response.status === 200 ? response.body : undefined;
     } catch {
-      throw new HttpError(response.status, 'unreadable install user', url);
+      return undefined;
     }
+  }
+
+  /** Completes for status 200 or 400; anything else fails with code "500" and message "server error". */
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    let status: number;
+    try {
+      status = (await this.post('candidate/forgotPassword', { email })).status;
+    } catch (error) {
+      throw new PlatformError('500', 'server error', error);
+    }
+    if (status !== 200 && status !== 400)
+      throw new PlatformError('500', 'server error', new PlatformError(String(status), 'server error'));
+  }
+
+  /** Checks a verification code; the decoded reply, or undefined. */
+  async validateToken(code: string, email: string): Promise<unknown> {
+    try {
+      const response = await this.post('candidate/validate', { email, tokenId: code });
+      return response.status === 200 ? (JSON.parse(response.body) as unknown) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Creates the Firebase account and then the company account. A refusal of the company account fails
+   * the call and signs the new Firebase user out again.
+   */
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    VostraneAuthService.emailCredential = auth.emailCredential(email, password);
+    const user = await auth.createUserWithEmailAndPassword(email, password);
+    this.firebaseUser = user;
+    if (!(await this.createUserInVostrane(user, email))) {
+      this.firebaseUser = undefined;
+      await auth.signOut().catch(() => undefined);
+      throw new PlatformError('account-refused', 'server error');
+    }
+    return user;
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    this.firebaseUser = await auth.signInWithEmailAndPassword(email, password);
+    return this.firebaseUser;
+  }
+
+  async signInWithGoogle(): Promise<AuthUser> {
+    const account = await socialSignIn.googleSignIn();
+    if (!account) throw new PlatformError('sign_in_canceled', 'Google sign-in was cancelled');
+    const credential = auth.googleCredential(account.idToken, account.accessToken);
+    this.firebaseUser = await auth.signInWithCredential(credential);
+    return this.firebaseUser;
+  }
+
+  async signInWithFacebook(): Promise<AuthUser> {
+    const accessToken = await socialSignIn.facebookLogIn(['email', 'public_profile']);
+    if (!accessToken) throw new PlatformError('sign_in_canceled', 'Facebook login was cancelled');
+    this.firebaseUser = await auth.signInWithCredential(auth.facebookCredential(accessToken));
+    return this.firebaseUser;
+  }
+
+  /** The provider gets the nonce's SHA-256 digest, Firebase the raw nonce. */
+  async signInWithApple(): Promise<AuthUser> {
+    const rawNonce = GeneralService.generateNonce();
+    const nonce = await GeneralService.sha256ofString(rawNonce);
+    const identityToken = await socialSignIn.appleSignIn({ scopes: ['email', 'fullName'], nonce });
+    this.firebaseUser = await auth.signInWithCredential(auth.appleCredential(identityToken, rawNonce));
+    return this.firebaseUser;
+  }
+
+  /**
+   * Signs out of Google, Facebook and Firebase. Every step runs even when an earlier one fails; the
+   * kept profile, user and credential are always cleared; a failed step is reported afterwards.
+   */
+  async signOut(): Promise<void> {
+    const failures: Array<{ step: string; error: unknown }> = [];
+    const steps: Array<[string, () => Promise<void>]> = [
+      ['google', () => socialSignIn.googleSignOut()],
+      ['facebook', () => socialSignIn.facebookLogOut()],
+      ['firebase', () => auth.signOut()],
+    ];
+    for (const [step, run] of steps) {
+      try {
+        await run();
+      } catch (error) {
+        failures.push({ step, error });
+      }
+    }
+    this.profile = undefined;
+    this.firebaseUser = undefined;
+    VostraneAuthService.clearEmailCredential();
+    if (failures.length > 0) throw new SignOutError(failures);
   }
 }

@@ -1,0 +1,197 @@
+import { randomInt, randomUUID } from 'node:crypto';
+import { type App, getApps, initializeApp } from 'firebase-admin/app';
+import { type DecodedIdToken, getAuth } from 'firebase-admin/auth';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { BackendContext } from '../context';
+
+/** A company candidate record, as "candidate/" returns it. */
+export interface CandidateRecord {
+  userId: string;
+  authToken: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  phoneNumber: string | null;
+  resumeOnFile: string;
+  timeSheetId: string | null;
+  ssoId: string | null;
+  isOTP: string;
+  hasOTPExpired: string;
+  zipCode: string | null;
+  city: string | null;
+  state: string | null;
+  address: string | null;
+  employeeId: string | null;
+  systems: Record<string, unknown> | null;
+  refreshToken: string | null;
+  isEmailVerified: boolean;
+}
+
+interface CandidateArea {
+  /** By lower-case e-mail address. */
+  byEmail: Record<string, CandidateRecord>;
+  /** The verification codes sent, by lower-case e-mail address (tests read them from the state). */
+  codes: Record<string, string>;
+  passwordResets: string[];
+  nextId: number;
+}
+
+export const candidateArea = (ctx: BackendContext) =>
+  ctx.state.area<CandidateArea>('candidate', () => ({
+    byEmail: Object.create(null) as Record<string, CandidateRecord>,
+    codes: Object.create(null) as Record<string, string>,
+    passwordResets: [],
+    nextId: 1000,
+  }));
+
+function newRecord(
+  area: CandidateArea,
+  email: string,
+  fields: Partial<CandidateRecord> = {},
+): CandidateRecord {
+  return {
+    userId: `C${area.nextId++}`,
+    authToken: randomUUID(),
+    email,
+    firstName: '',
+    lastName: '',
+    phoneNumber: null,
+    resumeOnFile: 'N',
+    timeSheetId: null,
+    ssoId: null,
+    isOTP: 'N',
+    hasOTPExpired: 'N',
+    zipCode: null,
+    city: null,
+    state: null,
+    address: null,
+    employeeId: null,
+    systems: null,
+    refreshToken: null,
+    isEmailVerified: false,
+    ...fields,
+  };
+}
+
+/** Firebase Admin against the Auth emulator, made on first use. */
+function adminApp(ctx: BackendContext): App {
+  const name = 'local-backend-candidate';
+  const existing = getApps().find((a) => a.name === name);
+  if (existing) return existing;
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = ctx.emulatorUrl.replace(/^https?:\/\//, '');
+  return initializeApp({ projectId: ctx.projectId }, name);
+}
+
+const body = (request: { body?: unknown }) =>
+  (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
+const key = (email: unknown) => String(email ?? '').toLowerCase();
+
+/**
+ * Verifies "accessToken" and that it belongs to `email`; answers 401 for a missing or bad token and
+ * 403 for another user's token, and yields undefined then.
+ */
+async function verify(
+  ctx: BackendContext,
+  reply: FastifyReply,
+  accessToken: unknown,
+  email: unknown,
+): Promise<DecodedIdToken | undefined> {
+  if (typeof accessToken !== 'string' || accessToken === '') {
+    await reply.code(401).send({ message: 'missing access token' });
+    return undefined;
+  }
+  let decoded: DecodedIdToken;
+  try {
+    decoded = await getAuth(adminApp(ctx)).verifyIdToken(accessToken);
+  } catch {
+    await reply.code(401).send({ message: 'invalid access token' });
+    return undefined;
+  }
+  if (key(decoded.email) !== key(email)) {
+    await reply.code(403).send({ message: 'the access token belongs to another user' });
+    return undefined;
+  }
+  return decoded;
+}
+
+/** The candidate resources of the session: profile, account creation, employee data, verification, password reset. */
+export function registerCandidateRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  const { api } = ctx;
+
+  // seed: a list of candidate records (at least "email"); missing fields take the defaults
+  ctx.control.seeders.set('candidates', (_state, data) => {
+    const area = candidateArea(ctx);
+    for (const fields of (Array.isArray(data) ? data : []) as Array<Partial<CandidateRecord>>) {
+      const record = newRecord(area, String(fields.email), fields);
+      area.byEmail[key(record.email)] = record;
+    }
+  });
+
+  app.post(`${api}candidate/`, async (request, reply) => {
+    const { accessToken, username } = body(request);
+    if (!(await verify(ctx, reply, accessToken, username))) return reply;
+    const record = candidateArea(ctx).byEmail[key(username)];
+    if (!record) return reply.code(404).send({ message: 'candidate not found' });
+    return record;
+  });
+
+  app.post(`${api}candidate/createAccount`, async (request, reply) => {
+    const { accessToken, username, firstName, lastName } = body(request);
+    const decoded = await verify(ctx, reply, accessToken, username);
+    if (!decoded) return reply;
+    const area = candidateArea(ctx);
+    if (Object.hasOwn(area.byEmail, key(username)))
+      return reply.code(409).send({ message: 'account already exists' });
+    const record = newRecord(area, String(username), {
+      firstName: typeof firstName === 'string' ? firstName : '',
+      lastName: typeof lastName === 'string' ? lastName : '',
+      isEmailVerified: decoded.email_verified === true,
+    });
+    area.byEmail[key(username)] = record;
+    return { message: 'account created', userId: record.userId };
+  });
+
+  app.post(`${api}candidate/employee`, async (request) => {
+    const record = candidateArea(ctx).byEmail[key(body(request).email)];
+    if (!record?.employeeId) return {};
+    const systems = record.systems ?? {};
+    return {
+      employeeId: record.employeeId,
+      hasWTE: systems.hasWTE ?? false,
+      hasShiftboard: systems.hasShiftboard ?? false,
+      hasSelfService: systems.hasSelfService ?? false,
+    };
+  });
+
+  app.post(`${api}candidate/authorize/account`, async (request, reply) => {
+    const { email, candidateId } = body(request);
+    const area = candidateArea(ctx);
+    const record = area.byEmail[key(email)];
+    if (!record || record.userId !== candidateId)
+      return reply.code(404).send({ message: 'candidate not found' });
+    area.codes[key(email)] = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    return reply.type('text/plain').send('verification code sent');
+  });
+
+  app.post(`${api}candidate/validate`, async (request) => {
+    const { email, tokenId } = body(request);
+    const area = candidateArea(ctx);
+    const code = area.codes[key(email)];
+    if (code === undefined) return { status: 'MISSING' };
+    if (code === 'expired') return { status: 'EXPIRED' };
+    if (code !== tokenId) return { status: 'MISSING' };
+    delete area.codes[key(email)];
+    const record = area.byEmail[key(email)];
+    if (record) record.isEmailVerified = true;
+    return { status: 'VALID' };
+  });
+
+  app.post(`${api}candidate/forgotPassword`, async (request, reply) => {
+    const email = key(body(request).email);
+    const area = candidateArea(ctx);
+    if (!Object.hasOwn(area.byEmail, email))
+      return reply.code(400).send({ message: 'no account for this address' });
+    area.passwordResets.push(email);
+    return { message: 'password reset e-mail sent' };
+  });
+}
