@@ -1,3 +1,5 @@
+import { type Json, readInt, readText } from '../util/jsonReader';
+
 /** The rating-prompt counters, stored as one JSON text under "AppRatingPref". */
 export class LocalStorePreferencesModel {
   constructor(
@@ -7,16 +9,16 @@ export class LocalStorePreferencesModel {
     public hasReviewApp: string = 'NA',
   ) {}
 
-  static fromJson(json: Record<string, unknown>): LocalStorePreferencesModel {
-    const int = (v: unknown, d: number) => (typeof v === 'number' && Number.isInteger(v) ? v : d);
+  /** Missing keys (or values of the wrong type) take the defaults. */
+  static fromJson(json: Json): LocalStorePreferencesModel {
     return new LocalStorePreferencesModel(
-      int(json.successActionCnt, 0),
-      int(json.appOpenCnt, 1),
-      typeof json.hasReviewApp === 'string' ? json.hasReviewApp : 'NA',
+      readInt(json, 'successActionCnt') ?? 0,
+      readInt(json, 'appOpenCnt') ?? 1,
+      readText(json, 'hasReviewApp') ?? 'NA',
     );
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): Json {
     return {
       successActionCnt: this.successActionCnt,
       appOpenCnt: this.appOpenCnt,

@@ -33,6 +33,7 @@ import type { RemoteConfigPlatform } from '../remoteConfig';
 import { firebaseAuth } from '../shared/firebaseAuth';
 import { deviceSocialSignIn } from './socialSignIn';
 import { deviceUrlLauncher } from './urlLauncher';
+import { deviceStoreReview } from './storeReview';
 import type { TimeZonePlatform } from '../timeZone';
 import { deviceLocation } from './location';
 
@@ -131,8 +132,13 @@ const push: PushPlatform = {
     const status = await PushNotifications.requestPermissions();
     return status.receive === 'granted';
   },
-  getToken() {
+  async getToken() {
     ensureRegistrationListeners();
+    // Android 13+ and iOS need the notification permission before a token can be had.
+    const permission = await PushNotifications.checkPermissions();
+    if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
+      await PushNotifications.requestPermissions();
+    }
     return new Promise<string>((resolve, reject) => {
       tokenWaiters.push({ resolve, reject });
       PushNotifications.register().catch(reject);
@@ -224,6 +230,7 @@ export const impl = {
   auth: firebaseAuth(defaultApp, null),
   socialSignIn: deviceSocialSignIn,
   urlLauncher: deviceUrlLauncher,
+  storeReview: deviceStoreReview,
   remoteConfig,
   preferences,
   device,

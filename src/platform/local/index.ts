@@ -18,6 +18,7 @@ import { remoteConfigBoolean, remoteConfigNumber } from '../shared/remoteConfigV
 import { firebaseAuth } from '../shared/firebaseAuth';
 import { localSocialSignIn } from './socialSignIn';
 import { localUrlLauncher } from './urlLauncher';
+import { localStoreReview } from './storeReview';
 import type { TimeZonePlatform } from '../timeZone';
 import { localHandle, onLocalKeyboard } from './switches';
 import { localLocation } from './location';
@@ -169,6 +170,7 @@ export const impl = {
   auth: firebaseAuth(defaultApp, settings.authEmulatorUrl),
   socialSignIn: localSocialSignIn,
   urlLauncher: localUrlLauncher,
+  storeReview: localStoreReview,
   remoteConfig: localRemoteConfig(),
   preferences,
   device,

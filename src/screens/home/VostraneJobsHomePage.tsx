@@ -1,47 +1,159 @@
-import { IonFooter, IonPage, IonToolbar } from '@ionic/react';
-import { useState } from 'react';
+import { IonAlert, IonBadge, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { mailOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { useScreenView } from '../../app/useScreenView';
-import { useReadProvider } from '../../provider/ProviderTree';
+import { keyboard } from '../../platform/keyboard';
+import { os } from '../../platform/os';
+import { useProvider, useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
+import { Ga } from '../../services/Ga';
+import { settings } from '../../services/settings';
+import { UtilService } from '../../util/UtilService';
+import { VostraneFavoriteList } from '../favorite/VostraneFavoriteList';
 import { VostraneJobsList } from '../jobListing/VostraneJobsList';
+import { IterableChangeNotifier } from '../message/IterableChangeNotifier';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { SNACKBAR_ANCHOR_ID } from '../widgets/VSnackbar';
+import { versionCheck } from './versionCheck';
+import './VostraneJobsHomePage.css';
 
-const tabs = [
-  { label: 'jobs', screen: () => <VostraneJobsList isMainPage /> },
-  { label: 'favorites', screen: () => <PlaceholderPage screen="VostraneFavoriteList" embedded /> },
-  { label: 'inbox', screen: () => <PlaceholderPage screen="Inbox" embedded /> },
-  { label: 'my vostrane', screen: () => <PlaceholderPage screen="MySettingPage" embedded /> },
+/** The four tabs, by index; only the selected one is in the tree. */
+const tabScreens: Array<() => ReactElement> = [
+  () => <VostraneJobsList isMainPage />,
+  () => <VostraneFavoriteList />,
+  () => <PlaceholderPage screen="Inbox" embedded />,
+  () => <PlaceholderPage screen="MySettingPage" embedded />,
 ];
+
+const asset = (name: string) => `/assets/images/${name}`;
+const maskStyle = (name: string): CSSProperties => ({
+  WebkitMaskImage: `url(${asset(name)})`,
+  maskImage: `url(${asset(name)})`,
+});
+
+/** The mail icon of the inbox item, with the message count as a badge while there is one. */
+function InboxIcon() {
+  const { messageCount } = useProvider(IterableChangeNotifier);
+  return (
+    <span className="home-nav-inbox">
+      <IonIcon icon={mailOutline} aria-hidden="true" className="home-nav-mail" />
+      {messageCount >= 1 && (
+        <IonBadge className="home-nav-badge" data-testid="inbox-badge" aria-hidden="true">
+          {messageCount}
+        </IonBadge>
+      )}
+    </span>
+  );
+}
+
+function InboxLabel() {
+  const { messageCount } = useProvider(IterableChangeNotifier);
+  return messageCount >= 1
+    ? `inbox, ${messageCount} ${messageCount === 1 ? 'message' : 'messages'}`
+    : 'inbox';
+}
+
+/** The update offer: "Update Now" opens the store page and leaves the dialog open; "Later" closes it. */
+function UpdateDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+  const ios = os.isIOS();
+  return (
+    <IonAlert
+      isOpen={isOpen}
+      mode={ios ? 'ios' : 'md'}
+      backdropDismiss={false}
+      header="New Update Available"
+      message="There is a newer version of the app available please update it now."
+      onDidDismiss={onClose}
+      buttons={[
+        {
+          text: 'Update Now',
+          handler: () => {
+            void UtilService.launchSite(ios ? settings.appStoreUrl : settings.playStoreUrl);
+            return false;
+          },
+        },
+        { text: 'Later', role: 'cancel' },
+      ]}
+    />
+  );
+}
 
 /** The home shell's tabs and bottom bar, without a page of its own (the start page holds it too). */
 export function HomeShell() {
   const userProvider = useReadProvider(UserProvider);
+  const ga = useReadProvider(Ga);
   const [selected, setSelected] = useState(userProvider.selectedIndex);
+  const [keyboardVisible, setKeyboardVisible] = useState(false);
+  const [updateOffered, setUpdateOffered] = useState(false);
+  const mounted = useRef(true);
   useScreenView('home');
+
+  useEffect(() => {
+    mounted.current = true;
+    void versionCheck(() => {
+      if (mounted.current) setUpdateOffered(true);
+    });
+    const stop = keyboard.onVisibilityChange((visible) => {
+      if (mounted.current) setKeyboardVisible(visible);
+    });
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, []);
+
   const select = (index: number) => {
+    console.info('home tab', index);
     userProvider.selectedIndex = index;
     setSelected(index);
+    if (index !== selected) void ga.setScreen('home');
   };
-  const Tab = tabs[selected]?.screen ?? tabs[0].screen;
+
+  const Tab = tabScreens[selected] ?? tabScreens[0];
+  const item = (index: number, label: string | ReactElement, icon: ReactElement) => (
+    <button
+      key={index}
+      type="button"
+      className="home-nav-item"
+      aria-current={index === selected ? 'page' : undefined}
+      onClick={() => select(index)}
+    >
+      {icon}
+      <span className="home-nav-label">{label}</span>
+    </button>
+  );
+
   return (
     <>
       <Tab key={selected} />
-      <IonFooter>
-        <IonToolbar>
-          <nav className="bottom-bar" aria-label="main">
-            {tabs.map((t, i) => (
-              <button key={t.label} type="button" aria-current={i === selected} onClick={() => select(i)}>
-                {t.label}
-              </button>
-            ))}
+      {!keyboardVisible && (
+        <IonFooter id={SNACKBAR_ANCHOR_ID} className="home-bottom-bar" data-testid="bottom-bar">
+          <nav aria-label="main">
+            {item(
+              0,
+              'jobs',
+              <span className="home-nav-icon home-nav-tinted" style={maskStyle('search_nav_icon.png')} />,
+            )}
+            {item(
+              1,
+              'favorites',
+              <span className="home-nav-icon home-nav-tinted" style={maskStyle('fav_nav_icon.png')} />,
+            )}
+            {item(2, <InboxLabel />, <InboxIcon />)}
+            {item(
+              3,
+              'my vostrane',
+              <span className="home-nav-icon home-nav-blue" style={maskStyle('user_nav_icon1.png')} />,
+            )}
           </nav>
-        </IonToolbar>
-      </IonFooter>
+        </IonFooter>
+      )}
+      <UpdateDialog isOpen={updateOffered} onClose={() => setUpdateOffered(false)} />
     </>
   );
 }
 
-/** The home shell as a page of its own (the route "/main"). */
+/** The home shell as a page of its own (the route "/main"); the title is not shown. */
 export function VostraneJobsHomePage({ title }: { title?: string }) {
   return (
     <IonPage data-screen="VostraneJobsHomePage" data-title={title}>

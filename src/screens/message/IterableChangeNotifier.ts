@@ -1,23 +1,33 @@
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
 
-/** The count of fetched in-app messages, which drives the inbox badge, with the unread count. */
+/** The count of fetched in-app messages (read or not), which drives the inbox badges, and the unread count. */
 export class IterableChangeNotifier extends ChangeNotifier {
-  messageCount = 0;
+  private _messageCount = 0;
   hasUnread = false;
   unreadCount = 0;
 
-  /** Sets the counts from a fetched list (none counts as empty) and notifies. */
-  setMessages(messages: ReadonlyArray<{ read?: boolean | null }> | null | undefined): void {
-    const list = messages ?? [];
-    this.messageCount = list.length;
-    this.unreadCount = list.filter((m) => m.read === false).length;
-    this.hasUnread = this.unreadCount > 0;
-    this.notifyListeners();
+  get messageCount(): number {
+    return this._messageCount;
   }
 
-  /** One message fewer after a deletion in the inbox. */
-  decrement(): void {
-    this.messageCount = Math.max(0, this.messageCount - 1);
+  /** Sets the counts from a fetched list (none counts as empty) and notifies. */
+  set messages(list: ReadonlyArray<{ read?: boolean | null }> | null | undefined) {
+    this.unreadCount = 0;
+    this.hasUnread = false;
+    this._messageCount = list?.length ?? 0;
+    this.notifyListeners();
+    for (const message of list ?? []) {
+      if (message.read === false) {
+        this.hasUnread = true;
+        this.unreadCount += 1;
+      }
+    }
+    if (this.hasUnread) this.notifyListeners();
+  }
+
+  /** One message fewer after a deletion in the inbox; the badges show only a positive count. */
+  decrementMessageCnt(): void {
+    this._messageCount -= 1;
     this.notifyListeners();
   }
 }

@@ -1,34 +1,74 @@
 import { backendHeaders, sendRequest } from '../../services/RestfulHelper';
 import { apiUrl, settings } from '../../services/settings';
+import { isJsonObject, parseJsonObject } from '../../util/jsonReader';
+import {
+  InAppMessage,
+  JOB_RECOMMENDATION_TEMPLATE,
+  OutReachModel,
+  RECRUITER_CHAT_TEMPLATE,
+} from './model/InAppMessage';
 
-export interface InAppMessageLike {
-  read?: boolean | null;
-  createdAt?: number | null;
+const KEPT_TEMPLATES = new Set([RECRUITER_CHAT_TEMPLATE, JOB_RECOMMENDATION_TEMPLATE]);
+
+/** Control characters (C0, DEL and C1); everything else, letters of any script included, is kept. */
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g;
+
+/** Reads the messages of a fetch reply: malformed messages and other templates are left out. */
+export function readInAppMessages(body: string): InAppMessage[] | null {
+  const json = parseJsonObject(body);
+  if (!json) return null;
+  const list = json.inAppMessages;
+  if (list === undefined || list === null || !Array.isArray(list)) return null;
+  const messages: InAppMessage[] = [];
+  for (const item of list) {
+    if (!isJsonObject(item)) continue;
+    let message: InAppMessage;
+    try {
+      message = InAppMessage.fromJson(item);
+    } catch (error) {
+      console.warn('in-app message skipped:', error instanceof Error ? error.message : error);
+      continue;
+    }
+    const template = message.customPayload?.template;
+    if (template !== undefined && KEPT_TEMPLATES.has(template)) messages.push(message);
+  }
+  return messages;
 }
 
-/** REST client of the message center (fetch and device registration). */
+/** The REST client of the message center; every call goes through the back end's message resources. */
 export class IterableService {
+  /** The headers of every message call, with the current bearer token. */
   static header(): Record<string, string> {
     return backendHeaders('content-type');
   }
 
-  /** The in-app messages of a user (by e-mail) or of a device; null when none can be had. */
-  static async getInAppMessages(email: string | null | undefined, deviceId: string | null | undefined) {
+  /** The messages of a user (by e-mail) or else of a device; null when nothing can be fetched or read. */
+  static async getInAppMessages(
+    email: string | null | undefined,
+    deviceId: string | null | undefined,
+  ): Promise<InAppMessage[] | null> {
+    if (email !== null && email !== undefined) return IterableService._getInAppMessages({ email });
+    if (deviceId !== null && deviceId !== undefined)
+      return IterableService._getInAppMessages({ uid: deviceId });
+    return null;
+  }
+
+  static async _getInAppMessages(by: { email: string } | { uid: string }): Promise<InAppMessage[] | null> {
     try {
-      let path: string;
-      if (email !== null && email !== undefined) path = `messages/email/${encodeURIComponent(email)}`;
-      else if (deviceId !== null && deviceId !== undefined)
-        path = `messages/id/${encodeURIComponent(deviceId)}`;
-      else return null;
+      const path =
+        'email' in by
+          ? `messages/email/${encodeURIComponent(by.email)}`
+          : `messages/id/${encodeURIComponent(by.uid)}`;
+      // the status is not looked at: any reply that holds messages is read
       const response = await sendRequest(apiUrl(path), { method: 'GET', headers: IterableService.header() });
-      const json = JSON.parse(response.body) as { inAppMessages?: unknown };
-      if (!Array.isArray(json.inAppMessages)) return null;
-      return json.inAppMessages as InAppMessageLike[];
+      return readInAppMessages(response.body);
     } catch {
       return null;
     }
   }
 
+  /** Registers a push token with the message service; failures are not reported. */
   static async registerDeviceToken(
     email: string | null | undefined,
     token: string,
@@ -37,22 +77,69 @@ export class IterableService {
   ): Promise<void> {
     try {
       const ios = osName === 'ios';
-      const deviceBlock = {
+      const device = {
         token,
         platform: ios ? 'APNS' : 'GCM',
         applicationName: ios ? settings.iterableAppIdIos : settings.iterableAppIdAndroid,
       };
       const body =
         email === null || email === undefined
-          ? { userId, preferUserId: true, device: deviceBlock }
-          : { email, userId, device: deviceBlock };
+          ? { userId, preferUserId: true, device }
+          : { email, userId, device };
       await sendRequest(apiUrl('messages/device/register'), {
         method: 'POST',
         headers: IterableService.header(),
         body,
       });
     } catch {
-      // registration failures are not reported
+      // the caller learns nothing of the outcome
     }
+  }
+
+  private static async event(
+    path: string,
+    email: string | null | undefined,
+    messageId: string,
+  ): Promise<void> {
+    try {
+      await sendRequest(apiUrl(`messages/events/${path}`), {
+        method: 'POST',
+        headers: IterableService.header(),
+        body: { email: email ?? null, messageId },
+      });
+    } catch {
+      // events are fire and forget
+    }
+  }
+
+  static trackInAppMessageOpen(email: string | null | undefined, messageId: string): Promise<void> {
+    return IterableService.event('trackInAppOpen', email, messageId);
+  }
+
+  static trackInAppMessageClick(email: string | null | undefined, messageId: string): Promise<void> {
+    return IterableService.event('trackInAppClick', email, messageId);
+  }
+
+  /** Deleting a message is its consume event. */
+  static deleteInAppMessage(email: string | null | undefined, messageId: string): Promise<void> {
+    return IterableService.event('inAppConsume', email, messageId);
+  }
+
+  /**
+   * The outreach record an outreach message points to: null for a status outside 200 to 299; throws
+   * when there is no id, on a transport failure, or when the body is not a JSON object.
+   */
+  static async getOutReachData(outreachId: string | null | undefined): Promise<OutReachModel | null> {
+    if (outreachId === null || outreachId === undefined || outreachId === '') {
+      throw new Error('no outreach id');
+    }
+    const response = await sendRequest(apiUrl(`jobs/apply/outReachData/${encodeURIComponent(outreachId)}`), {
+      method: 'GET',
+      headers: IterableService.header(),
+    });
+    if (response.status < 200 || response.status > 299) return null;
+    const json: unknown = JSON.parse(response.body.replace(CONTROL_CHARACTERS, ''));
+    if (!isJsonObject(json)) throw new Error('outreach record is not an object');
+    return OutReachModel.fromJson(json);
   }
 }

@@ -1,0 +1,140 @@
+import { IonIcon, IonModal } from '@ionic/react';
+import { star } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { storeReview } from '../../platform/storeReview';
+import { LocalPreferenceProvider } from '../../provider/LocalPreferenceProvider';
+import { type ProviderTree, ProviderTreeView, useProviderTree } from '../../provider/ProviderTree';
+import { GlobalService } from '../../services/GlobalService';
+import { settings } from '../../services/settings';
+import { Vdivider } from '../widgets/Vdivider';
+import './VRatingDialog.css';
+
+const STAR_COUNT = 5;
+const DIVIDER = '#878CA0';
+
+/** The rating dialog's content: a star opens the store page, "not now" declines. */
+export function VRatingDialogContent({ onRate, onNotNow }: { onRate: () => void; onNotNow: () => void }) {
+  return (
+    <div className="v-rating" role="document">
+      <img
+        className="v-rating-logo"
+        src="/assets/images/zavadararir.png"
+        alt="Vostrane"
+        width={150}
+        height={50}
+      />
+      <h2 id="v-rating-title" className="v-rating-title">
+        vostrane jobs app
+      </h2>
+      <p className="v-rating-hint">tap a star to rate it on the app store</p>
+      <Vdivider color={DIVIDER} indent={10} endIndent={10} />
+      <div className="v-rating-stars" role="group" aria-label="rating">
+        {Array.from({ length: STAR_COUNT }, (_, i) => (
+          <button
+            key={i}
+            type="button"
+            className="v-rating-star"
+            aria-label={`${i + 1} ${i === 0 ? 'star' : 'stars'}`}
+            onClick={onRate}
+          >
+            <IonIcon icon={star} aria-hidden="true" />
+          </button>
+        ))}
+      </div>
+      <Vdivider color={DIVIDER} spaceAbove={15} />
+      <button type="button" className="v-rating-not-now" onClick={onNotNow}>
+        not now
+      </button>
+    </div>
+  );
+}
+
+/** The rating dialog; a tap outside it does not close it. */
+export function VRatingDialog({ storeId, onClosed }: { storeId: string; onClosed: () => void }) {
+  const counters = useProviderTree().get(LocalPreferenceProvider);
+  const [open, setOpen] = useState(false);
+  // presented after mounting, so the opening is seen as a change
+  useEffect(() => setOpen(true), []);
+  const rate = () => {
+    counters.setReview();
+    setOpen(false);
+    void storeReview
+      .openStoreListing(storeId)
+      .catch((e: unknown) => console.warn('store page could not be opened', e));
+  };
+  const notNow = () => {
+    counters.setReview('N');
+    setOpen(false);
+  };
+  return (
+    <IonModal
+      isOpen={open}
+      backdropDismiss={false}
+      className="v-rating-dialog"
+      aria-labelledby="v-rating-title"
+      onDidDismiss={onClosed}
+    >
+      <VRatingDialogContent onRate={rate} onNotNow={notNow} />
+    </IonModal>
+  );
+}
+
+/** Shows the rating dialog above everything; resolves when it has closed. */
+export function showRatingDialog(tree: ProviderTree): Promise<void> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    (document.querySelector('ion-app') ?? document.body).appendChild(host);
+    const root = createRoot(host);
+    const closed = () => {
+      // unmount after the modal has finished its own dismissal
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+        resolve();
+      });
+    };
+    root.render(
+      <ProviderTreeView tree={tree}>
+        <VRatingDialog storeId={settings.appStoreId} onClosed={closed} />
+      </ProviderTreeView>,
+    );
+  });
+}
+
+let showing = false;
+
+/**
+ * Asks for a rating when the counters call for it (the job list and the favourites list call this after
+ * their first frame). Resolves true when the dialog was shown; any error while asking is ignored.
+ */
+export async function maybeShowRatingDialog(tree: ProviderTree): Promise<boolean> {
+  try {
+    if (showing) return false;
+    const counters = tree.get(LocalPreferenceProvider);
+    if (
+      !counters.shouldShowDialog(
+        GlobalService.showRatingAfterSuccessCount,
+        GlobalService.successReviewMultiplier,
+      )
+    ) {
+      return false;
+    }
+    showing = true;
+    await showRatingDialog(tree);
+    return true;
+  } catch {
+    return false;
+  } finally {
+    showing = false;
+  }
+}
+
+/** For a screen that asks for a rating: after its first frame, each time it is created. */
+export function useRatingPrompt(): void {
+  const tree = useProviderTree();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void maybeShowRatingDialog(tree));
+    return () => cancelAnimationFrame(frame);
+  }, [tree]);
+}
