@@ -4,6 +4,7 @@ import { UserProvider } from '../provider/UserProvider';
 import { ShiftBoardSitesModel } from '../screens/external/ShiftBoardSitesModel';
 import { WebViewParameter } from '../screens/external/WebViewParameter';
 import { VostraneJobsHomePage } from '../screens/home/VostraneJobsHomePage';
+import { DetailPage } from '../screens/jobDetail/DetailPage';
 import { DetailViewParameter } from '../screens/jobDetail/DetailViewParameter';
 import { VostraneJobsList } from '../screens/jobListing/VostraneJobsList';
 import { Category } from '../screens/salary/Category';
@@ -54,7 +55,7 @@ export const routeTable: RouteDef[] = [
   route('/jobApply', instanceOf(DetailViewParameter), 'page', placeholder('JobApply')),
   route('/jobList', none, 'page', () => <VostraneJobsList />),
   route('/confirmModal', text, 'page', placeholder('ConfirmPage')),
-  route('/details', text, 'page', placeholder('DetailPage')),
+  route('/details', text, 'page', (atsReference: string) => <DetailPage atsReference={atsReference} />),
   route('/jobApplyHistory', none, 'page', placeholder('ApplyHistoryList')),
   route('/passwordResetDialog', none, 'page', () => <PasswordResetDialog />),
   route('/salaryCategory', none, 'page', () => <Category />),
