@@ -1,4 +1,3 @@
-import { IonProgressBar } from '@ionic/react';
 import './widgets.css';
 
 /** The profile-progress bar: an amber bar filled to `value` and the rounded percentage; nothing when complete. */
@@ -8,12 +7,17 @@ export function Vindicator({ value }: { value: number }) {
   const percent = Math.round(value * 100);
   return (
     <div className="v-indicator">
-      <IonProgressBar
+      <div
         className="v-indicator-bar"
-        value={fraction}
+        role="progressbar"
         aria-label="profile progress"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
         data-testid="indicator-bar"
-      />
+      >
+        <div className="v-indicator-fill" style={{ width: `${fraction * 100}%` }} />
+      </div>
       <div className="v-indicator-caption">
         <span className="v-indicator-percent">{`${percent}%`}</span>
         <span className="v-indicator-text">{'profile\nprogress'}</span>
