@@ -1,0 +1,239 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RemoteConfigModel } from '../../../models/RemoteConfigModel';
+import type { AuthUser } from '../../../platform/auth';
+import { GlobalService } from '../../../services/GlobalService';
+import { settings } from '../../../services/settings';
+import { VostraneAuthService } from './VostraneAuthService';
+
+const platform = vi.hoisted(() => ({
+  auth: {
+    currentUser: vi.fn(),
+    createUserWithEmailAndPassword: vi.fn(),
+    signInWithEmailAndPassword: vi.fn(),
+    signInWithCredential: vi.fn(),
+    signOut: vi.fn(async () => undefined),
+    emailCredential: vi.fn((email: string) => ({ providerId: 'password', email })),
+    googleCredential: vi.fn(),
+    facebookCredential: vi.fn(),
+    appleCredential: vi.fn((idToken: string, rawNonce: string) => ({
+      providerId: 'apple.com',
+      idToken,
+      rawNonce,
+    })),
+  },
+  social: {
+    googleSignIn: vi.fn(),
+    googleSignOut: vi.fn(async () => undefined),
+    facebookLogIn: vi.fn(),
+    facebookLogOut: vi.fn(async () => undefined),
+    appleSignIn: vi.fn(),
+  },
+}));
+vi.mock('../../../platform/auth', () => ({ auth: platform.auth }));
+vi.mock('../../../platform/socialSignIn', () => ({ socialSignIn: platform.social }));
+
+const api = `${settings.apiBaseUrl}mobileapi/v2/`;
+type Seen = { path: string; headers: Headers; body: string };
+let seen: Seen[] = [];
+let replies: Record<string, { status: number; body?: unknown }[]> = {};
+const server = setupServer(
+  http.all(`${api}*`, async ({ request }) => {
+    const path = new URL(request.url).pathname.replace('/mobileapi/v2/', '');
+    seen.push({ path, headers: request.headers, body: request.method === 'GET' ? '' : await request.text() });
+    const reply = replies[path]?.shift() ?? { status: 404 };
+    return new HttpResponse(reply.body === undefined ? '' : JSON.stringify(reply.body), {
+      status: reply.status,
+    });
+  }),
+);
+const reply = (path: string, ...r: { status: number; body?: unknown }[]) => (replies[path] = r);
+
+function user(email: string | null, providerEmail: string | null = null): AuthUser {
+  return {
+    uid: 'uid-1',
+    email,
+    emailVerified: false,
+    displayName: null,
+    providerData: [{ providerId: 'google.com', email: providerEmail }],
+    getIdToken: async () => 'id-token-1',
+  };
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+beforeEach(() => {
+  seen = [];
+  replies = {};
+  vi.clearAllMocks();
+  VostraneAuthService.emailCredential = undefined;
+  GlobalService.remoteConfigModel = new RemoteConfigModel('comm-1');
+});
+
+describe('the back-end calls', () => {
+  it('sends the header map built at construction, with the token of that moment', async () => {
+    const service = new VostraneAuthService();
+    GlobalService.remoteConfigModel = new RemoteConfigModel('comm-2');
+    reply('candidate/forgotPassword', { status: 200 });
+    await service.sendPasswordResetEmail('jo@example.com');
+    expect(Object.fromEntries(seen[0].headers)).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      authorization: 'Bearer comm-1',
+    });
+    expect(seen[0].body).toBe('{"email":"jo@example.com"}');
+  });
+
+  it('first start creates the install user, stores its identifier, then loads it; the next start only loads', async () => {
+    reply('user/create', { status: 200, body: { installId: 'iid-9' } });
+    reply(
+      'user/install/iid-9',
+      { status: 400, body: { id: 'u9', installId: 'iid-9' } },
+      { status: 200, body: { id: 'u9' } },
+    );
+    const first = await new VostraneAuthService().getMobileUser();
+    expect(first?.installId).toBe('iid-9');
+    expect(localStorage.getItem('CapacitorStorage.vostraneInstallToken')).toBe('iid-9');
+    await new VostraneAuthService().getMobileUser();
+    expect(seen.map((s) => s.path)).toEqual(['user/create', 'user/install/iid-9', 'user/install/iid-9']);
+  });
+
+  it('a refused install-user request leaves no install user; a refused creation fails the load', async () => {
+    localStorage.setItem('CapacitorStorage.vostraneInstallToken', 'a/b');
+    reply('user/install/a%2Fb', { status: 500 });
+    expect(await new VostraneAuthService().getMobileUser()).toBeUndefined();
+    localStorage.clear();
+    reply('user/create', { status: 500 });
+    await expect(new VostraneAuthService().getMobileUser()).rejects.toThrow('no install identifier');
+  });
+
+  it.each([
+    [200, 'completes'],
+    [400, 'completes'],
+    [500, 'fails'],
+    [404, 'fails'],
+  ])('forgot password answered %i %s', async (status, outcome) => {
+    reply('candidate/forgotPassword', { status });
+    const call = new VostraneAuthService().sendPasswordResetEmail('jo@example.com');
+    if (outcome === 'completes') await expect(call).resolves.toBeUndefined();
+    else
+      await expect(call).rejects.toMatchObject({
+        code: '500',
+        message: 'server error',
+        details: { code: String(status), message: 'server error' },
+      });
+  });
+
+  it('verification code: the request bodies, and only status 200 counts', async () => {
+    const service = new VostraneAuthService();
+    reply('candidate/authorize/account', { status: 200, body: 'sent' }, { status: 201, body: 'sent' });
+    reply(
+      'candidate/validate',
+      { status: 200, body: { status: 'VALID' } },
+      { status: 400, body: { status: 'MISSING' } },
+    );
+    expect(await service.sendAuthorization('C1', 'jo@example.com')).toBe('"sent"');
+    expect(await service.sendAuthorization('C1', 'jo@example.com')).toBeUndefined();
+    expect(await service.validateToken('123456', 'jo@example.com')).toEqual({ status: 'VALID' });
+    expect(await service.validateToken('123456', 'jo@example.com')).toBeUndefined();
+    expect(seen[0].body).toBe(
+      '{"provider":null,"candidateId":"C1","email":"jo@example.com","oldEmail":null,"requestingSystem":"vostrane jobs app","userPath":null}',
+    );
+    expect(seen[2].body).toBe('{"email":"jo@example.com","tokenId":"123456"}');
+  });
+});
+
+describe('the company profile', () => {
+  const profile = { userId: 'C1', email: 'jo@example.com', isEmailVerified: true };
+
+  it('"candidate/" answered 201 gives an empty profile and asks for no employee data', async () => {
+    reply('candidate/', { status: 201, body: profile });
+    const result = await new VostraneAuthService().userFromFirebase(user('jo@example.com'), false);
+    expect(result.userId).toBeUndefined();
+    expect(seen.map((s) => s.path)).toEqual(['candidate/']);
+    expect(seen[0].body).toBe('{"accessToken":"id-token-1","username":"jo@example.com"}');
+  });
+
+  it('adds the employee record when the profile has none', async () => {
+    reply('candidate/', { status: 200, body: profile });
+    reply('candidate/employee', { status: 200, body: { employeeId: 'E1', hasWTE: true } });
+    const result = await new VostraneAuthService().userFromFirebase(user('jo@example.com'), false);
+    expect(result.employee).toMatchObject({ employeeId: 'E1', hasWTE: true, hasShiftboard: false });
+    expect(seen[1].body).toBe('{"email":"jo@example.com"}');
+  });
+
+  it('creates the account with the first provider address when the user has none of its own', async () => {
+    reply('candidate/', { status: 404 }, { status: 200, body: { userId: 'C2' } });
+    reply('candidate/createAccount', { status: 200 });
+    reply('candidate/employee', { status: 200, body: {} });
+    const result = await new VostraneAuthService().userFromFirebase(user(null, 'g@example.com'), true);
+    expect(result.userId).toBe('C2');
+    expect(seen.map((s) => s.path)).toEqual([
+      'candidate/',
+      'candidate/createAccount',
+      'candidate/',
+      'candidate/employee',
+    ]);
+    expect(seen[1].body).toBe(
+      '{"brand":"zavadararir","username":"g@example.com","accessToken":"id-token-1","refreshToken":null,"firstName":"","lastName":"","mobileProxyToken":null}',
+    );
+    expect(seen[3].body).toBe('{"email":null}'); // the user's own address, which is missing
+  });
+});
+
+describe('sign-in roads', () => {
+  it('a refused account creation fails and signs the new Firebase user out', async () => {
+    platform.auth.createUserWithEmailAndPassword.mockResolvedValue(user('jo@example.com'));
+    reply('candidate/createAccount', { status: 500 });
+    const service = new VostraneAuthService();
+    await expect(service.createUserWithEmailAndPassword('jo@example.com', 'Secret123')).rejects.toMatchObject(
+      {
+        message: 'server error',
+      },
+    );
+    expect(platform.auth.signOut).toHaveBeenCalled();
+    expect(service.firebaseUser).toBeUndefined();
+    expect(VostraneAuthService.emailCredential).toEqual({ providerId: 'password', email: 'jo@example.com' });
+  });
+
+  it('a cancelled Google sign-in fails without reaching Firebase', async () => {
+    platform.social.googleSignIn.mockResolvedValue(null);
+    await expect(new VostraneAuthService().signInWithGoogle()).rejects.toMatchObject({
+      code: 'sign_in_canceled',
+    });
+    expect(platform.auth.signInWithCredential).not.toHaveBeenCalled();
+  });
+
+  it('Apple gets the nonce digest, Firebase the raw nonce', async () => {
+    platform.social.appleSignIn.mockResolvedValue('apple-id-token');
+    platform.auth.signInWithCredential.mockResolvedValue(user('a@example.com'));
+    await new VostraneAuthService().signInWithApple();
+    const { nonce, scopes } = platform.social.appleSignIn.mock.calls[0][0] as {
+      nonce: string;
+      scopes: string[];
+    };
+    const [idToken, rawNonce] = platform.auth.appleCredential.mock.calls[0];
+    expect(scopes).toEqual(['email', 'fullName']);
+    expect(idToken).toBe('apple-id-token');
+    expect(rawNonce).toHaveLength(32);
+    const { createHash } = await import('node:crypto');
+    expect(nonce).toBe(createHash('sha256').update(rawNonce).digest('hex'));
+  });
+
+  it('sign-out runs every step though Google fails, clears what it kept, and reports the failure', async () => {
+    platform.social.googleSignOut.mockRejectedValue(new Error('google down'));
+    const service = new VostraneAuthService();
+    service.firebaseUser = user('jo@example.com');
+    VostraneAuthService.emailCredential = { providerId: 'password' };
+    await expect(service.signOut()).rejects.toMatchObject({
+      name: 'SignOutError',
+      failures: [{ step: 'google' }],
+    });
+    expect(platform.social.facebookLogOut).toHaveBeenCalled();
+    expect(platform.auth.signOut).toHaveBeenCalled();
+    expect(service.firebaseUser).toBeUndefined();
+    expect(VostraneAuthService.emailCredential).toBeUndefined();
+  });
+});
