@@ -19,6 +19,7 @@ import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { FDateTime } from '../../util/FDateTime';
+import { useRatingPrompt } from '../home/VRatingDialog';
 import { DetailPage } from '../jobDetail/DetailPage';
 import { NoRecordFound } from '../widgets/NoRecordFound';
 import { VappBar } from '../widgets/VappBar';
@@ -76,6 +77,7 @@ export function VostraneFavoriteList() {
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
   useScreenView('myjobs.favorites');
+  useRatingPrompt();
   const [installId] = useState(() => userProvider.vostraneMobileUser?.installId);
   const [list, setList] = useState<ListState>({ state: 'pending' });
   const contentRef = useRef<HTMLIonContentElement>(null);

@@ -60,9 +60,9 @@ function Description({ html }: { html: string | undefined }) {
   }, []);
   return (
     <section className="job-description" aria-labelledby="job-description-heading">
-      <h2 id="job-description-heading" className="job-detail-heading">
+      <h3 id="job-description-heading" className="job-detail-heading">
         description{' '}
-      </h2>
+      </h3>
       <div
         ref={ref}
         className="job-description-html"
@@ -167,9 +167,9 @@ export function DetailPage({ lobId, atsReference, isFavorite = false, hideApply 
           {contact && (
             <section className="job-contact" aria-labelledby="job-contact-heading">
               <Vdivider color={VColors.grey} />
-              <h2 id="job-contact-heading" className="job-detail-heading">
+              <h3 id="job-contact-heading" className="job-detail-heading">
                 contact
-              </h2>
+              </h3>
               {contact.Phone !== undefined && (
                 <VTapArea
                   className="job-contact-row"

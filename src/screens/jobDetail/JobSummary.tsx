@@ -43,7 +43,7 @@ function Row({ icon, label, text }: { icon: string; label: string; text: string 
 export function JobSummary({ job }: { job: JobDetail }) {
   return (
     <section className="job-summary" aria-label="job summary">
-      <h1 className="job-summary-title">{(job.title ?? '').toLowerCase()}</h1>
+      <h2 className="job-summary-title">{(job.title ?? '').toLowerCase()}</h2>
       <Row icon={locationOutline} label="place" text={jobPlaceText(job)} />
       <Row icon={timeOutline} label="kind of work" text={(job.type ?? '').toLowerCase()} />
       <Row icon={cashOutline} label="pay" text={jobPayText(job)} />
