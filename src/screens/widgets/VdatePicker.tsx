@@ -2,6 +2,7 @@ import { IonDatetime, IonIcon, IonModal } from '@ionic/react';
 import { format } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
+import { useIonElement } from './ionBinding';
 import './widgets.css';
 
 export const DATE_PATTERN = 'y-MM-dd';
@@ -64,16 +65,9 @@ export function VdatePicker({ title, readOnly = false, onChanged, initialDate }:
       </button>
       <IonModal isOpen={open} className="v-date-modal" onDidDismiss={() => setOpen(false)} aria-label={title}>
         {open && (
-          <IonDatetime
-            presentation="date"
-            preferWheel
-            showDefaultButtons
-            min={FIRST_DATE}
-            max={today}
-            value={today}
-            onIonChange={(e) => {
-              const picked = parsePickedDate(e.detail.value);
-              if (!picked) return;
+          <DatePickerBody
+            today={today}
+            onPick={(picked) => {
               setChosen(picked);
               onChanged?.(picked);
             }}
@@ -82,4 +76,25 @@ export function VdatePicker({ title, readOnly = false, onChanged, initialDate }:
       </IonModal>
     </div>
   );
+}
+
+/** The platform date picker, 1920-01-01 to today, opening at today; "Done" reports the pick. */
+function DatePickerBody({ today, onPick }: { today: string; onPick: (date: Date) => void }) {
+  const ref = useIonElement<HTMLIonDatetimeElement>(
+    {
+      presentation: 'date',
+      preferWheel: true,
+      showDefaultButtons: true,
+      min: FIRST_DATE,
+      max: today,
+      value: today,
+    },
+    {
+      ionChange: (e) => {
+        const picked = parsePickedDate(e.detail?.value);
+        if (picked) onPick(picked);
+      },
+    },
+  );
+  return <IonDatetime ref={ref} />;
 }

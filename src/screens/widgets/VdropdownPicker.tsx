@@ -9,6 +9,7 @@ import {
 } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
+import { useIonElement } from './ionBinding';
 import { os } from '../../platform/os';
 import { useFormField, type Validator } from './VForm';
 import './widgets.css';
@@ -52,24 +53,31 @@ function DropdownList({ title, items, value, onChanged, validator }: VdropdownPi
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
   const error = useFormField(() => selectedRef.current, validator, undefined);
+  const selectRef = useIonElement<HTMLIonSelectElement>(
+    {
+      interface: 'popover',
+      placeholder: 'please select',
+      value: selected ?? undefined,
+      toggleIcon: caretDown,
+    },
+    {
+      ionChange: (e) => {
+        const next = typeof e.detail?.value === 'string' ? (e.detail.value as string) : null;
+        setSelected(next);
+        onChanged?.(next);
+      },
+    },
+  );
   return (
     <div className="v-field">
       <div id={`${id}-title`} className="v-field-label" style={{ marginBottom: 5 }}>
         {title}
       </div>
       <IonSelect
+        ref={selectRef}
         id={id}
         className={`v-select${error !== null ? ' v-select-invalid' : ''}`}
-        interface="popover"
         aria-label={title}
-        placeholder="please select"
-        value={selected ?? undefined}
-        toggleIcon={caretDown}
-        onIonChange={(e) => {
-          const next = typeof e.detail.value === 'string' ? e.detail.value : null;
-          setSelected(next);
-          onChanged?.(next);
-        }}
       >
         {items.map((item) => (
           <IonSelectOption key={item} value={item}>
@@ -138,20 +146,40 @@ function IosPicker({ title, items, value, onChanged, validator }: VdropdownPicke
         </div>
         <div className="v-wheel-area">
           <IonPicker className="v-wheel">
-            <IonPickerColumn
-              value={text}
-              aria-label={title}
-              onIonChange={(e) => setText(String(e.detail.value ?? ''))}
-            >
-              {items.map((item) => (
-                <IonPickerColumnOption key={item} value={item}>
-                  {item}
-                </IonPickerColumnOption>
-              ))}
-            </IonPickerColumn>
+            <WheelColumn title={title} items={items} value={text} onTurn={setText} />
           </IonPicker>
         </div>
       </IonModal>
     </div>
   );
+}
+
+/** The wheel of the sheet; turning it reports the item under the selection line at once. */
+function WheelColumn({
+  title,
+  items,
+  value,
+  onTurn,
+}: {
+  title: string;
+  items: string[];
+  value: string;
+  onTurn: (value: string) => void;
+}) {
+  const ref = useIonElement<HTMLIonPickerColumnElement>(
+    { value },
+    { ionChange: (e) => onTurn(String(e.detail?.value ?? '')) },
+  );
+  return (
+    <IonPickerColumn ref={ref} aria-label={title}>
+      {items.map((item) => (
+        <WheelOption key={item} value={item} />
+      ))}
+    </IonPickerColumn>
+  );
+}
+
+function WheelOption({ value }: { value: string }) {
+  const ref = useIonElement<HTMLIonPickerColumnOptionElement>({ value });
+  return <IonPickerColumnOption ref={ref}>{value}</IonPickerColumnOption>;
 }
