@@ -105,7 +105,17 @@ export function IntroSliderPage() {
 
   return (
     <IonContent scrollY={false} data-testid="intro-slides" className="intro">
-      <div className="intro-pager" ref={pager} onScroll={onScroll} data-testid="intro-pager">
+      {/* the pager scrolls sideways, so keyboard users must be able to reach it */}
+      <div
+        className="intro-pager"
+        ref={pager}
+        onScroll={onScroll}
+        data-testid="intro-pager"
+        role="region"
+        aria-label="intro"
+        // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+        tabIndex={0}
+      >
         <div className="intro-page" aria-hidden={page !== 0} inert={page !== 0}>
           <SliderItem {...FIRST} />
         </div>

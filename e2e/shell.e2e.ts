@@ -1,0 +1,231 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, openApp, returnToForeground, test, visiblePage } from './fixtures';
+
+const SHOTS = process.env.E2E_SHOTS;
+
+/** Starts the app as a user who has been through the intro slides. */
+async function openOnboarded(page: Page, extra: Record<string, string> = {}) {
+  await page.addInitScript(
+    (prefs) => {
+      if (localStorage.getItem('localPlatform')) return;
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    { isOnBoarded: 'true', ...extra },
+  );
+  await openApp(page);
+  await expect(bottomBar(page)).toBeVisible();
+}
+
+const bottomBar = (page: Page) => visiblePage(page).getByRole('navigation', { name: 'main' });
+const tab = (page: Page, name: RegExp) => bottomBar(page).getByRole('button', { name });
+const pref = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+/** The pages of the navigation stack (Ionic removes those a root navigation leaves behind). */
+const stackPages = (page: Page) => page.locator('ion-router-outlet > .ion-page');
+const analytics = (page: Page) => page.evaluate(() => window.__localPlatform?.records.analytics ?? []);
+
+test.describe('intro slides', () => {
+  test('"next" stores the onboarding flag and moves on; "skip" opens the jobs tab with no way back', async ({
+    page,
+    backend,
+  }) => {
+    await openApp(page);
+    const slides = page.getByTestId('intro-slides');
+    await expect(slides.getByRole('heading', { name: /welcome/ })).toBeVisible();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/h3-slide-1.png` });
+    await expectAccessible(page);
+    expect(await pref(page, 'isOnBoarded')).toBeNull();
+
+    await slides.getByRole('button', { name: 'next' }).click();
+    await expect.poll(() => pref(page, 'isOnBoarded')).toBe('true');
+    await expect(slides.getByRole('heading', { name: /what are you/ })).toBeInViewport();
+    await expect(slides.getByRole('button', { name: 'skip' })).toBeVisible();
+    expect(await analytics(page)).toContainEqual({
+      kind: 'firebase.event',
+      name: 'VostraneJobsEvent',
+      params: { category: 'onboarding', action: 'skip', value: 'labl' },
+    });
+    expect(
+      (await analytics(page)).filter((r) => r.kind === 'firebase.screen').map((r) => r.screenName),
+    ).toEqual(expect.arrayContaining(['onboarding.info', 'onboarding.intent']));
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/h3-slide-2.png` });
+    await expectAccessible(page);
+
+    await slides.getByRole('button', { name: 'skip' }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'VostraneJobsHomePage');
+    await expect(tab(page, /^jobs$/)).toHaveAttribute('aria-current', 'page');
+    await expect(stackPages(page)).toHaveCount(1);
+    await page.goBack().catch(() => undefined);
+    await expect(page.getByTestId('intro-slides')).toBeHidden();
+    void backend;
+  });
+
+  test('swiping back to the first slide turns the label back to "next"', async ({ page }) => {
+    await openApp(page);
+    const slides = page.getByTestId('intro-slides');
+    await slides.getByRole('button', { name: 'next' }).click();
+    await expect(slides.getByRole('button', { name: 'skip' })).toBeVisible();
+    await page.getByTestId('intro-pager').evaluate((el) => el.scrollTo({ left: 0, behavior: 'instant' }));
+    await expect(slides.getByRole('button', { name: 'next' })).toBeVisible();
+  });
+
+  test('"manage my account" opens the home shell on the my-account tab', async ({ page }) => {
+    await openApp(page);
+    const slides = page.getByTestId('intro-slides');
+    await slides.getByRole('button', { name: 'next' }).click();
+    await slides.getByRole('button', { name: 'manage my account' }).click();
+    await expect(tab(page, /my vostrane/)).toHaveAttribute('aria-current', 'page');
+    expect(await pref(page, 'isOnBoarded')).toBe('true');
+    expect(await analytics(page)).toContainEqual(
+      expect.objectContaining({
+        kind: 'firebase.event',
+        params: { category: 'onboarding', action: 'myvostrane', value: 'labl' },
+      }),
+    );
+  });
+});
+
+test.describe('home shell', () => {
+  test('four tabs, the inbox badge counts the kept messages, and the push token is registered', async ({
+    page,
+    backend,
+  }) => {
+    await openOnboarded(page);
+    await expect(bottomBar(page).getByRole('button')).toHaveCount(4);
+    // the fixtures hold three messages the app keeps and one of another template
+    await expect(bottomBar(page).getByTestId('inbox-badge')).toHaveText('3');
+    await expect(tab(page, /^inbox, 3 messages$/)).toBeVisible();
+    await expect.poll(() => backend.apiCalls()).toContain('POST messages/device/register');
+    const register = (await backend.log()).find((e) => e.path.endsWith('/messages/device/register'));
+    expect(JSON.parse(register?.rawBody ?? '{}')).toEqual({
+      userId: expect.any(String),
+      preferUserId: true,
+      device: {
+        token: 'local-fcm-token-0001',
+        platform: 'GCM',
+        applicationName: 'com.vostrane.jobs.android',
+      },
+    });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/h3-shell.png` });
+    await expectAccessible(page);
+
+    for (const [name, screen] of [
+      [/favorites/, 'fav'],
+      [/inbox/, 'Inbox'],
+      [/my vostrane/, 'MySettingPage'],
+    ] as const) {
+      await tab(page, name).click();
+      await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
+      if (screen !== 'fav') await expect(visiblePage(page).getByTestId('placeholder')).toHaveText(screen);
+    }
+    await expect(bottomBar(page).getByTestId('inbox-badge')).toHaveText('3');
+  });
+
+  test('no kept message, no badge', async ({ page, backend }) => {
+    await backend.seed({ messages: { list: [] } });
+    await openOnboarded(page);
+    await expect.poll(() => backend.apiCalls()).toContainEqual(expect.stringMatching(/^GET messages\/id\//));
+    await expect(tab(page, /^inbox$/)).toBeVisible();
+    await expect(bottomBar(page).getByTestId('inbox-badge')).toHaveCount(0);
+  });
+
+  test('the keyboard hides the bottom bar while it shows', async ({ page }) => {
+    await openOnboarded(page);
+    await tab(page, /favorites/).click();
+    await page.evaluate(() => window.__localPlatform?.setKeyboardVisible(true));
+    await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
+    await page.evaluate(() => window.__localPlatform?.setKeyboardVisible(false));
+    await expect(tab(page, /favorites/)).toHaveAttribute('aria-current', 'page');
+  });
+
+  test('a newer published version is offered; "Update Now" keeps the dialog, "Later" closes it', async ({
+    page,
+    backend,
+  }) => {
+    await backend.seed({ remoteConfig: { force_update_current_version: '3.1.0' } });
+    await openOnboarded(page);
+    const dialog = page.getByRole('alertdialog', { name: 'New Update Available' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Update Now' }).click();
+    await expect(dialog).toBeVisible();
+    expect(await page.evaluate(() => window.__localPlatform?.records.launchedUrls)).toEqual([
+      'https://play.google.com/store/apps/details?id=com.vostrane.jobs',
+    ]);
+    await dialog.getByRole('button', { name: 'Later' }).click();
+    await expect(dialog).toBeHidden();
+  });
+});
+
+test.describe('return to the foreground', () => {
+  const pullTime = () => String(Date.now());
+
+  test('a newer message opens the new-message dialog on the jobs tab; "go to inbox" leaves nothing beneath', async ({
+    page,
+    backend,
+  }) => {
+    await openOnboarded(page, { LastTimePullMessage: pullTime() });
+    const dialog = page.locator('[data-screen="MessageDialog"]');
+
+    // nothing newer than the last look: no dialog
+    const before = await pref(page, 'LastTimePullMessage');
+    await returnToForeground(page);
+    await expect.poll(() => pref(page, 'LastTimePullMessage')).not.toBe(before);
+    await expect(dialog).toHaveCount(0);
+
+    await backend.seed({ messages: { add: { template: 'recruiter' } } });
+    await returnToForeground(page);
+    await expect(visiblePage(page).getByText('you have a new message')).toBeVisible();
+    await expect(page.getByTestId('inbox-badge')).toHaveText('4');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/h3-new-message.png` });
+    await expectAccessible(page);
+
+    await expect(stackPages(page)).toHaveCount(2);
+    await visiblePage(page).getByRole('button', { name: 'go to inbox' }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'VostraneJobsHomePage');
+    await expect(tab(page, /inbox/)).toHaveAttribute('aria-current', 'page');
+    await expect(dialog).toHaveCount(0);
+    await expect(stackPages(page)).toHaveCount(1);
+  });
+
+  test('"no thanks" keeps the user where they were and the same message does not bring it back', async ({
+    page,
+    backend,
+  }) => {
+    await openOnboarded(page, { LastTimePullMessage: pullTime() });
+    await tab(page, /favorites/).click();
+    await backend.seed({ messages: { add: { template: 'recommendation' } } });
+    await returnToForeground(page);
+    await visiblePage(page).getByRole('button', { name: 'no thanks' }).click();
+    await expect(tab(page, /favorites/)).toHaveAttribute('aria-current', 'page');
+    const before = await pref(page, 'LastTimePullMessage');
+    await returnToForeground(page);
+    await expect.poll(() => pref(page, 'LastTimePullMessage')).not.toBe(before);
+    await expect(page.locator('[data-screen="MessageDialog"]')).toHaveCount(0);
+  });
+
+  test('on the inbox tab a newer message opens no dialog', async ({ page, backend }) => {
+    await openOnboarded(page, { LastTimePullMessage: pullTime() });
+    await tab(page, /inbox/).click();
+    await backend.seed({ messages: { add: { template: 'recruiter' } } });
+    const before = await pref(page, 'LastTimePullMessage');
+    await returnToForeground(page);
+    await expect.poll(() => pref(page, 'LastTimePullMessage')).not.toBe(before);
+    await expect(bottomBar(page).getByTestId('inbox-badge')).toHaveText('4');
+    await expect(page.locator('[data-screen="MessageDialog"]')).toHaveCount(0);
+  });
+});
+
+test('on iOS the APNs token is registered with the message service', async ({ page, backend }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isOnBoarded', 'true'));
+  await openApp(page, { os: 'ios' });
+  await expect.poll(() => backend.apiCalls()).toContain('POST messages/device/register');
+  const register = (await backend.log()).find((e) => e.path.endsWith('/messages/device/register'));
+  expect(JSON.parse(register?.rawBody ?? '{}').device).toEqual({
+    token: 'local-apns-token-0001',
+    platform: 'APNS',
+    applicationName: 'com.vostrane.jobs.ios',
+  });
+  expect(await page.evaluate(() => window.__localPlatform?.pushPermissionRequests)).toEqual([
+    { alert: true, badge: true, sound: true },
+  ]);
+});
