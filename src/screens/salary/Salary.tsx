@@ -4,7 +4,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { SalaryControllers } from './controller/SalaryControllers';
 import type { SalaryModel, TopCities } from './model/SalaryModel';
-import { VDialog } from './salaryKit';
 import { SalaryPlaceField } from './SalaryPlaceField';
 import { NoRecordFound } from '../widgets/NoRecordFound';
 import { VappBar } from '../widgets/VappBar';
@@ -14,6 +13,7 @@ import { VColors } from '../widgets/VColors';
 import { VTapArea } from '../widgets/VTapArea';
 import { Vdivider } from '../widgets/Vdivider';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
+import { VDialog } from '../widgets/VDialog';
 import './salary.css';
 
 /** Salary figures of a job title in its top cities, and a place field to ask for any other place. */
@@ -131,7 +131,7 @@ export function Salary({ arg }: { arg: (string | null)[] }) {
                   <IonIcon icon={chevronForward} aria-hidden="true" />
                 </button>
               </div>
-              <Vdivider color={VColors.grey} />
+              <Vdivider color={VColors.grey} spaceAbove={20} spaceBelow={20} />
             </li>
           ))}
         </ul>

@@ -18,6 +18,20 @@ import { Vspinner } from '../widgets/Vspinner';
 import './salary.css';
 
 const picture = 'assets/images/jobtitles_salary.svg';
+/** Closes this page and waits until the location is back on the page beneath (a back step settles later). */
+function popAndSettle(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      window.removeEventListener('popstate', done);
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, 1000);
+    window.addEventListener('popstate', done);
+    navigator.pop();
+  });
+}
+
 const figure = (text: string | undefined) => (text === undefined || text === '' ? 'NA' : text);
 
 /** The salary figures of one place, with a job search for that title at that place. */
@@ -48,7 +62,8 @@ export function SalaryDetail({ model }: { model: SalaryModel }) {
     appGa.utmCampaign = 'salary';
     SalaryControllers.writeAnalytics('salaryguide', 'viewjobs', model.jobTitle ?? '');
     setLoading(false);
-    navigator.pop();
+    // the job list goes above the salary screen, so this page closes first
+    await popAndSettle();
     void navigator.pushPage(<VostraneJobsList isMainPage={false} />);
   };
 

@@ -1,10 +1,9 @@
 import { UserSearchModel } from '../../../models/UserSearchModel';
 import { VLocation } from '../../../models/VLocation';
 import { Ga } from '../../../services/Ga';
-import { isBackendSuccess } from '../../../services/httpStatus';
-import { backendHeaders, sendRequest } from '../../../services/RestfulHelper';
-import { apiUrl } from '../../../services/settings';
 import { isJsonObject, readText } from '../../../util/jsonReader';
+import { UtilService } from '../../../util/UtilService';
+import { SearchService } from '../../search/SearchService';
 import { SalaryModel } from '../model/SalaryModel';
 import { SalaryService } from '../service/SalaryService';
 
@@ -81,9 +80,7 @@ export class SalaryControllers {
     const text = location ?? '';
     const comma = text.indexOf(',');
     const city = comma < 0 ? text : text.slice(0, comma);
-    const reply = await SalaryControllers.geocode(
-      JSON.stringify({ cityName: city, stateName: stateName ?? null }),
-    );
+    const reply = await SearchService.getLatLngByName({ cityName: city, stateName: stateName ?? null });
     if (!reply) throw new Error('the place could not be geocoded');
     const place: unknown = JSON.parse(reply);
     if (!isJsonObject(place)) throw new Error('the geocoder did not answer with a place');
@@ -96,24 +93,8 @@ export class SalaryControllers {
     search.location = new VLocation(
       asText(place.lat),
       asText(place.lng),
-      formatCityState(readText(place, 'cityName'), readText(place, 'stateName')),
+      UtilService.formatCityState(readText(place, 'cityName'), readText(place, 'stateName')),
     );
     return search;
   }
-
-  /** Posts a place to the back end's geocoder: the reply text, or null for a refused request. */
-  private static async geocode(body: string): Promise<string | null> {
-    const response = await sendRequest(apiUrl('jobs/getGeoData'), {
-      method: 'POST',
-      headers: backendHeaders('content-type'),
-      body: JSON.parse(body) as unknown,
-    });
-    return isBackendSuccess(response.status) ? response.body : null;
-  }
-}
-
-/** "city, state" in lower case, or the one part present, or "". */
-function formatCityState(city: string | undefined, state: string | undefined): string {
-  const parts = [city, state].filter((p): p is string => p !== undefined).map((p) => p.toLowerCase());
-  return parts.join(', ');
 }
