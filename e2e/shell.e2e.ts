@@ -229,3 +229,22 @@ test('on iOS the APNs token is registered with the message service', async ({ pa
     { alert: true, badge: true, sound: true },
   ]);
 });
+
+test('the rating prompt on the favourites tab: a star opens the store page and restarts the counters', async ({
+  page,
+}) => {
+  await openOnboarded(page, {
+    AppRatingPref: JSON.stringify({ successActionCnt: 1, appOpenCnt: 3, hasReviewApp: 'NA' }),
+  });
+  await tab(page, /favorites/).click();
+  const dialog = page.locator('ion-modal.v-rating-dialog');
+  await expect(dialog.getByText('tap a star to rate it on the app store')).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/h3-rating.png` });
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: '5 stars' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate(() => window.__localPlatform?.records.reviewRequests)).toEqual(['0000000000']);
+  await expect
+    .poll(async () => JSON.parse((await pref(page, 'AppRatingPref')) ?? '{}'))
+    .toEqual({ successActionCnt: 0, appOpenCnt: 0, hasReviewApp: 'Y' });
+});

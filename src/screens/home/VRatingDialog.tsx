@@ -72,7 +72,7 @@ export function VRatingDialog({ storeId, onClosed }: { storeId: string; onClosed
       isOpen={open}
       backdropDismiss={false}
       className="v-rating-dialog"
-      aria-labelledby="v-rating-title"
+      aria-label="vostrane jobs app"
       onDidDismiss={onClosed}
     >
       <VRatingDialogContent onRate={rate} onNotNow={notNow} />

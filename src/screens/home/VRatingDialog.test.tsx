@@ -1,0 +1,52 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LocalStorePreferencesModel } from '../../models/LocalStorePreferencesModel';
+import { localHandle } from '../../platform/local/switches';
+import { LocalPreferenceProvider } from '../../provider/LocalPreferenceProvider';
+import { ProviderTree } from '../../provider/ProviderTree';
+import { GlobalService } from '../../services/GlobalService';
+import { settings } from '../../services/settings';
+import { maybeShowRatingDialog } from './VRatingDialog';
+
+const treeWith = (successActionCnt: number, hasReviewApp: string) => {
+  const counters = new LocalPreferenceProvider(
+    new LocalStorePreferencesModel(successActionCnt, 4, hasReviewApp),
+  );
+  return { counters, tree: new ProviderTree().provide(LocalPreferenceProvider, () => counters) };
+};
+
+describe('the rating prompt', () => {
+  beforeEach(() => {
+    GlobalService.showRatingAfterSuccessCount = 3;
+    GlobalService.successReviewMultiplier = 2;
+    localHandle.records.reviewRequests.length = 0;
+  });
+  afterEach(() => {
+    GlobalService.showRatingAfterSuccessCount = undefined;
+    GlobalService.successReviewMultiplier = undefined;
+  });
+
+  it('is not shown when the counters do not call for it', async () => {
+    const { tree } = treeWith(0, 'NA');
+    expect(await maybeShowRatingDialog(tree)).toBe(false);
+    expect(screen.queryByText('vostrane jobs app')).toBeNull();
+  });
+
+  it.each([
+    ['a star', '4 stars', 'Y', [settings.appStoreId]],
+    ['"not now"', 'not now', 'N', []],
+  ])(
+    '%s sets the answer, restarts the counters and closes the dialog',
+    async (_case, button, answer, requests) => {
+      const { tree, counters } = treeWith(1, 'NA');
+      const shown = maybeShowRatingDialog(tree);
+      expect(await screen.findByText('tap a star to rate it on the app store')).toBeInTheDocument();
+      expect(screen.getAllByRole('button', { name: /stars?$/ })).toHaveLength(5);
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      expect(await shown).toBe(true);
+      expect(counters.model.toJson()).toEqual({ successActionCnt: 0, appOpenCnt: 0, hasReviewApp: answer });
+      expect(localHandle.records.reviewRequests).toEqual(requests);
+      await waitFor(() => expect(screen.queryByText('vostrane jobs app')).toBeNull());
+    },
+  );
+});
