@@ -61,8 +61,12 @@ function choose(provider: Provider): Promise<string | null> {
     };
     for (const email of testAccounts[provider]) button(email, () => close(email));
     button('cancel', () => close(null));
+    dialog.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') close(null);
+    });
     dialog.append(card);
     document.body.append(dialog);
+    card.querySelector('button')?.focus();
   });
 }
 

@@ -5,6 +5,7 @@ import { RemoteConfigModel } from '../../../models/RemoteConfigModel';
 import type { AuthUser } from '../../../platform/auth';
 import { GlobalService } from '../../../services/GlobalService';
 import { settings } from '../../../services/settings';
+import { Storage } from '../../../services/Storage';
 import { VostraneAuthService } from './VostraneAuthService';
 
 const platform = vi.hoisted(() => ({
@@ -98,6 +99,19 @@ describe('the back-end calls', () => {
     expect(localStorage.getItem('CapacitorStorage.vostraneInstallToken')).toBe('iid-9');
     await new VostraneAuthService().getMobileUser();
     expect(seen.map((s) => s.path)).toEqual(['user/create', 'user/install/iid-9', 'user/install/iid-9']);
+  });
+
+  it('a failed write of the new install identifier is reported, and this run goes on with it', async () => {
+    const write = vi.spyOn(Storage, 'setStringPrefAwaited').mockRejectedValue(new Error('disk full'));
+    reply('user/create', { status: 200, body: { installId: 'iid-7' } });
+    reply('user/install/iid-7', { status: 200, body: { installId: 'iid-7' } });
+    expect((await new VostraneAuthService().getMobileUser())?.installId).toBe('iid-7');
+    await vi.waitFor(() =>
+      expect(window.__localPlatform!.records.crashes.map((c) => c.message)).toContainEqual(
+        expect.stringContaining('the install identifier could not be stored'),
+      ),
+    );
+    write.mockRestore();
   });
 
   it('a refused install-user request leaves no install user; a refused creation fails the load', async () => {
