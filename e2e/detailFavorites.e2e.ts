@@ -136,6 +136,7 @@ test.describe('the job detail page', () => {
       await expect(detail.getByText('this job is no longer available.')).toBeVisible();
       await expect(detail.getByRole('button', { name: 'apply' })).toHaveCount(0);
       await expect(detail.getByRole('button', { name: 'favorite' })).toHaveCount(0);
+      await page.screenshot({ path: `.tmp/h6-${variant}.png` });
     });
   }
 
@@ -171,6 +172,8 @@ test.describe('the job detail page', () => {
     await openHome(page);
     const detail = await openFirstDetail(page);
     await expect(detail.getByRole('heading', { name: 'contact' })).toBeVisible();
+    await detail.getByRole('heading', { name: 'contact' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '.tmp/h6-contact.png' });
     await detail.getByRole('button', { name: 'call (469) 555-0142' }).click();
     await detail.getByRole('button', { name: 'e-mail maria.lopez@vostrane.test' }).click();
     expect(await launched(page)).toEqual([
@@ -179,15 +182,27 @@ test.describe('the job detail page', () => {
     ]);
   });
 
-  test('a failed detail request shows the failure panel', async ({ page, backend }) => {
+  test('a failed detail request, or "/details" without a business line, shows the failure panel', async ({
+    page,
+    backend,
+  }) => {
+    const failed = 'hmm, We could not get the details for this job now. Please try again later.';
     await backend.script('GET', `/mobileapi/v2/jobs/detail/*`, { status: 500 });
     await openHome(page);
     await rows(page).first().click();
-    await expect(
-      visiblePage(page).getByText(
-        'hmm, We could not get the details for this job now. Please try again later.',
-      ),
-    ).toBeVisible();
+    await expect(visiblePage(page).getByText(failed)).toBeVisible();
+    await expect(visiblePage(page).getByRole('button', { name: 'apply' })).toHaveCount(0);
+
+    await page.evaluate(
+      (ref) =>
+        void (window.__localPlatform?.navigator as { pushNamed(n: string, a: unknown): void }).pushNamed(
+          '/details',
+          ref,
+        ),
+      FIRST.ref,
+    );
+    await expect(visiblePage(page).getByText(failed)).toBeVisible();
+    expect((await backend.apiCalls()).filter((c) => c.startsWith('GET jobs/detail/'))).toHaveLength(1);
   });
 });
 
@@ -272,6 +287,8 @@ test.describe('favourites', () => {
     const failed = visiblePage(page).getByText('cannot retrieve favorite. Please try again later');
     await expect(failed).toBeVisible();
     await expect(visiblePage(page)).not.toContainText(iid);
+    await page.screenshot({ path: '.tmp/h6-favorites-failed.png' });
+    await expectAccessible(page);
 
     await backend.seed({ favorites: { answerNull: true } });
     await visiblePage(page).getByRole('button', { name: 'try again' }).click();
