@@ -2,8 +2,6 @@ import {
   IonCheckbox,
   IonContent,
   IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonItem,
   IonItemOption,
   IonItemOptions,
@@ -38,6 +36,7 @@ import './jobList.css';
 
 export const NO_JOBS_MESSAGE = "hmm, we can't seem to find any jobs matching your keywords.";
 const SEARCH_HINT = 'search job title or keyword(s)';
+const END_THRESHOLD_PX = 120;
 
 /** The four texts of a job row. */
 export function rowTexts(hit: Hits): { title: string; location: string; salary: string; time: string } {
@@ -171,7 +170,18 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
     [userProvider],
   );
 
-  const { results, total, loading, complete } = pages;
+  const { results, total, loading, complete, loadNext } = pages;
+
+  // Each arrival at the end of the list asks for the next page once; the list must leave the end (grow,
+  // or be scrolled back) before the next arrival counts, so a failed page is asked again on the next scroll.
+  const atEnd = useRef(false);
+  const onScroll = useCallback(async () => {
+    const el = await content.current?.getScrollElement();
+    if (!el) return;
+    const nearEnd = el.scrollHeight - el.scrollTop - el.clientHeight <= END_THRESHOLD_PX;
+    if (nearEnd && !atEnd.current && !complete) void loadNext();
+    atEnd.current = nearEnd;
+  }, [complete, loadNext]);
   const hits = results?.hits;
   let list;
   if (loading === 'first') {
@@ -190,15 +200,11 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
             <JobRow key={`${hit.id ?? ''}-${i}`} hit={hit} onFavorite={addFavorite} />
           ))}
         </IonList>
-        <IonInfiniteScroll
-          threshold="120px"
-          disabled={complete}
-          onIonInfinite={(e) => {
-            void pages.loadNext().finally(() => void e.target.complete());
-          }}
-        >
-          <IonInfiniteScrollContent loadingSpinner="circular" loadingText="loading more jobs" />
-        </IonInfiniteScroll>
+        {loading === 'next' && (
+          <div className="jobs-list-more">
+            <Vspinner />
+          </div>
+        )}
       </>
     );
   }
@@ -206,7 +212,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
   const body = (
     <>
       <VappBar title="job search" isMainPage={isMainPage !== false} />
-      <IonContent ref={content} className="jobs-content" scrollEvents={false}>
+      <IonContent ref={content} className="jobs-content" scrollEvents onIonScroll={onScroll}>
         <div className="jobs-search">
           <button type="button" className="jobs-search-box" onClick={() => void openSearchForm()}>
             <span className={summary ? 'jobs-search-text' : 'jobs-search-hint'}>
