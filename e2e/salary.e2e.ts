@@ -121,6 +121,7 @@ test.describe('salary guide', () => {
     const salary = screen(page, 'Salary');
     await salary.getByRole('combobox', { name: 'city, state' }).fill('den');
     await expect(salary.getByRole('option', { name: 'Denver, CO' })).toBeVisible();
+    await page.screenshot({ path: '.tmp/h5-suggestions.png', animations: 'disabled' });
     await salary.getByRole('option', { name: 'Denver, CO' }).click();
     await expect(salary.getByRole('combobox', { name: 'city, state' })).toHaveValue('Denver, CO');
     await salary.getByRole('button', { name: 'search' }).click();
@@ -128,6 +129,7 @@ test.describe('salary guide', () => {
     await expect(detail.getByRole('heading', { name: 'Data Analyst salaries in Denver, CO' })).toBeVisible();
     await detail.getByRole('button', { name: 'view jobs' }).click();
     await expect(page.locator('ion-toast')).toContainText("we couldn't look up jobs for this place");
+    await page.screenshot({ path: '.tmp/h5-snackbar.png' });
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'SalaryDetail');
     await detail.getByRole('button', { name: 'no thanks' }).click();
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'Salary');
@@ -160,6 +162,7 @@ test.describe('salary guide', () => {
       dialog.getByText('<img src=x onerror="window.__pwned=1">paralegals <b>help</b> lawyers'),
     ).toBeVisible();
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+    await page.screenshot({ path: '.tmp/h5-vdialog.png' });
     await dialog.getByRole('button', { name: 'got it' }).click();
 
     // a city without a comma asks for nothing
