@@ -36,11 +36,19 @@ export class VostraneAuthService {
   profile: VostraneUserProfile | undefined;
   /** The Firebase user of the last look-up, sign-in or account creation. */
   firebaseUser: AuthUser | null | undefined;
-  /** Built once, with the bearer token current at construction. */
-  private readonly headers: Record<string, string>;
+  /** Built once, with the bearer token current at construction (or at first use, when none was read yet). */
+  private headerMap: Record<string, string> | undefined;
 
   constructor() {
-    this.headers = backendHeaders('content-type');
+    try {
+      this.headerMap = backendHeaders('content-type');
+    } catch {
+      // remote configuration not read yet: the map is built at the first call
+    }
+  }
+
+  private get headers(): Record<string, string> {
+    return (this.headerMap ??= backendHeaders('content-type'));
   }
 
   static clearEmailCredential(): void {
