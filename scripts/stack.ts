@@ -38,7 +38,7 @@ function stop(code: number): void {
   stopping = true;
   if (emulator?.pid) {
     try {
-      process.kill(-emulator.pid, 'SIGTERM');
+      process.kill(emulator.pid, 'SIGTERM');
     } catch {
       // already gone
     }
@@ -75,7 +75,7 @@ async function main(): Promise<void> {
       join(configDir, 'firebase.json'),
     ],
     {
-      detached: true,
+      // same process group: whoever stops the stack's group stops the emulator with it
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
     },
