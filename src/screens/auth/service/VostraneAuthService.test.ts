@@ -74,7 +74,7 @@ beforeEach(() => {
 });
 
 describe('the back-end calls', () => {
-  it('sends the header map built at construction, with the token of that moment', async () => {
+  it('sends the JSON headers with the bearer token current at the call', async () => {
     const service = new VostraneAuthService();
     GlobalService.remoteConfigModel = new RemoteConfigModel('comm-2');
     reply('candidate/forgotPassword', { status: 200 });
@@ -82,7 +82,7 @@ describe('the back-end calls', () => {
     expect(Object.fromEntries(seen[0].headers)).toMatchObject({
       accept: 'application/json',
       'content-type': 'application/json',
-      authorization: 'Bearer comm-1',
+      authorization: 'Bearer comm-2',
     });
     expect(seen[0].body).toBe('{"email":"jo@example.com"}');
   });

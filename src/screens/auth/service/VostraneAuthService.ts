@@ -36,19 +36,9 @@ export class VostraneAuthService {
   profile: VostraneUserProfile | undefined;
   /** The Firebase user of the last look-up, sign-in or account creation. */
   firebaseUser: AuthUser | null | undefined;
-  /** Built once, with the bearer token current at construction (or at first use, when none was read yet). */
-  private headerMap: Record<string, string> | undefined;
-
-  constructor() {
-    try {
-      this.headerMap = backendHeaders('content-type');
-    } catch {
-      // remote configuration not read yet: the map is built at the first call
-    }
-  }
-
+  /** Built at each call, so a bearer token that remote configuration has since replaced is never sent. */
   private get headers(): Record<string, string> {
-    return (this.headerMap ??= backendHeaders('content-type'));
+    return backendHeaders('content-type');
   }
 
   static clearEmailCredential(): void {
