@@ -21,6 +21,7 @@ export const e2ePorts = { backendPort, authPort: base + 1, hubPort: base + 2, lo
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
