@@ -1,15 +1,15 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { navigator } from '../../app/navigator';
-import { SalaryControllers } from './controller/SalaryControllers';
-import { categoryIcon } from './categoryIcons';
 import { NoRecordFound } from '../widgets/NoRecordFound';
 import { VappBar } from '../widgets/VappBar';
-import { Vspinner } from '../widgets/Vspinner';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
 import { VColors } from '../widgets/VColors';
-import { VTapArea } from '../widgets/VTapArea';
 import { Vdivider } from '../widgets/Vdivider';
+import { Vspinner } from '../widgets/Vspinner';
+import { VTapArea } from '../widgets/VTapArea';
+import { categoryIcon } from './categoryIcons';
+import { SalaryControllers } from './controller/SalaryControllers';
 import './salary.css';
 
 type Categories = { state: 'loading' } | { state: 'done'; list: string[] | null };

@@ -2,18 +2,18 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cashOutline, chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { navigator } from '../../app/navigator';
+import { NoRecordFound } from '../widgets/NoRecordFound';
+import { VappBar } from '../widgets/VappBar';
+import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
+import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
+import { VColors } from '../widgets/VColors';
+import { VDialog } from '../widgets/VDialog';
+import { Vdivider } from '../widgets/Vdivider';
+import { Vspinner } from '../widgets/Vspinner';
+import { VTapArea } from '../widgets/VTapArea';
 import { SalaryControllers } from './controller/SalaryControllers';
 import type { SalaryModel, TopCities } from './model/SalaryModel';
 import { SalaryPlaceField } from './SalaryPlaceField';
-import { NoRecordFound } from '../widgets/NoRecordFound';
-import { VappBar } from '../widgets/VappBar';
-import { Vspinner } from '../widgets/Vspinner';
-import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
-import { VColors } from '../widgets/VColors';
-import { VTapArea } from '../widgets/VTapArea';
-import { Vdivider } from '../widgets/Vdivider';
-import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
-import { VDialog } from '../widgets/VDialog';
 import './salary.css';
 
 /** Salary figures of a job title in its top cities, and a place field to ask for any other place. */

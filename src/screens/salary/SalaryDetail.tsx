@@ -1,23 +1,24 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { usePageVisible } from '../../app/usePageVisible';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { VostraneJobsList } from '../jobListing/VostraneJobsList';
-import { SalaryControllers } from './controller/SalaryControllers';
-import type { SalaryModel } from './model/SalaryModel';
-import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
-import { VColors } from '../widgets/VColors';
-import { VTapArea } from '../widgets/VTapArea';
 import { assetUrl } from '../widgets/assets';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
+import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
+import { VColors } from '../widgets/VColors';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
+import { VTapArea } from '../widgets/VTapArea';
+import { SalaryControllers } from './controller/SalaryControllers';
+import type { SalaryModel } from './model/SalaryModel';
 import './salary.css';
 
 const picture = 'assets/images/jobtitles_salary.svg';
+
 /** Closes this page and waits until the location is back on the page beneath (a back step settles later). */
 function popAndSettle(): Promise<void> {
   return new Promise((resolve) => {
@@ -39,9 +40,11 @@ export function SalaryDetail({ model }: { model: SalaryModel }) {
   const userProvider = useReadProvider(UserProvider);
   const appGa = useReadProvider(Ga);
   const [loading, setLoading] = useState(false);
+  const leaving = useRef(false);
   usePageVisible(() => SalaryControllers.writeAnalyticsScreen());
 
   const viewJobs = async () => {
+    if (leaving.current) return;
     setLoading(true);
     let search;
     try {
@@ -61,6 +64,7 @@ export function SalaryDetail({ model }: { model: SalaryModel }) {
     user.search = search;
     appGa.utmCampaign = 'salary';
     SalaryControllers.writeAnalytics('salaryguide', 'viewjobs', model.jobTitle ?? '');
+    leaving.current = true;
     setLoading(false);
     // the job list goes above the salary screen, so this page closes first
     await popAndSettle();

@@ -2,15 +2,15 @@ import { IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList, IonPage } fr
 import { alertCircle, personCircleOutline, search } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { navigator } from '../../app/navigator';
-import { SalaryControllers } from './controller/SalaryControllers';
-import { filterJobTitles, type TitleFilterState } from './jobTitleFilter';
 import { NoRecordFound } from '../widgets/NoRecordFound';
 import { VappBar } from '../widgets/VappBar';
-import { Vspinner } from '../widgets/Vspinner';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
 import { VColors } from '../widgets/VColors';
-import { VTapArea } from '../widgets/VTapArea';
 import { Vdivider } from '../widgets/Vdivider';
+import { Vspinner } from '../widgets/Vspinner';
+import { VTapArea } from '../widgets/VTapArea';
+import { SalaryControllers } from './controller/SalaryControllers';
+import { filterJobTitles, type TitleFilterState } from './jobTitleFilter';
 import './salary.css';
 
 interface Titles {
