@@ -63,6 +63,11 @@ async function main(): Promise<void> {
   // 7. the UI
   // the local build lets tests drive navigation by route name
   if (window.__localPlatform) window.__localPlatform.navigator = navigator;
+  // and show the UI kit (a chunk of its own, never loaded by phone builds)
+  if (window.__localPlatform) {
+    const handle = window.__localPlatform;
+    void import('./screens/widgets/WidgetGallery').then((m) => (handle.widgets = m.widgetHooks));
+  }
   const tree = buildProviderTree({ timeZone, device, remoteConfig, counters });
   // and reach the session object
   if (window.__localPlatform) window.__localPlatform.userProvider = () => tree.get(UserProvider);

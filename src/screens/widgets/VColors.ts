@@ -19,6 +19,8 @@ export const VColors = {
   /** steps done */
   darkGrey: '#434345',
   white: '#FFFFFF',
+  /** blue text on sand: the blue itself is too faint there (4.18:1) for text at 18 */
+  blueOnSand: '#1E6FCF',
 } as const;
 
 export type VColor = string;

@@ -56,6 +56,7 @@ function DropdownList({ title, items, value, onChanged, validator }: VdropdownPi
   const selectRef = useIonElement<HTMLIonSelectElement>(
     {
       interface: 'popover',
+      justify: 'space-between',
       placeholder: 'please select',
       value: selected ?? undefined,
       toggleIcon: caretDown,

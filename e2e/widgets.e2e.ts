@@ -1,0 +1,163 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, openApp, test, visiblePage } from './fixtures';
+
+type Hooks = {
+  showGallery(): void;
+  showCardDialog(name: string, arg?: string): void;
+  lastDialogResult: unknown;
+  snackBar(text: string, options?: { isErrorMessage?: boolean; waitTime?: number }): void;
+};
+
+/** Waits for the local build's UI-kit hooks, then runs `call` with them. */
+async function widgets(page: Page, call: string): Promise<unknown> {
+  await page.waitForFunction(() => Boolean(window.__localPlatform?.widgets));
+  return page.evaluate(`(async (w) => { ${call} })(window.__localPlatform.widgets)`);
+}
+const lastResult = (page: Page) =>
+  page.evaluate(() => (window.__localPlatform?.widgets as Hooks).lastDialogResult);
+
+async function expectBarAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).include('ion-toast.vsnackbar').analyze();
+  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => v.id)).toEqual([]);
+  expect(results.passes.map((p) => p.id)).toContain('color-contrast');
+}
+
+async function openHome(page: Page): Promise<void> {
+  await openApp(page);
+  await page.waitForFunction(() => Boolean(window.__localPlatform?.navigator));
+  await page.evaluate(`void window.__localPlatform.navigator.clearAndPushNamed('/main')`);
+  await expect(visiblePage(page).getByTestId('bottom-bar')).toBeVisible();
+}
+
+test.describe('the UI kit at phone size', () => {
+  test('a card dialog fills the phone with its card, is accessible, and returns its result', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await widgets(page, `w.showCardDialog('ExternalAppDialog', 'timesheet')`);
+    const dialog = visiblePage(page);
+    const card = dialog.getByRole('dialog', { name: 'looking to review your timesheets?' });
+    await expect(card).toBeVisible();
+    await expect(
+      card.getByText("The Timesheets app can help with that! We'll send you over now."),
+    ).toBeVisible();
+    // the white card sits 20 in from every edge of the 390 x 844 screen
+    const box = await card.boundingBox();
+    expect(box).toEqual({ x: 20, y: 20, width: 350, height: 804 });
+    for (const name of ["let's go", 'no thanks']) {
+      const b = await card.getByRole('button', { name }).boundingBox();
+      expect(b?.height).toBe(50);
+      expect((b?.x ?? 0) + (b?.width ?? 0)).toBeLessThanOrEqual(350);
+    }
+    await page.screenshot({ path: '.tmp/h2-external-dialog.png' });
+    await expectAccessible(page);
+
+    await card.getByRole('checkbox', { name: "don't show me this again" }).click();
+    await expect(card.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+    await card.getByRole('button', { name: 'no thanks' }).click();
+    await expect.poll(() => lastResult(page)).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.timesheetDialog'))).toBe('true');
+
+    await widgets(page, `w.showCardDialog('WhyLoginDialog')`);
+    const why = visiblePage(page).getByRole('dialog', { name: 'why sign in?' });
+    await expect(why).toBeVisible();
+    expect(await why.boundingBox()).toEqual({ x: 20, y: 30, width: 350, height: 784 });
+    // the button sits at the card's bottom edge, 30 above it
+    const gotIt = await why.getByRole('button', { name: 'got it' }).boundingBox();
+    expect(Math.round((gotIt?.y ?? 0) + (gotIt?.height ?? 0))).toBe(30 + 784 - 30);
+    await page.screenshot({ path: '.tmp/h2-why-login-dialog.png' });
+    await expectAccessible(page);
+    await why.getByRole('button', { name: 'got it' }).click();
+    await expect.poll(() => lastResult(page)).toBe(true);
+  });
+
+  test('snack bars float above the tab bar, one after another, red for errors and navy for confirmations', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await widgets(
+      page,
+      `w.snackBar('could not load your jobs'); w.snackBar('job added to your favorite list.', { isErrorMessage: false, waitTime: 2 })`,
+    );
+    const first = page.locator('ion-toast.vsnackbar-error');
+    await expect(first.getByText('could not load your jobs')).toBeVisible();
+    // the confirmation waits behind the error
+    await expect(page.locator('ion-toast.vsnackbar-info')).toHaveCount(0);
+    const bar = (await first.locator('.toast-wrapper').boundingBox())!;
+    const footer = (await visiblePage(page).getByTestId('bottom-bar').boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(footer.y);
+    expect(bar.y + bar.height).toBeGreaterThan(footer.y - 20);
+    expect(bar.x).toBe(20);
+    expect(bar.width).toBe(350);
+    expect(await first.locator('.toast-wrapper').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(231, 69, 54)',
+    );
+    await page.screenshot({ path: '.tmp/h2-snackbar-error.png' });
+    // the bar itself (the screen beneath belongs to the job list)
+    await expectBarAccessible(page);
+
+    const second = page.locator('ion-toast.vsnackbar-info');
+    await expect(second.getByText('job added to your favorite list.')).toBeVisible({ timeout: 5_000 });
+    await expect(first).toHaveCount(0);
+    expect(
+      await second.locator('.toast-wrapper').evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgb(15, 25, 65)');
+    await page.screenshot({ path: '.tmp/h2-snackbar-info.png' });
+    await expectBarAccessible(page);
+    await expect(second).toHaveCount(0, { timeout: 4_000 });
+  });
+
+  test('the kit page for a look at every component', async ({ page }) => {
+    await openApp(page);
+    await widgets(page, `w.showGallery()`);
+    await expect(visiblePage(page).getByRole('heading', { name: 'widgets' })).toBeVisible();
+    await page.screenshot({ path: '.tmp/h2-gallery-1.png' });
+    await visiblePage(page).getByRole('button', { name: 'check' }).click();
+    const content = visiblePage(page).locator('ion-content');
+    await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop());
+    await expect(visiblePage(page).getByText('phone number must be 10 digits')).toBeVisible();
+    await expect(visiblePage(page).getByText('zip code must be 5 digits')).toBeVisible();
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: '.tmp/h2-gallery-checked.png' });
+    for (const [i, y] of [600, 1300, 2000, 2700].entries()) {
+      await content.evaluate((el, top) => (el as HTMLIonContentElement).scrollToPoint(0, top), y);
+      await page.waitForTimeout(150);
+      await page.screenshot({ path: `.tmp/h2-gallery-${i + 2}.png` });
+    }
+    await visiblePage(page)
+      .getByRole('button', { name: /^start date/ })
+      .click();
+    await expect(page.locator('ion-datetime')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '.tmp/h2-gallery-date.png' });
+    await page.locator('ion-datetime').getByRole('button', { name: 'Cancel' }).click();
+    await expect(visiblePage(page).getByText('2021-03-07')).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'about Zembrik updates' }).click();
+    await expect(page.locator('ion-popover.v-tooltip').getByText(/By signing up with Zembrik/)).toBeVisible();
+    await page.screenshot({ path: '.tmp/h2-gallery-tooltip.png' });
+  });
+
+  test('on iOS the choice field opens a wheel sheet that only "Done" closes', async ({ page }) => {
+    await openApp(page, { os: 'ios' });
+    await widgets(page, `w.showGallery()`);
+    const box = visiblePage(page).getByRole('textbox', { name: 'state' });
+    // while the sheet is open the page beneath is hidden from assistive technology
+    const boxBeneath = page.locator('[data-screen="WidgetGallery"] input[aria-haspopup="dialog"]');
+    await expect(box).toHaveValue('TX');
+    await box.click();
+    const sheet = page.locator('ion-modal.v-wheel-sheet');
+    await expect(sheet.getByRole('button', { name: 'Done' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '.tmp/h2-ios-wheel.png' });
+    await expectAccessible(page);
+    // a tap outside the sheet leaves it open
+    await page.mouse.click(195, 100);
+    await expect(sheet.getByRole('button', { name: 'Done' })).toBeVisible();
+    await sheet.locator('ion-picker-column-option', { hasText: 'AL' }).click();
+    await expect(boxBeneath).toHaveValue('AL');
+    await sheet.getByRole('button', { name: 'Done' }).click();
+    await expect(sheet).toBeHidden();
+  });
+});
