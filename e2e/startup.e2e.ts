@@ -134,4 +134,19 @@ test.describe('routes and the return to the foreground', () => {
     await pushRoute(page, '/details', 42);
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'VostraneJobsList');
   });
+
+  test('a route opened right after a pop is not lost', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId('intro-slides')).toBeVisible();
+    await pushRoute(page, '/confirmModal', 'Welder');
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ConfirmPage');
+    await page.evaluate(() => {
+      const nav = window.__localPlatform?.navigator as { pop(): void; pushNamed(n: string): void };
+      nav.pop();
+      nav.pushNamed('/jobApplyHistory');
+    });
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ApplyHistoryList');
+    await page.goBack();
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'App');
+  });
 });

@@ -61,6 +61,8 @@ export class Navigator {
   private entries = new Map<number, Entry>();
   private stack: number[] = [];
   private nextId = 1;
+  private backSettled: Promise<void> | null = null;
+  private backLanded: (() => void) | null = null;
 
   setRoutes(routes: RouteDef[], fallback: RouteDef): void {
     this.routes = new Map(routes.map((r) => [r.name, r]));
@@ -111,18 +113,23 @@ export class Navigator {
     const router = this.requireRouter();
     const { entry, promise } = this.makeEntry<R>(segment, element, transition);
     const animation = this.animationFor(transition);
-    if (mode === 'root') {
-      this.settle(this.stack.splice(0));
-      this.stack.push(entry.id);
-      router.navigateRoot(entry.url, animation);
-    } else if (mode === 'replace') {
-      this.settle(this.stack.splice(-1));
-      this.stack.push(entry.id);
-      router.push(entry.url, 'forward', 'replace', undefined, animation);
-    } else {
-      this.stack.push(entry.id);
-      router.push(entry.url, 'forward', 'push', undefined, animation);
-    }
+    const go = () => {
+      if (mode === 'root') {
+        this.settle(this.stack.splice(0));
+        this.stack.push(entry.id);
+        router.navigateRoot(entry.url, animation);
+      } else if (mode === 'replace') {
+        this.settle(this.stack.splice(-1));
+        this.stack.push(entry.id);
+        router.push(entry.url, 'forward', 'replace', undefined, animation);
+      } else {
+        this.stack.push(entry.id);
+        router.push(entry.url, 'forward', 'push', undefined, animation);
+      }
+    };
+    // a back step lands asynchronously: a route opened right after a pop waits for it
+    if (this.backSettled) void this.backSettled.then(go);
+    else go();
     return promise;
   }
 
@@ -164,11 +171,22 @@ export class Navigator {
     if (id === undefined) return;
     const entry = this.entries.get(id);
     entry?.resolve(result);
+    if (!this.backSettled) {
+      const landed = new Promise<void>((resolve) => {
+        this.backLanded = resolve;
+        setTimeout(resolve, 1000);
+      });
+      this.backSettled = landed.then(() => {
+        this.backSettled = null;
+        this.backLanded = null;
+      });
+    }
     this.requireRouter().goBack(entry ? this.animationFor(entry.transition) : undefined);
   }
 
   /** Keeps the stack in step with the location (a hardware or browser back lands here). */
   syncWithPath(pathname: string): void {
+    this.backLanded?.();
     const id = Navigator.idOf(pathname);
     if (id === undefined) {
       this.settle(this.stack.splice(0));
