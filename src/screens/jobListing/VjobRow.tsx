@@ -1,6 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
-
 /** One job of a result list: title with a forward arrow, place line, pay and age. */
 export function VjobRow({
   title,
@@ -17,7 +14,16 @@ export function VjobRow({
     <div className="vjob-row">
       <div className="vjob-row-title">
         <span>{title}</span>
-        <IonIcon icon={chevronForward} aria-hidden="true" className="vjob-row-arrow" />
+        <svg className="vjob-row-arrow" viewBox="0 0 512 512" width="18" height="18" aria-hidden="true">
+          <path
+            d="M184 112l144 144-144 144"
+            fill="none"
+            stroke="currentColor"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            strokeWidth="48"
+          />
+        </svg>
       </div>
       <div className="vjob-row-place">{location}</div>
       <div className="vjob-row-pay">

@@ -6,7 +6,6 @@ import {
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
-  IonList,
   IonPage,
   useIonViewDidEnter,
   useIonViewDidLeave,
@@ -31,6 +30,7 @@ import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
 import { openJobDetail } from './openJobDetail';
 import { useJobPages } from './useJobPages';
+import { useNearScreen } from './useNearScreen';
 import { VjobRow } from './VjobRow';
 import './jobList.css';
 
@@ -49,6 +49,10 @@ export function rowTexts(hit: Hits): { title: string; location: string; salary: 
   };
 }
 
+/**
+ * A result row. Until it comes near the screen it is a plain button; then it becomes a sliding item whose
+ * swipe towards the start reveals the "favorite" action.
+ */
 const JobRow = memo(function JobRow({
   hit,
   onFavorite,
@@ -57,11 +61,20 @@ const JobRow = memo(function JobRow({
   onFavorite: (hit: Hits) => Promise<void>;
 }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const [placeholder, near] = useNearScreen<HTMLButtonElement>();
   const t = rowTexts(hit);
+  const row = <VjobRow title={t.title} location={t.location} salary={t.salary} time={t.time} />;
+  if (!near) {
+    return (
+      <button ref={placeholder} type="button" className="vjob-plain" onClick={() => openJobDetail(hit)}>
+        {row}
+      </button>
+    );
+  }
   return (
     <IonItemSliding ref={sliding} className="vjob-sliding">
       <IonItem button detail={false} lines="full" onClick={() => openJobDetail(hit)} className="vjob-item">
-        <VjobRow title={t.title} location={t.location} salary={t.salary} time={t.time} />
+        {row}
       </IonItem>
       <IonItemOptions side="end">
         <IonItemOption
@@ -195,11 +208,11 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
   } else {
     list = (
       <>
-        <IonList className="jobs-list" data-testid="job-rows">
+        <div className="jobs-list" data-testid="job-rows">
           {hits.map((hit, i) => (
             <JobRow key={`${hit.id ?? ''}-${i}`} hit={hit} onFavorite={addFavorite} />
           ))}
-        </IonList>
+        </div>
         {loading === 'next' && (
           <div className="jobs-list-more">
             <Vspinner />

@@ -131,6 +131,7 @@ export function VostraneJobSearch({
             <IonIcon icon={close} aria-hidden="true" />
           </button>
           <VheaderTitle title="job preferences" />
+          <span slot="end" className="job-search-close-balance" aria-hidden="true" />
         </IonToolbar>
       </IonHeader>
       <IonContent className="job-search-content">
