@@ -22,6 +22,7 @@ import { Ga } from '../../services/Ga';
 import { FDateTime } from '../../util/FDateTime';
 import { addHitToFavorites } from '../favorite/favoriteActions';
 import { ADD_FAILED } from '../favorite/FavoriteService';
+import { useRatingPrompt } from '../home/VRatingDialog';
 import type { Hits } from '../search/model/Jobs';
 import { VostraneJobSearch } from '../search/VostraneJobSearch';
 import { NoRecordFound } from '../widgets/NoRecordFound';
@@ -102,6 +103,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
   useScreenView('jobsearch');
+  useRatingPrompt();
 
   const [search, setSearch] = useState<UserSearchModel | undefined>(
     () => userProvider.vostraneMobileUser?.search,
