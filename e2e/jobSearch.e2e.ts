@@ -231,6 +231,39 @@ test.describe('the job list', () => {
   });
 });
 
+test.describe('favourites from a row', () => {
+  const openFavoriteAction = async (page: Page) => {
+    const row = visiblePage(page).locator('ion-item-sliding').first();
+    await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+    await row.getByRole('button', { name: 'favorite' }).click();
+  };
+
+  test('the favorite action saves the job and says so', async ({ page, backend }) => {
+    await openJobs(page);
+    await expect(rows(page)).toHaveCount(50);
+    const seq = await lastSeq(backend);
+    await openFavoriteAction(page);
+    await expect(page.locator('ion-toast')).toContainText('job added to your favorite list.');
+    const calls = await backend.apiCalls(seq);
+    expect(calls.some((c) => /^POST user\/favorite\/[^/]+$/.test(c))).toBe(true);
+  });
+
+  test('a refused favourite shows an error that does not name the install', async ({ page, backend }) => {
+    await backend.script('POST', '/mobileapi/v2/user/favorite/*', { status: 500, reason: 'Server Error' });
+    await openJobs(page);
+    await expect(rows(page)).toHaveCount(50);
+    await openFavoriteAction(page);
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText('cannot add favorite');
+    const installId =
+      (await page.evaluate(() => localStorage.getItem('CapacitorStorage.vostraneInstallToken'))) ?? '';
+    expect(installId).not.toBe('');
+    expect(await toast.evaluate((el) => el.shadowRoot?.textContent ?? el.textContent)).not.toContain(
+      installId,
+    );
+  });
+});
+
 test.describe('the search form', () => {
   test('opens with the defaults and saves the search it returns', async ({ page, backend }) => {
     await openJobs(page);
