@@ -17,8 +17,9 @@ async function widgets(page: Page, call: string): Promise<unknown> {
 const lastResult = (page: Page) =>
   page.evaluate(() => (window.__localPlatform?.widgets as Hooks).lastDialogResult);
 
-async function expectBarAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).include('ion-toast.vsnackbar').analyze();
+/** No serious or critical finding within `selector` (the screens beneath belong to other areas). */
+async function expectPartAccessible(page: Page, selector: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).include(selector).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => v.id)).toEqual([]);
   expect(results.passes.map((p) => p.id)).toContain('color-contrast');
@@ -96,7 +97,7 @@ test.describe('the UI kit at phone size', () => {
     );
     await page.screenshot({ path: '.tmp/h2-snackbar-error.png' });
     // the bar itself (the screen beneath belongs to the job list)
-    await expectBarAccessible(page);
+    await expectPartAccessible(page, 'ion-toast.vsnackbar');
 
     const second = page.locator('ion-toast.vsnackbar-info');
     await expect(second.getByText('job added to your favorite list.')).toBeVisible({ timeout: 5_000 });
@@ -105,7 +106,7 @@ test.describe('the UI kit at phone size', () => {
       await second.locator('.toast-wrapper').evaluate((el) => getComputedStyle(el).backgroundColor),
     ).toBe('rgb(15, 25, 65)');
     await page.screenshot({ path: '.tmp/h2-snackbar-info.png' });
-    await expectBarAccessible(page);
+    await expectPartAccessible(page, 'ion-toast.vsnackbar');
     await expect(second).toHaveCount(0, { timeout: 4_000 });
   });
 
@@ -114,6 +115,7 @@ test.describe('the UI kit at phone size', () => {
     await widgets(page, `w.showGallery()`);
     await expect(visiblePage(page).getByRole('heading', { name: 'widgets' })).toBeVisible();
     await page.screenshot({ path: '.tmp/h2-gallery-1.png' });
+    await expectPartAccessible(page, '[data-screen="WidgetGallery"]');
     await visiblePage(page).getByRole('button', { name: 'check' }).click();
     const content = visiblePage(page).locator('ion-content');
     await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop());
@@ -134,6 +136,11 @@ test.describe('the UI kit at phone size', () => {
     await page.screenshot({ path: '.tmp/h2-gallery-date.png' });
     await page.locator('ion-datetime').getByRole('button', { name: 'Cancel' }).click();
     await expect(visiblePage(page).getByText('2021-03-07')).toBeVisible();
+    // elsewhere than iOS the choice field is a drop-down list
+    await page.locator('[data-screen="WidgetGallery"] ion-select').click();
+    await page.locator('ion-popover').getByRole('radio', { name: 'AK' }).click();
+    await expect(page.locator('[data-screen="WidgetGallery"] ion-select')).toHaveJSProperty('value', 'AK');
+    await expect(page.locator('ion-popover.select-popover')).toBeHidden();
     await visiblePage(page).getByRole('button', { name: 'about Zembrik updates' }).click();
     await expect(page.locator('ion-popover.v-tooltip').getByText(/By signing up with Zembrik/)).toBeVisible();
     await page.screenshot({ path: '.tmp/h2-gallery-tooltip.png' });

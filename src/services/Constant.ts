@@ -23,6 +23,9 @@ export class Constant {
     return (Constant.shared ??= Constant.getInputRecoration());
   }
 
-  /** The typed text of the fields: grey at size 18. */
-  static readonly kInputTextFieldStyle: CSSProperties = { color: '#878CA0', fontSize: 18 };
+  /**
+   * The typed text of the fields at size 18, in a darker grey than the borders and hints (#878CA0),
+   * which is too faint to read as text on white.
+   */
+  static readonly kInputTextFieldStyle: CSSProperties = { color: '#6B7086', fontSize: 18 };
 }

@@ -19,6 +19,10 @@ export const VColors = {
   /** steps done */
   darkGrey: '#434345',
   white: '#FFFFFF',
+  /** typed text in fields: the grey is too faint for text on white (3.34:1) */
+  fieldText: '#6B7086',
+  /** the percentage of the profile-progress bar: large amber text that reads on white (3.8:1) */
+  amberText: '#B07800',
   /** blue text on sand: the blue itself is too faint there (4.18:1) for text at 18 */
   blueOnSand: '#1E6FCF',
 } as const;
