@@ -170,6 +170,7 @@ test.describe('the job list', () => {
       ).toBeVisible();
       await expect(countBar(page)).toHaveCount(0);
       await expect(rows(page)).toHaveCount(0);
+      if (name === 'a failed first page') await page.screenshot({ path: '.tmp/h4-no-jobs.png' });
     });
   }
 
@@ -328,6 +329,7 @@ test.describe('the search form', () => {
     ).toBeVisible();
     await expect(rows(page).first()).toContainText('registered nurse rn');
     await expect(rows(page).first()).toContainText('dallas, tx');
+    await page.screenshot({ path: '.tmp/h4-list-searched.png' });
     const log = await backend.log(seq);
     const geo = log.find((e) => e.path.endsWith('/jobs/getGeoData'));
     expect(geo?.rawBody).toBe(JSON.stringify({ cityName: 'Dallas', stateName: 'TX' }));
