@@ -49,7 +49,10 @@ export const localLocation: LocationPlatform = {
     return localLocation.permission();
   },
   async currentPosition(settings) {
-    const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: settings.highAccuracy, timeout: 10_000 });
+    const p = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: settings.highAccuracy,
+      timeout: 10_000,
+    });
     return { latitude: p.coords.latitude, longitude: p.coords.longitude };
   },
 };
