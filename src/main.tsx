@@ -7,6 +7,7 @@ import { VostraneJobs } from './app/VostraneJobs';
 import { LocalStorePreferencesModel } from './models/LocalStorePreferencesModel';
 import { RemoteConfigModel } from './models/RemoteConfigModel';
 import { animationsEnabled } from './platform/animations';
+import { auth } from './platform/auth';
 import { crashReports } from './platform/crashReports';
 import { firebaseApp } from './platform/firebaseApp';
 import { DeviceProvider } from './provider/DeviceProvider';
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
   // 2. the default Firebase app
   try {
     await firebaseApp.initialize();
+    auth.preload();
   } catch (error) {
     report(error);
   }

@@ -11,6 +11,8 @@ export interface RouteDef {
   /** Whether the argument has the type the route needs. */
   accepts: (arg: unknown) => boolean;
   build: (arg: unknown) => ReactElement;
+  /** Loads the screen's code before the route opens (screens kept out of the entry chunk). */
+  load?: () => Promise<unknown>;
 }
 
 interface Entry {
@@ -106,14 +108,18 @@ export class Navigator {
 
   private open<R>(
     segment: string,
-    element: ReactElement,
+    element: ReactElement | (() => ReactElement),
     transition: Transition,
     mode: 'push' | 'replace' | 'root',
+    loading?: Promise<unknown>,
   ): Promise<R | undefined> {
     const router = this.requireRouter();
-    const { entry, promise } = this.makeEntry<R>(segment, element, transition);
+    const placeholder = typeof element === 'function' ? <></> : element;
+    const { entry, promise } = this.makeEntry<R>(segment, placeholder, transition);
     const animation = this.animationFor(transition);
     const go = () => {
+      // a lazily loaded screen is built once its code is there
+      if (typeof element === 'function') entry.element = element();
       if (mode === 'root') {
         this.settle(this.stack.splice(0));
         this.stack.push(entry.id);
@@ -128,32 +134,46 @@ export class Navigator {
       }
     };
     // a back step lands asynchronously: a route opened right after a pop waits for it
-    if (this.backSettled) void this.backSettled.then(go);
-    else go();
+    if (this.backSettled || loading) {
+      void Promise.all([this.backSettled, loading]).then(go, (error: unknown) => {
+        console.error('a screen could not be loaded', error);
+        entry.resolve(undefined);
+      });
+    } else go();
     return promise;
   }
 
   /** Pushes a named route and waits for its result (undefined when it closes without one). */
   pushNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
     const def = this.resolve(name, arg);
-    return this.open<R>(def.name, def.build(arg), def.transition, 'push');
+    return this.open<R>(def.name, () => def.build(arg), def.transition, 'push', def.load?.());
   }
 
   /** Replaces the top route with a named route. */
   replaceNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
     const def = this.resolve(name, arg);
-    return this.open<R>(def.name, def.build(arg), def.transition, 'replace');
+    return this.open<R>(def.name, () => def.build(arg), def.transition, 'replace', def.load?.());
   }
 
   /** Opens a named route with every route beneath it removed. */
   clearAndPushNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
     const def = this.resolve(name, arg);
-    return this.open<R>(def.name, def.build(arg), def.transition, 'root');
+    return this.open<R>(def.name, () => def.build(arg), def.transition, 'root', def.load?.());
   }
 
   /** Pushes a page that is not in the route table. */
   pushPage<R = unknown>(element: ReactElement, transition: Transition = 'page'): Promise<R | undefined> {
     return this.open<R>('/page', element, transition, 'push');
+  }
+
+  /** Pushes a page whose code is loaded first (screens kept out of the entry chunk). */
+  pushLazyPage<R = unknown>(
+    load: () => Promise<ReactElement>,
+    transition: Transition = 'page',
+  ): Promise<R | undefined> {
+    let element: ReactElement = <></>;
+    const loading = load().then((e) => (element = e));
+    return this.open<R>('/page', () => element, transition, 'push', loading);
   }
 
   /** Shows a full-screen dialog page and waits for its result. */

@@ -4,16 +4,10 @@ import { UserProvider } from '../provider/UserProvider';
 import { ShiftBoardSitesModel } from '../screens/external/ShiftBoardSitesModel';
 import { WebViewParameter } from '../screens/external/WebViewParameter';
 import { VostraneJobsHomePage } from '../screens/home/VostraneJobsHomePage';
-import { DetailPage } from '../screens/jobDetail/DetailPage';
 import { DetailViewParameter } from '../screens/jobDetail/DetailViewParameter';
 import { VostraneJobsList } from '../screens/jobListing/VostraneJobsList';
-import { Category } from '../screens/salary/Category';
 import { SalaryModel } from '../screens/salary/model/SalaryModel';
-import { Salary } from '../screens/salary/Salary';
-import { SalaryDetail } from '../screens/salary/SalaryDetail';
-import { SalaryJobTitle } from '../screens/salary/SalaryJobTitle';
 import { PlaceholderPage } from '../screens/widgets/PlaceholderPage';
-import { PasswordResetDialog } from '../util/dialogs/PasswordResetDialog';
 import type { RouteDef, Transition } from './navigator';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -35,6 +29,28 @@ function route(
 
 const placeholder = (screen: string) => () => <PlaceholderPage screen={screen} />;
 
+/** A route whose screen's code is loaded when the route first opens, not with the app. */
+function lazyRoute<M>(
+  name: string,
+  accepts: (arg: unknown) => boolean,
+  transition: Transition,
+  loader: () => Promise<M>,
+  build: (module: M, arg: never) => ReactElement,
+): RouteDef {
+  let loaded: M | undefined;
+  return {
+    ...route(name, accepts, transition, (arg: never) => {
+      if (!loaded) throw new Error(`${name} opened before its screen was loaded`);
+      return build(loaded, arg);
+    }),
+    load: async () => {
+      loaded ??= await loader();
+    },
+  };
+}
+
+const salaryScreens = () => import('../screens/salary/salaryScreens');
+
 /** The named-route table of the app; the order is the order of matching. */
 export const routeTable: RouteDef[] = [
   route('/main', none, 'page', () => <VostraneJobsHomePage title="Vostrane jobs" />),
@@ -55,14 +71,28 @@ export const routeTable: RouteDef[] = [
   route('/jobApply', instanceOf(DetailViewParameter), 'page', placeholder('JobApply')),
   route('/jobList', none, 'page', () => <VostraneJobsList />),
   route('/confirmModal', text, 'page', placeholder('ConfirmPage')),
-  route('/details', text, 'page', (atsReference: string) => <DetailPage atsReference={atsReference} />),
+  lazyRoute(
+    '/details',
+    text,
+    'page',
+    () => import('../screens/jobDetail/DetailPage'),
+    (m, atsReference: string) => <m.DetailPage atsReference={atsReference} />,
+  ),
   route('/jobApplyHistory', none, 'page', placeholder('ApplyHistoryList')),
-  route('/passwordResetDialog', none, 'page', () => <PasswordResetDialog />),
-  route('/salaryCategory', none, 'page', () => <Category />),
-  route('/salaryJobTitle', map, 'slideUp', (arg: Record<string, unknown>) => <SalaryJobTitle arg={arg} />),
-  route('/salary', texts, 'page', (arg: string[]) => <Salary arg={arg} />),
-  route('/salarydetail', instanceOf(SalaryModel), 'dialog', (arg: SalaryModel) => (
-    <SalaryDetail model={arg} />
+  lazyRoute(
+    '/passwordResetDialog',
+    none,
+    'page',
+    () => import('../util/dialogs/PasswordResetDialog'),
+    (m) => <m.PasswordResetDialog />,
+  ),
+  lazyRoute('/salaryCategory', none, 'page', salaryScreens, (m) => <m.Category />),
+  lazyRoute('/salaryJobTitle', map, 'slideUp', salaryScreens, (m, arg: Record<string, unknown>) => (
+    <m.SalaryJobTitle arg={arg} />
+  )),
+  lazyRoute('/salary', texts, 'page', salaryScreens, (m, arg: string[]) => <m.Salary arg={arg} />),
+  lazyRoute('/salarydetail', instanceOf(SalaryModel), 'dialog', salaryScreens, (m, arg: SalaryModel) => (
+    <m.SalaryDetail model={arg} />
   )),
   route('/vtApply', instanceOf(DetailViewParameter), 'dialog', placeholder('VtApply')),
   route('/veApply', instanceOf(DetailViewParameter), 'dialog', placeholder('VeApply')),

@@ -22,6 +22,8 @@ export interface AuthFailure extends Error {
 
 /** Firebase Authentication of the default app. */
 export interface AuthPlatform {
+  /** Starts loading the authentication code so that the first call does not wait for it. */
+  preload(): void;
   currentUser(): Promise<AuthUser | null>;
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;

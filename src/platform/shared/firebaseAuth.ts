@@ -1,25 +1,15 @@
 import type { FirebaseApp } from 'firebase/app';
-import {
-  type Auth,
-  type AuthCredential as FirebaseCredential,
-  type User,
-  EmailAuthProvider,
-  FacebookAuthProvider,
-  GoogleAuthProvider,
-  OAuthProvider,
-  connectAuthEmulator,
-  createUserWithEmailAndPassword,
-  fetchSignInMethodsForEmail,
-  getAuth,
-  linkWithCredential,
-  signInWithCredential,
-  signInWithEmailAndPassword,
-  signOut,
-} from 'firebase/auth';
+import type { Auth, AuthCredential as FirebaseCredential, User } from 'firebase/auth';
 import type { AuthCredential, AuthPlatform, AuthUser } from '../auth';
 
-interface WrappedCredential extends AuthCredential {
-  readonly firebase: FirebaseCredential;
+/** The Firebase Auth SDK is loaded on first use (start-up asks for it early), not with the entry chunk. */
+type AuthModule = typeof import('firebase/auth');
+let sdk: Promise<AuthModule> | null = null;
+const loadSdk = (): Promise<AuthModule> => (sdk ??= import('firebase/auth'));
+
+/** A credential is built once the SDK is there; it keeps its provider id and its recipe until then. */
+interface DeferredCredential extends AuthCredential {
+  readonly build: (m: AuthModule) => FirebaseCredential;
 }
 
 function wrapUser(user: User): AuthUser & { readonly firebase: User } {
@@ -40,49 +30,61 @@ function unwrapUser(user: AuthUser): User {
   return inner;
 }
 
-function wrapCredential(credential: FirebaseCredential): WrappedCredential {
-  return { providerId: credential.providerId, firebase: credential };
+function deferred(providerId: string, build: (m: AuthModule) => FirebaseCredential): DeferredCredential {
+  return { providerId, build };
 }
 
-function unwrapCredential(credential: AuthCredential): FirebaseCredential {
-  return (credential as WrappedCredential).firebase;
+async function unwrapCredential(credential: AuthCredential): Promise<FirebaseCredential> {
+  return (credential as DeferredCredential).build(await loadSdk());
 }
 
 /** Firebase Authentication through the JS SDK; the local build points it at the Auth emulator. */
 export function firebaseAuth(getApp: () => FirebaseApp, emulatorUrl: string | null): AuthPlatform {
-  let instance: Auth | null = null;
-  const a = (): Auth => {
-    if (!instance) {
-      instance = getAuth(getApp());
-      if (emulatorUrl) connectAuthEmulator(instance, emulatorUrl, { disableWarnings: true });
-    }
-    return instance;
-  };
+  let instance: Promise<{ m: AuthModule; auth: Auth }> | null = null;
+  const a = () =>
+    (instance ??= loadSdk().then((m) => {
+      const auth = m.getAuth(getApp());
+      if (emulatorUrl) m.connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
+      return { m, auth };
+    }));
   return {
+    preload: () => void a().catch(() => undefined),
     async currentUser() {
-      const authInstance = a();
-      await authInstance.authStateReady();
-      return authInstance.currentUser ? wrapUser(authInstance.currentUser) : null;
+      const { auth } = await a();
+      await auth.authStateReady();
+      return auth.currentUser ? wrapUser(auth.currentUser) : null;
     },
     async createUserWithEmailAndPassword(email, password) {
-      return wrapUser((await createUserWithEmailAndPassword(a(), email, password)).user);
+      const { m, auth } = await a();
+      return wrapUser((await m.createUserWithEmailAndPassword(auth, email, password)).user);
     },
     async signInWithEmailAndPassword(email, password) {
-      return wrapUser((await signInWithEmailAndPassword(a(), email, password)).user);
+      const { m, auth } = await a();
+      return wrapUser((await m.signInWithEmailAndPassword(auth, email, password)).user);
     },
     async signInWithCredential(credential) {
-      return wrapUser((await signInWithCredential(a(), unwrapCredential(credential))).user);
+      const { m, auth } = await a();
+      return wrapUser((await m.signInWithCredential(auth, await unwrapCredential(credential))).user);
     },
     async linkWithCredential(user, credential) {
-      return wrapUser((await linkWithCredential(unwrapUser(user), unwrapCredential(credential))).user);
+      const { m } = await a();
+      return wrapUser((await m.linkWithCredential(unwrapUser(user), await unwrapCredential(credential))).user);
     },
-    fetchSignInMethodsForEmail: (email) => fetchSignInMethodsForEmail(a(), email),
-    signOut: () => signOut(a()),
-    emailCredential: (email, password) => wrapCredential(EmailAuthProvider.credential(email, password)),
+    async fetchSignInMethodsForEmail(email) {
+      const { m, auth } = await a();
+      return m.fetchSignInMethodsForEmail(auth, email);
+    },
+    async signOut() {
+      const { m, auth } = await a();
+      return m.signOut(auth);
+    },
+    emailCredential: (email, password) =>
+      deferred('password', (m) => m.EmailAuthProvider.credential(email, password)),
     googleCredential: (idToken, accessToken) =>
-      wrapCredential(GoogleAuthProvider.credential(idToken, accessToken)),
-    facebookCredential: (accessToken) => wrapCredential(FacebookAuthProvider.credential(accessToken)),
+      deferred('google.com', (m) => m.GoogleAuthProvider.credential(idToken, accessToken)),
+    facebookCredential: (accessToken) =>
+      deferred('facebook.com', (m) => m.FacebookAuthProvider.credential(accessToken)),
     appleCredential: (idToken, rawNonce) =>
-      wrapCredential(new OAuthProvider('apple.com').credential({ idToken, rawNonce })),
+      deferred('apple.com', (m) => new m.OAuthProvider('apple.com').credential({ idToken, rawNonce })),
   };
 }

@@ -20,7 +20,6 @@ import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { FDateTime } from '../../util/FDateTime';
 import { useRatingPrompt } from '../home/VRatingDialog';
-import { DetailPage } from '../jobDetail/DetailPage';
 import { NoRecordFound } from '../widgets/NoRecordFound';
 import { VappBar } from '../widgets/VappBar';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
@@ -127,8 +126,10 @@ export function VostraneFavoriteList() {
     const lobId = asText(favorite.lobId);
     const atsReference = asText(favorite.atsReference);
     if (lobId === undefined || atsReference === undefined) return;
-    void navigator.pushPage(
-      <DetailPage lobId={lobId} atsReference={atsReference} isFavorite hideApply={false} />,
+    void navigator.pushLazyPage(() =>
+      import('../jobDetail/DetailPage').then(({ DetailPage }) => (
+        <DetailPage lobId={lobId} atsReference={atsReference} isFavorite hideApply={false} />
+      )),
     );
   };
 
