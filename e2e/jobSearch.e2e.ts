@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
   type Backend,
@@ -10,24 +9,6 @@ import {
   test,
   visiblePage,
 } from './fixtures';
-
-/**
- * The axe scan of the form, less one known finding of the kit's field text colour (grey #878CA0 on white,
- * 3.4:1), which is the kit's to change: every other serious or critical finding still fails the test.
- */
-async function expectAccessibleBesideKitFieldContrast(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const bad = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      id: v.id,
-      nodes: v.nodes.filter(
-        (n) => !(v.id === 'color-contrast' && /^#_r_|\.select-text/.test(n.target.join(' '))),
-      ),
-    }))
-    .filter((v) => v.nodes.length > 0);
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 /** Opens the app past the intro slides, on the jobs tab. */
 async function openJobs(page: Page, switches: Record<string, unknown> = {}) {
@@ -232,6 +213,16 @@ test.describe('the job list', () => {
   });
 });
 
+test('tapping a row opens its detail page for its business line and reference', async ({ page, backend }) => {
+  await openJobs(page);
+  await expect(rows(page)).toHaveCount(50);
+  const seq = await lastSeq(backend);
+  await rows(page).nth(1).click();
+  await expect(visiblePage(page)).toHaveAttribute('data-screen', 'DetailPage');
+  // the second fixture job: business line 72, reference 40100
+  await expect.poll(() => backend.apiCalls(seq)).toContain('GET jobs/detail/72/40100');
+});
+
 test.describe('favourites from a row', () => {
   const openFavoriteAction = async (page: Page) => {
     const row = visiblePage(page).locator('ion-item-sliding').first();
@@ -285,7 +276,7 @@ test.describe('the search form', () => {
     await expect(form.locator('ion-select').nth(2)).toHaveJSProperty('value', 'All');
     await expect(form.locator('ion-radio-group')).toHaveJSProperty('value', 0);
     await page.screenshot({ path: '.tmp/h4-form.png' });
-    await expectAccessibleBesideKitFieldContrast(page);
+    await expectAccessible(page);
 
     const seq = await lastSeq(backend);
     await form.getByRole('button', { name: 'apply filter' }).click();

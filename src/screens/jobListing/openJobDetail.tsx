@@ -1,10 +1,12 @@
 import { navigator } from '../../app/navigator';
-import { DetailPage } from '../jobDetail/DetailPage';
 import type { Hits } from '../search/model/Jobs';
 
 /** Opens a result's detail page as an ordinary page, for its business line and reference. */
 export function openJobDetail(hit: Hits): void {
-  void navigator.pushPage(
-    <DetailPage lobId={hit.lobId} atsReference={hit.atsReference} isFavorite={false} hideApply={false} />,
+  const { lobId, atsReference } = hit;
+  void navigator.pushLazyPage(() =>
+    import('../jobDetail/DetailPage').then(({ DetailPage }) => (
+      <DetailPage lobId={lobId} atsReference={atsReference} isFavorite={false} hideApply={false} />
+    )),
   );
 }
