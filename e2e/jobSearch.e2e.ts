@@ -339,6 +339,29 @@ test.describe('the search form', () => {
     await expect(visiblePage(page).getByRole('combobox', { name: 'location' })).toHaveValue('Dallas, TX');
   });
 
+  test('the keyboard hides the buttons; closing the form keeps the list and its summary', async ({
+    page,
+    backend,
+  }) => {
+    await openJobs(page);
+    await expect(rows(page)).toHaveCount(50);
+    const seq = await lastSeq(backend);
+    await visiblePage(page)
+      .getByRole('button', { name: /search job title or keyword/ })
+      .click();
+    const apply = visiblePage(page).getByRole('button', { name: 'apply filter' });
+    await expect(apply).toBeVisible();
+    await page.evaluate(() => window.__localPlatform?.setKeyboardVisible(true));
+    await expect(apply).toHaveCount(0);
+    await page.evaluate(() => window.__localPlatform?.setKeyboardVisible(false));
+    await expect(apply).toBeVisible();
+    await visiblePage(page).getByLabel('job title or keyword(s)').fill('welder');
+    await visiblePage(page).getByRole('button', { name: 'cancel' }).click();
+    await expect(visiblePage(page).getByRole('button', { name: /^jobs in the usa/ })).toBeVisible();
+    await expect(rows(page)).toHaveCount(50);
+    expect(await jobRequests(backend, seq)).toEqual([]);
+  });
+
   test('a place the geocoder does not know shows an error and keeps the form open', async ({ page }) => {
     await openJobs(page);
     await visiblePage(page)
