@@ -78,6 +78,10 @@ function encodePath(text: string): string {
 }
 
 /** Text, number, place, link and date-range helpers. */
+// Made once: building a number format is far dearer than using one, and salaries are formatted per row.
+const wholeNumber = new Intl.NumberFormat('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 0 });
+const twoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
 export class UtilService {
   static removeAllHtmlTags(html: Text): string {
     try {
@@ -126,11 +130,7 @@ export class UtilService {
   static format(text: string): string {
     const value = text.trim() === '' ? NaN : Number(text);
     if (!Number.isFinite(value)) throw new Error(`not a number: ${text}`);
-    const decimals = text.includes('.') ? 2 : 0;
-    return value.toLocaleString('en-US', {
-      minimumFractionDigits: decimals,
-      maximumFractionDigits: decimals,
-    });
+    return (text.includes('.') ? twoDecimals : wholeNumber).format(value);
   }
 
   static isNumeric(text: Text): boolean {
