@@ -77,11 +77,11 @@ function encodePath(text: string): string {
   return encodeURIComponent(text).replace(/%40/g, '@').replace(/%2B/g, '+');
 }
 
-/** Text, number, place, link and date-range helpers. */
 // Made once: building a number format is far dearer than using one, and salaries are formatted per row.
 const wholeNumber = new Intl.NumberFormat('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 0 });
 const twoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
+/** Text, number, place, link and date-range helpers. */
 export class UtilService {
   static removeAllHtmlTags(html: Text): string {
     try {
