@@ -1,4 +1,5 @@
 import { isJsonObject, readNumber, readObject, readText, type Json } from '../../util/jsonReader';
+import { cityStateLine, jobLocationJson, Location } from '../search/model/Jobs';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 const orNull = (value: unknown): unknown => (value === undefined ? null : value);
@@ -71,45 +72,17 @@ export class JobLocation {
   }
 
   toJson(): Json {
-    return {
-      address1: orNull(this.address1),
-      address2: orNull(this.address2),
-      city: orNull(this.city),
-      state: orNull(this.state),
-      stateAbbreviation: orNull(this.stateAbbreviation),
-      postalCode: orNull(this.postalCode),
-      latitude: orNull(this.latitude),
-      longitude: orNull(this.longitude),
-      contactName: orNull(this.contactName),
-      contactPhone: orNull(this.contactPhone),
-      contactEmail: orNull(this.contactEmail),
-    };
+    return jobLocationJson(this);
   }
 
   /** "city, state", the one present or "", in lower case, with " (remote)" for a remote job. */
   getCityState(isRemote: boolean): string {
-    const parts = [this.city, this.state].filter((p): p is string => p !== undefined);
-    const text = parts.join(', ').toLowerCase();
-    return isRemote ? `${text} (remote)` : text;
+    return cityStateLine(this.city, this.state, isRemote);
   }
 }
 
-/** A job's coordinates. */
-export class Location {
-  lat?: number;
-  lon?: number;
-
-  static fromJson(json: Json): Location {
-    const l = new Location();
-    l.lat = readNumber(json, 'lat');
-    l.lon = readNumber(json, 'lon');
-    return l;
-  }
-
-  toJson(): Json {
-    return { lat: orNull(this.lat), lon: orNull(this.lon) };
-  }
-}
+/** A job's coordinates: the same record as a search result's. */
+export { Location };
 
 /** The keys written first, in wire order, before the nested blocks. */
 const HEAD_KEYS = [

@@ -114,26 +114,57 @@ export class JobLocation {
 
   /** The place line of a job row, in lower case, from the parts that are present. */
   getCityState(isRemote: boolean): string {
-    const parts = [this.city, this.state].filter((p) => p !== '');
-    const place = parts.join(', ').toLowerCase();
-    return isRemote ? `${place} (remote)` : place;
+    return cityStateLine(this.city, this.state, isRemote);
   }
 
   toJson(): Json {
-    return {
-      address1: this.address1 ?? null,
-      address2: this.address2 ?? null,
-      city: this.city,
-      state: this.state,
-      stateAbbreviation: this.stateAbbreviation ?? null,
-      postalCode: this.postalCode ?? null,
-      latitude: this.latitude ?? null,
-      longitude: this.longitude ?? null,
-      contactName: this.contactName ?? null,
-      contactPhone: this.contactPhone ?? null,
-      contactEmail: this.contactEmail ?? null,
-    };
+    return jobLocationJson(this);
   }
+}
+
+/** The fields of a job location as every job model holds them. */
+export interface JobLocationFields {
+  address1?: string;
+  address2?: string;
+  city?: string;
+  state?: string;
+  stateAbbreviation?: string;
+  postalCode?: string;
+  latitude?: number;
+  longitude?: number;
+  contactName?: string;
+  contactPhone?: string;
+  contactEmail?: string;
+}
+
+/** The one writer of a job location, shared by the search-result and job-detail models. */
+export function jobLocationJson(l: JobLocationFields): Json {
+  return {
+    address1: l.address1 ?? null,
+    address2: l.address2 ?? null,
+    city: l.city ?? null,
+    state: l.state ?? null,
+    stateAbbreviation: l.stateAbbreviation ?? null,
+    postalCode: l.postalCode ?? null,
+    latitude: l.latitude ?? null,
+    longitude: l.longitude ?? null,
+    contactName: l.contactName ?? null,
+    contactPhone: l.contactPhone ?? null,
+    contactEmail: l.contactEmail ?? null,
+  };
+}
+
+/** "city, state", the one present or "", in lower case, with " (remote)" for a remote job. */
+export function cityStateLine(
+  city: string | undefined,
+  state: string | undefined,
+  isRemote: boolean,
+): string {
+  const place = [city, state]
+    .filter((p): p is string => p !== undefined && p !== '')
+    .join(', ')
+    .toLowerCase();
+  return isRemote ? `${place} (remote)` : place;
 }
 
 /** The coordinates of a search result. */
