@@ -68,7 +68,9 @@ export function firebaseAuth(getApp: () => FirebaseApp, emulatorUrl: string | nu
     },
     async linkWithCredential(user, credential) {
       const { m } = await a();
-      return wrapUser((await m.linkWithCredential(unwrapUser(user), await unwrapCredential(credential))).user);
+      return wrapUser(
+        (await m.linkWithCredential(unwrapUser(user), await unwrapCredential(credential))).user,
+      );
     },
     async fetchSignInMethodsForEmail(email) {
       const { m, auth } = await a();
