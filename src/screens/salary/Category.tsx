@@ -1,14 +1,12 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { navigator } from '../../app/navigator';
-import { NoRecordFound } from '../widgets/NoRecordFound';
 import { VappBar } from '../widgets/VappBar';
-import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
 import { Vspinner } from '../widgets/Vspinner';
-import { VTapArea } from '../widgets/VTapArea';
 import { categoryIcon } from './categoryIcons';
+import { SalaryFailure } from './SalaryFailure';
 import { SalaryControllers } from './controller/SalaryControllers';
 import './salary.css';
 
@@ -37,15 +35,10 @@ export function Category() {
     content = <Vspinner />;
   } else if (!categories.list || categories.list.length === 0) {
     content = (
-      <div className="salary-failure">
-        <NoRecordFound
-          message="hmm, we can't seem to find any job category. please try again later."
-          image="assets/images/no_apply_job_found.svg"
-        />
-        <VTapArea className="salary-retry" onTap={load}>
-          <VbuttonNonFillSmall label="try again" backgroundColor={VColors.white} />
-        </VTapArea>
-      </div>
+      <SalaryFailure
+        message="hmm, we can't seem to find any job category. please try again later."
+        onRetry={load}
+      />
     );
   } else {
     content = (

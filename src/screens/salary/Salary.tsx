@@ -2,15 +2,14 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cashOutline, chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { navigator } from '../../app/navigator';
-import { NoRecordFound } from '../widgets/NoRecordFound';
 import { VappBar } from '../widgets/VappBar';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
-import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
 import { VColors } from '../widgets/VColors';
 import { VDialog } from '../widgets/VDialog';
 import { Vdivider } from '../widgets/Vdivider';
 import { Vspinner } from '../widgets/Vspinner';
 import { VTapArea } from '../widgets/VTapArea';
+import { SalaryFailure } from './SalaryFailure';
 import { SalaryControllers } from './controller/SalaryControllers';
 import type { SalaryModel, TopCities } from './model/SalaryModel';
 import { SalaryPlaceField } from './SalaryPlaceField';
@@ -78,15 +77,11 @@ export function Salary({ arg }: { arg: (string | null)[] }) {
     content = <Vspinner />;
   } else if (!result) {
     content = (
-      <div className="salary-failure salary-gap-10">
-        <NoRecordFound
-          message="cannot retrieve salary information. Please try again later."
-          image="assets/images/no_apply_job_found.svg"
-        />
-        <VTapArea className="salary-retry" onTap={load}>
-          <VbuttonNonFillSmall label="try again" backgroundColor={VColors.white} />
-        </VTapArea>
-      </div>
+      <SalaryFailure
+        message="cannot retrieve salary information. Please try again later."
+        onRetry={load}
+        className="salary-gap-10"
+      />
     );
   } else {
     const title = result.jobTitle ?? '';

@@ -2,13 +2,11 @@ import { IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList, IonPage } fr
 import { alertCircle, personCircleOutline, search } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { navigator } from '../../app/navigator';
-import { NoRecordFound } from '../widgets/NoRecordFound';
 import { VappBar } from '../widgets/VappBar';
-import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
 import { Vspinner } from '../widgets/Vspinner';
-import { VTapArea } from '../widgets/VTapArea';
+import { SalaryFailure } from './SalaryFailure';
 import { SalaryControllers } from './controller/SalaryControllers';
 import { filterJobTitles, type TitleFilterState } from './jobTitleFilter';
 import './salary.css';
@@ -54,15 +52,10 @@ export function SalaryJobTitle({ arg }: { arg: Record<string, unknown> }) {
     list = <Vspinner />;
   } else if (!titles.all) {
     list = (
-      <div className="salary-failure">
-        <NoRecordFound
-          message="hmm, we can't seem to find any job title. please try again later."
-          image="assets/images/no_apply_job_found.svg"
-        />
-        <VTapArea className="salary-retry" onTap={load}>
-          <VbuttonNonFillSmall label="try again" backgroundColor={VColors.white} />
-        </VTapArea>
-      </div>
+      <SalaryFailure
+        message="hmm, we can't seem to find any job title. please try again later."
+        onRetry={load}
+      />
     );
   } else {
     list = (
