@@ -230,13 +230,20 @@ test('on iOS the APNs token is registered with the message service', async ({ pa
   ]);
 });
 
-test('the rating prompt on the favourites tab: a star opens the store page and restarts the counters', async ({
+test('the rating prompt: the jobs tab asks when the counters call for it, a star opens the store page and restarts the counters', async ({
   page,
 }) => {
-  await openOnboarded(page, {
-    AppRatingPref: JSON.stringify({ successActionCnt: 1, appOpenCnt: 3, hasReviewApp: 'NA' }),
-  });
-  await tab(page, /favorites/).click();
+  await page.addInitScript(
+    (prefs) => {
+      if (localStorage.getItem('localPlatform')) return;
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    {
+      isOnBoarded: 'true',
+      AppRatingPref: JSON.stringify({ successActionCnt: 1, appOpenCnt: 3, hasReviewApp: 'NA' }),
+    },
+  );
+  await openApp(page);
   const dialog = page.locator('ion-modal.v-rating-dialog');
   await expect(dialog.getByText('tap a star to rate it on the app store')).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/h3-rating.png` });
@@ -247,4 +254,12 @@ test('the rating prompt on the favourites tab: a star opens the store page and r
   await expect
     .poll(async () => JSON.parse((await pref(page, 'AppRatingPref')) ?? '{}'))
     .toEqual({ successActionCnt: 0, appOpenCnt: 0, hasReviewApp: 'Y' });
+  // with the counters restarted, the favourites tab does not ask again
+  await tab(page, /favorites/).click();
+  await expect(
+    visiblePage(page)
+      .getByRole('heading', { name: /favorite/i })
+      .first(),
+  ).toBeVisible();
+  await expect(dialog).toHaveCount(0);
 });
