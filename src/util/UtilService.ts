@@ -1,3 +1,4 @@
+import { filePicker } from '../platform/filePicker';
 import { urlLauncher } from '../platform/urlLauncher';
 
 /** The US state table: two-letter code to name, alphabetical by code. */
@@ -135,6 +136,15 @@ export class UtilService {
 
   static isNumeric(text: Text): boolean {
     return typeof text === 'string' && /^-?[0-9]+$/.test(text);
+  }
+
+  /** Opens the file picker for one file of any type: its path, or null when the user cancels. */
+  static async openFileExplorer(): Promise<string | null> {
+    try {
+      return (await filePicker.pickFile())?.path ?? null;
+    } catch (error) {
+      throw new Error('no file selected', { cause: error });
+    }
   }
 
   /** Opens an address (https, http, mailto or tel only); fails with "Could not launch " and the address. */

@@ -31,6 +31,7 @@ import type { PreferencesPlatform } from '../preferences';
 import type { PushPlatform } from '../push';
 import type { RemoteConfigPlatform } from '../remoteConfig';
 import { firebaseAuth } from '../shared/firebaseAuth';
+import { deviceFilePicker } from './filePicker';
 import { deviceSocialSignIn } from './socialSignIn';
 import { deviceUrlLauncher } from './urlLauncher';
 import { deviceStoreReview } from './storeReview';
@@ -225,6 +226,7 @@ const firebaseApp: FirebaseAppPlatform = {
 };
 
 export const impl = {
+  filePicker: deviceFilePicker,
   firebaseApp,
   os,
   auth: firebaseAuth(defaultApp, null),

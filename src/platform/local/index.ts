@@ -16,6 +16,7 @@ import type { PushPlatform } from '../push';
 import type { RemoteConfigPlatform } from '../remoteConfig';
 import { remoteConfigBoolean, remoteConfigNumber } from '../shared/remoteConfigValues';
 import { firebaseAuth } from '../shared/firebaseAuth';
+import { localFilePicker } from './filePicker';
 import { localSocialSignIn } from './socialSignIn';
 import { localUrlLauncher } from './urlLauncher';
 import { localStoreReview } from './storeReview';
@@ -165,6 +166,7 @@ const keyboard: KeyboardPlatform = {
 };
 
 export const impl = {
+  filePicker: localFilePicker,
   firebaseApp,
   os,
   auth: firebaseAuth(defaultApp, settings.authEmulatorUrl),
