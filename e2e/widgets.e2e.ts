@@ -11,7 +11,8 @@ type Hooks = {
 
 /** Waits for the local build's UI-kit hooks, then runs `call` with them. */
 async function widgets(page: Page, call: string): Promise<unknown> {
-  await page.waitForFunction(() => Boolean(window.__localPlatform?.widgets));
+  await page.waitForFunction(() => Boolean(window.__localPlatform?.loadWidgets));
+  await page.evaluate(() => (window.__localPlatform?.loadWidgets as () => Promise<unknown>)());
   return page.evaluate(`(async (w) => { ${call} })(window.__localPlatform.widgets)`);
 }
 const lastResult = (page: Page) =>

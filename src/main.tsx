@@ -65,10 +65,11 @@ async function main(): Promise<void> {
   // 7. the UI
   // the local build lets tests drive navigation by route name
   if (window.__localPlatform) window.__localPlatform.navigator = navigator;
-  // and show the UI kit (a chunk of its own, never loaded by phone builds)
+  // and show the UI kit (a chunk of its own, loaded only when a test asks for it)
   if (window.__localPlatform) {
     const handle = window.__localPlatform;
-    void import('./screens/widgets/WidgetGallery').then((m) => (handle.widgets = m.widgetHooks));
+    handle.loadWidgets = () =>
+      import('./screens/widgets/WidgetGallery').then((m) => (handle.widgets = m.widgetHooks));
   }
   const tree = buildProviderTree({ timeZone, device, remoteConfig, counters });
   // and reach the session object

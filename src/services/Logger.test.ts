@@ -47,6 +47,7 @@ describe('writeSiemLog', () => {
   it.each([[undefined], [''], [null]])('posts nothing without an e-mail address (%s)', async (email) => {
     await Logger.writeSiemLog(email, 'success');
     expect(posts).toEqual([]);
+    expect(echoAsks).toBe(0);
   });
 
   it('posts nothing while the echo service is unreachable, and asks again next time', async () => {

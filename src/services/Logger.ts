@@ -24,10 +24,11 @@ export class Logger {
     authStatus: 'success' | 'failure',
   ): Promise<void> {
     try {
+      // without a user there is nothing to post, so the address is not asked for either
+      if (!userId) return;
       const ip = await Logger.getIppAddr();
       if (ip) Logger.clientIp = ip;
       if (!ip) return;
-      if (!userId) return;
       await fetch(apiUrl('user/logSiemInfo'), {
         method: 'POST',
         headers: backendHeaders('Content-type'),
