@@ -1,5 +1,5 @@
 import { isJsonObject, readNumber, readObject, readText, type Json } from '../../util/jsonReader';
-import { cityStateLine, jobLocationJson, Location } from '../search/model/Jobs';
+import { cityStateLine, jobLocationJson, Location, readJobLocationFields } from '../search/model/Jobs';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 const orNull = (value: unknown): unknown => (value === undefined ? null : value);
@@ -56,19 +56,7 @@ export class JobLocation {
   contactEmail?: string;
 
   static fromJson(json: Json): JobLocation {
-    const l = new JobLocation();
-    l.address1 = readText(json, 'address1');
-    l.address2 = readText(json, 'address2');
-    l.city = readText(json, 'city');
-    l.state = readText(json, 'state');
-    l.stateAbbreviation = readText(json, 'stateAbbreviation');
-    l.postalCode = readText(json, 'postalCode');
-    l.latitude = readNumber(json, 'latitude');
-    l.longitude = readNumber(json, 'longitude');
-    l.contactName = readText(json, 'contactName');
-    l.contactPhone = readText(json, 'contactPhone');
-    l.contactEmail = readText(json, 'contactEmail');
-    return l;
+    return Object.assign(new JobLocation(), readJobLocationFields(json));
   }
 
   toJson(): Json {

@@ -97,19 +97,8 @@ export class JobLocation {
   contactEmail?: string;
 
   static fromJson(json: Json): JobLocation {
-    const l = new JobLocation();
-    l.address1 = readText(json, 'address1');
-    l.address2 = readText(json, 'address2');
-    l.city = readText(json, 'city') ?? '';
-    l.state = readText(json, 'state') ?? '';
-    l.stateAbbreviation = readText(json, 'stateAbbreviation');
-    l.postalCode = readText(json, 'postalCode');
-    l.latitude = readNumber(json, 'latitude');
-    l.longitude = readNumber(json, 'longitude');
-    l.contactName = readText(json, 'contactName');
-    l.contactPhone = readText(json, 'contactPhone');
-    l.contactEmail = readText(json, 'contactEmail');
-    return l;
+    const fields = readJobLocationFields(json);
+    return Object.assign(new JobLocation(), fields, { city: fields.city ?? '', state: fields.state ?? '' });
   }
 
   /** The place line of a job row, in lower case, from the parts that are present. */
@@ -135,6 +124,23 @@ export interface JobLocationFields {
   contactName?: string;
   contactPhone?: string;
   contactEmail?: string;
+}
+
+/** The one reader of a job location's keys, shared by the search-result and job-detail models. */
+export function readJobLocationFields(json: Json): JobLocationFields {
+  return {
+    address1: readText(json, 'address1'),
+    address2: readText(json, 'address2'),
+    city: readText(json, 'city'),
+    state: readText(json, 'state'),
+    stateAbbreviation: readText(json, 'stateAbbreviation'),
+    postalCode: readText(json, 'postalCode'),
+    latitude: readNumber(json, 'latitude'),
+    longitude: readNumber(json, 'longitude'),
+    contactName: readText(json, 'contactName'),
+    contactPhone: readText(json, 'contactPhone'),
+    contactEmail: readText(json, 'contactEmail'),
+  };
 }
 
 /** The one writer of a job location, shared by the search-result and job-detail models. */
