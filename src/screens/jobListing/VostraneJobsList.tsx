@@ -24,7 +24,6 @@ import { addHitToFavorites } from '../favorite/favoriteActions';
 import { ADD_FAILED } from '../favorite/FavoriteService';
 import { useRatingPrompt } from '../home/VRatingDialog';
 import type { Hits } from '../search/model/Jobs';
-import { VostraneJobSearch } from '../search/VostraneJobSearch';
 import { NoRecordFound } from '../widgets/NoRecordFound';
 import { VappBar } from '../widgets/VappBar';
 import { VSnackbar } from '../widgets/VSnackbar';
@@ -148,8 +147,12 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
   );
 
   const openSearchForm = async () => {
-    const result = await navigator.pushPage<UserSearchModel>(
-      <VostraneJobSearch search={searchRef.current} userProvider={userProvider} />,
+    const search = searchRef.current;
+    const result = await navigator.pushLazyPage<UserSearchModel>(
+      () =>
+        import('../search/VostraneJobSearch').then(({ VostraneJobSearch }) => (
+          <VostraneJobSearch search={search} userProvider={userProvider} />
+        )),
       'slideUp',
     );
     if (result) {
