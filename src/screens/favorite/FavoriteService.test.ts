@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
 import { GlobalService } from '../../services/GlobalService';
-import { FavoriteService, resetFavoriteHeaders } from './FavoriteService';
+import { FavoriteService } from './FavoriteService';
 
 const IID = 'iid/7 x';
 let seen: Array<{ method: string; path: string; headers: Headers; body: string }> = [];
@@ -28,7 +28,6 @@ afterEach(() => server.resetHandlers());
 beforeEach(() => {
   seen = [];
   reply = () => HttpResponse.json([]);
-  resetFavoriteHeaders();
   GlobalService.remoteConfigModel = new RemoteConfigModel('tok-1');
 });
 
@@ -48,11 +47,11 @@ describe('FavoriteService', () => {
     expect(await FavoriteService.getFavorites(IID)).toBeUndefined();
   });
 
-  it('keeps the token of its first call', async () => {
+  it('sends the token current at each call', async () => {
     await FavoriteService.getFavorites(IID);
     GlobalService.remoteConfigModel = new RemoteConfigModel('tok-2');
     await FavoriteService.getFavorites(IID);
-    expect(seen.map((s) => s.headers.get('authorization'))).toEqual(['Bearer tok-1', 'Bearer tok-1']);
+    expect(seen.map((s) => s.headers.get('authorization'))).toEqual(['Bearer tok-1', 'Bearer tok-2']);
   });
 
   it('posts the favourite text unchanged, keys in order', async () => {

@@ -1,6 +1,5 @@
 import { HttpError } from '../../services/HttpError';
-import { GlobalService } from '../../services/GlobalService';
-import { sendRequest, type HttpResponse } from '../../services/RestfulHelper';
+import { backendHeaders, sendRequest, type HttpResponse } from '../../services/RestfulHelper';
 import { isBackendSuccess } from '../../services/httpStatus';
 import { apiUrl } from '../../services/settings';
 import { Favorite } from './Favorite';
@@ -8,8 +7,6 @@ import { Favorite } from './Favorite';
 export const GET_FAILED = 'cannot retrieve favorite. Please try again later';
 export const ADD_FAILED = 'cannot add favorite. Please try again later';
 export const REMOVE_FAILED = 'cannot remove favorite. Please try again later';
-
-let headers: Record<string, string> | undefined;
 
 /** An error carrying the status, with a message fit to show (it never holds the install identifier). */
 function failure(status: number, message: string): HttpError {
@@ -36,14 +33,9 @@ async function call(
 
 /** The favourites of an install, kept by the back end under its install identifier. */
 export class FavoriteService {
-  /** Built at the first use in the process and kept from then on. */
+  /** Built at each call, so a bearer token that remote configuration has since replaced is never sent. */
   static header(): Record<string, string> {
-    headers ??= {
-      Accept: 'application/json',
-      'content-type': 'application/json',
-      Authorization: `Bearer ${GlobalService.bearerToken()}`,
-    };
-    return headers;
+    return backendHeaders('content-type');
   }
 
   /** The favourites in the reply's order; undefined when the back end answers JSON null. */
@@ -82,9 +74,4 @@ export class FavoriteService {
     await call('DELETE', path, () => REMOVE_FAILED);
     return true;
   }
-}
-
-/** Forgets the kept header map (tests only). */
-export function resetFavoriteHeaders(): void {
-  headers = undefined;
 }
