@@ -68,7 +68,9 @@ function UpdateDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => voi
         {
           text: 'Update Now',
           handler: () => {
-            void UtilService.launchSite(ios ? settings.appStoreUrl : settings.playStoreUrl);
+            void UtilService.launchSite(ios ? settings.appStoreUrl : settings.playStoreUrl).catch(
+              (e: unknown) => console.warn('store page could not be opened', e),
+            );
             return false;
           },
         },
