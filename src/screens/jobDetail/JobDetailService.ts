@@ -1,10 +1,7 @@
-import { backendHeaders, sendRequest } from '../../services/RestfulHelper';
-import { isBackendSuccess } from '../../services/httpStatus';
-import { apiUrl } from '../../services/settings';
-import { parseJsonObject } from '../../util/jsonReader';
+import { DETAIL_REQUEST_FAILED, JobService } from '../search/JobService';
 import { JobDetail } from './JobDetail';
 
-export const DETAIL_REQUEST_FAILED = 'There is an error!';
+export { DETAIL_REQUEST_FAILED };
 
 /** The detail request of one job. */
 export class JobDetailService {
@@ -13,24 +10,6 @@ export class JobDetailService {
    * a missing id or reference and a reply that is not a JSON object all fail with "There is an error!".
    */
   static async getJobDetail(lobId: string | undefined, atsReference: string | undefined): Promise<JobDetail> {
-    const fail = () => new Error(DETAIL_REQUEST_FAILED);
-    if (!lobId || !atsReference) throw fail();
-    const path = 'jobs/detail/LOBID/ATS'
-      .replace('LOBID', encodeURIComponent(lobId))
-      .replace('ATS', encodeURIComponent(atsReference));
-    let body: string;
-    try {
-      const response = await sendRequest(apiUrl(path), {
-        method: 'GET',
-        headers: backendHeaders('Content-type'),
-      });
-      if (!isBackendSuccess(response.status)) throw fail();
-      body = response.body;
-    } catch {
-      throw fail();
-    }
-    const json = parseJsonObject(body);
-    if (!json) throw fail();
-    return JobDetail.fromJson(json);
+    return JobDetail.fromJson(await JobService.getJobDetailJson(lobId, atsReference));
   }
 }

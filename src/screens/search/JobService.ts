@@ -6,6 +6,8 @@ import { type Json, parseJsonObject } from '../../util/jsonReader';
 import { UtilService } from '../../util/UtilService';
 import { Jobs } from './model/Jobs';
 
+export const DETAIL_REQUEST_FAILED = 'There is an error!';
+
 /** The business lines and brands every job search covers, in the order the back end expects. */
 export const SEARCH_SPECIALTIES: readonly string[] = [
   'Vostrane Technology',
@@ -82,7 +84,7 @@ export class JobService {
    * reference to build the path with, transport, a bad status, a body that is not a JSON object).
    */
   static async getJobDetailJson(lobId: string | undefined, atsReference: string | undefined): Promise<Json> {
-    const fail = () => new Error('There is an error!');
+    const fail = () => new Error(DETAIL_REQUEST_FAILED);
     if (!lobId || !atsReference) throw fail();
     const path = 'jobs/detail/LOBID/ATS'
       .replace('LOBID', encodeURIComponent(lobId))
