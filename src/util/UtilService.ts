@@ -190,9 +190,9 @@ export class UtilService {
     const result = { zip: '', city: '', state: '' };
     if (typeof place !== 'string') return result;
     if (place.includes('-')) {
-      const pieces = place.split('-');
-      result.zip = pieces[0];
-      const rest = pieces[1];
+      const segments = place.split('-');
+      result.zip = segments[0];
+      const rest = segments[1];
       if (rest.includes(',')) {
         const parts = rest.split(',');
         result.city = parts[0].trim();
