@@ -7,6 +7,7 @@ import {
   readObject,
   readText,
 } from '../../../util/jsonReader';
+import { UtilService } from '../../../util/UtilService';
 
 /** A message field held a value of another JSON type than its own. */
 export class MessageFormatError extends Error {
@@ -34,12 +35,7 @@ const object = (json: Json, key: string) => strict(json, key, readObject);
 
 /** Removes every "&nbsp;", every double quote and every tag, then trims. */
 export function stripMessageTags(value: string | null | undefined): string {
-  if (value === null || value === undefined) return '';
-  return value
-    .replace(/&nbsp;/g, '')
-    .replace(/"/g, '')
-    .replace(/<[^>]*>/g, '')
-    .trim();
+  return UtilService.removeAllHtmlTags(value);
 }
 
 /** One job recommendation taken from a message's HTML. */
