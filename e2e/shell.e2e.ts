@@ -4,7 +4,7 @@ import { expect, expectAccessible, openApp, returnToForeground, test, visiblePag
 const SHOTS = process.env.E2E_SHOTS;
 
 /** Starts the app as a user who has been through the intro slides. */
-async function openOnboarded(page: Page, extra: Record<string, string> = {}) {
+async function openOnboarded(page: Page, extra: Record<string, string> = {}, waitForBar = true) {
   await page.addInitScript(
     (prefs) => {
       if (localStorage.getItem('localPlatform')) return;
@@ -13,7 +13,7 @@ async function openOnboarded(page: Page, extra: Record<string, string> = {}) {
     { isOnBoarded: 'true', ...extra },
   );
   await openApp(page);
-  await expect(bottomBar(page)).toBeVisible();
+  if (waitForBar) await expect(bottomBar(page)).toBeVisible();
 }
 
 const bottomBar = (page: Page) => visiblePage(page).getByRole('navigation', { name: 'main' });
@@ -143,7 +143,8 @@ test.describe('home shell', () => {
     backend,
   }) => {
     await backend.seed({ remoteConfig: { force_update_current_version: '3.1.0' } });
-    await openOnboarded(page);
+    // the offer may open before the shell is checked, and an open alert hides the page from assistive tech
+    await openOnboarded(page, {}, false);
     const dialog = page.getByRole('alertdialog', { name: 'New Update Available' });
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Update Now' }).click();
