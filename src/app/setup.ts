@@ -27,13 +27,11 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined>
 /** The session set-up of the start page; its result is the company profile (empty when nobody signed in). */
 export async function setup(tree: ProviderTree): Promise<VostraneUserProfile> {
   const userProvider = tree.get(UserProvider);
-  // the token is asked for at once and awaited after the session load, so the two waits overlap
-  const tokenRequest = withTimeout(push.getToken(), PUSH_TOKEN_WAIT_MS);
   const profile = await userProvider.currentUser();
   const email = profile.email;
   const installId = userProvider.vostraneMobileUser?.installId;
   if (installId === undefined) throw new Error('the install user could not be loaded');
-  const token = await tokenRequest;
+  const token = await withTimeout(push.getToken(), PUSH_TOKEN_WAIT_MS);
   if (token) void SearchService.savePushToken(token, installId);
   void MessageController.registerIterableToken(tree, email);
   void MessageController.getAppMessages(tree, email);
