@@ -208,12 +208,18 @@ export class Navigator {
   syncWithPath(pathname: string): void {
     this.backLanded?.();
     const id = Navigator.idOf(pathname);
-    if (id === undefined) {
-      this.settle(this.stack.splice(0));
-      return;
+    if (id === undefined) this.settle(this.stack.splice(0));
+    else {
+      const at = this.stack.indexOf(id);
+      if (at >= 0) this.settle(this.stack.splice(at + 1));
     }
-    const at = this.stack.indexOf(id);
-    if (at >= 0) this.settle(this.stack.splice(at + 1));
+    this.prune();
+  }
+
+  /** Forgets closed routes, but for the last few, whose pages may still be leaving the screen. */
+  private prune(): void {
+    const closed = [...this.entries.keys()].filter((id) => !this.stack.includes(id));
+    for (const id of closed.slice(0, Math.max(0, closed.length - 20))) this.entries.delete(id);
   }
 
   private settle(ids: number[]): void {
