@@ -95,6 +95,8 @@ test.describe('routes and the return to the foreground', () => {
   }) => {
     await openApp(page);
     await expect(page.getByTestId('intro-slides')).toBeVisible();
+    // the set-up's message calls run without being waited for: let them land first
+    await expect.poll(() => backend.apiCalls()).toContain('POST messages/device/register');
     const before = await backend.log();
     await backend.seed({ remoteConfig: { comm_key: 'rotated-key' } });
     await returnToForeground(page);
@@ -107,7 +109,7 @@ test.describe('routes and the return to the foreground', () => {
       .toEqual({ successActionCnt: 0, appOpenCnt: 2, hasReviewApp: 'NA' });
     const after = await backend.log(before[before.length - 1].seq);
     expect(after.map((e) => e.path)).toContain('/__local/remote-config');
-    const messages = after.find((e) => e.path.startsWith('/mobileapi/v2/messages/'));
+    const messages = after.find((e) => e.method === 'GET' && e.path.startsWith('/mobileapi/v2/messages/'));
     expect(messages?.headers.authorization).toBe('Bearer rotated-key');
   });
 
