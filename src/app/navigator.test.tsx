@@ -1,14 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, type RouteDef } from './navigator';
 
-const page = (name: string): RouteDef => ({ name, transition: 'page', accepts: () => true, build: () => <p>{name}</p> });
+const page = (name: string): RouteDef => ({
+  name,
+  transition: 'page',
+  accepts: () => true,
+  build: () => <p>{name}</p>,
+});
 
 function attached() {
   const nav = new Navigator();
   nav.setRoutes([page('/a'), page('/b')], page('/jobList'));
   const router = { push: vi.fn(), goBack: vi.fn(), navigateRoot: vi.fn() };
   nav.attach(router as unknown as Parameters<Navigator['attach']>[0]);
-  const lastUrl = () => (router.push.mock.calls.at(-1)?.[0] ?? router.navigateRoot.mock.calls.at(-1)?.[0]) as string;
+  const lastUrl = () =>
+    (router.push.mock.calls.at(-1)?.[0] ?? router.navigateRoot.mock.calls.at(-1)?.[0]) as string;
   return { nav, router, lastUrl };
 }
 
