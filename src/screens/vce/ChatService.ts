@@ -1,0 +1,112 @@
+import { HttpError } from '../../services/HttpError';
+import { backendHeaders, sendRequest, type HttpResponse } from '../../services/RestfulHelper';
+import { apiUrl } from '../../services/settings';
+import { isJsonObject, type Json } from '../../util/jsonReader';
+
+export const CONVERSATION_FAILED = 'Can not communicate with the Vostrane Conversation service';
+
+/** A failed chat call: the status, and a message fit to show. */
+export class ChatServiceError extends HttpError {
+  constructor(status: number, reason: string, message: string) {
+    super(status, reason);
+    this.name = 'ChatServiceError';
+    this.message = message;
+  }
+}
+
+/** Statuses after which the start and reply calls are repeated with an expired-token flag. */
+export function isRetryStatus(status: number): boolean {
+  return status === 401 || status === 403 || (status >= 500 && status <= 599);
+}
+
+function readObjectBody(response: HttpResponse): Json {
+  const value: unknown = JSON.parse(response.body);
+  if (!isJsonObject(value)) throw new TypeError('the conversation service did not answer a JSON object');
+  return value;
+}
+
+/** The client of the recruiter conversation, through the back end's chat resources. */
+export class ChatService {
+  /**
+   * Shared by the start and reply calls: raised before each repeat, set back to 0 only when a call gives
+   * up, so repeats spent by earlier calls shorten the allowance of later ones.
+   */
+  static retryCount: number | undefined;
+
+  /** The headers of every chat call, with the bearer token current at the call. */
+  static header(): Record<string, string> {
+    return backendHeaders('Content-type');
+  }
+
+  private static post(path: string, body: Json): Promise<HttpResponse> {
+    return sendRequest(apiUrl(path), { method: 'POST', headers: ChatService.header(), body });
+  }
+
+  /** A token for one candidate, job and time zone; only a 200 is a success, and nothing is repeated. */
+  static async getJWT(tz: string, profileId: string, jobRef: string): Promise<string> {
+    const response = await ChatService.post('vce/getJWT', {
+      profileId: profileId ?? null,
+      jobId: jobRef ?? null,
+      tzName: tz ?? null,
+    });
+    if (response.status !== 200)
+      throw new ChatServiceError(response.status, response.reason, CONVERSATION_FAILED);
+    const json: unknown = JSON.parse(response.body);
+    const token = isJsonObject(json) ? json.token : undefined;
+    return token === undefined || token === null ? 'null' : typeof token === 'string' ? token : JSON.stringify(token);
+  }
+
+  /** Opens or resumes the conversation; its start data. A failure's message is the reply's reason phrase. */
+  static async getVCEInit(
+    token: string,
+    profileId: string,
+    jobRef: string,
+    tz: string,
+    expire = false,
+  ): Promise<Json> {
+    const response = await ChatService.post('vce/VceInit', {
+      jwtToken: token ?? null,
+      profile: profileId ?? null,
+      jobRef: jobRef ?? null,
+      tz: tz ?? null,
+      isExpire: expire,
+    });
+    if (response.status === 200) return readObjectBody(response);
+    if (isRetryStatus(response.status) && ChatService.takeRetry())
+      return ChatService.getVCEInit(token, profileId, jobRef, tz, true);
+    throw new ChatServiceError(response.status, response.reason, response.reason ?? '');
+  }
+
+  /** Sends one request of the candidate and gives the bot's reply. */
+  static async getVCEReply(
+    src: Json,
+    token: string,
+    jobRef: string,
+    tz: string,
+    expire = false,
+  ): Promise<Json> {
+    const response = await ChatService.post('vce/VceReply', {
+      jwtToken: token ?? null,
+      profile: null,
+      jobRef: jobRef ?? null,
+      tz: tz ?? null,
+      src,
+      isExpire: expire,
+    });
+    if (response.status === 200) return readObjectBody(response);
+    if (isRetryStatus(response.status) && ChatService.takeRetry())
+      return ChatService.getVCEReply(src, token, jobRef, tz, true);
+    throw new ChatServiceError(response.status, response.reason, CONVERSATION_FAILED);
+  }
+
+  /** Whether one more repeat is allowed (and counts it); a give-up sets the counter back to 0. */
+  private static takeRetry(): boolean {
+    const count = ChatService.retryCount ?? 0;
+    if (count <= 3) {
+      ChatService.retryCount = count + 1;
+      return true;
+    }
+    ChatService.retryCount = 0;
+    return false;
+  }
+}
