@@ -53,7 +53,11 @@ export class ChatService {
       throw new ChatServiceError(response.status, response.reason, CONVERSATION_FAILED);
     const json: unknown = JSON.parse(response.body);
     const token = isJsonObject(json) ? json.token : undefined;
-    return token === undefined || token === null ? 'null' : typeof token === 'string' ? token : JSON.stringify(token);
+    return token === undefined || token === null
+      ? 'null'
+      : typeof token === 'string'
+        ? token
+        : JSON.stringify(token);
   }
 
   /** Opens or resumes the conversation; its start data. A failure's message is the reply's reason phrase. */
