@@ -12,7 +12,8 @@ export interface CandidateRecord {
   firstName: string;
   lastName: string;
   phoneNumber: string | null;
-  resumeOnFile: string;
+  /** The file name of the resume the back end holds; null without one. */
+  resumeOnFile: string | null;
   timeSheetId: string | null;
   ssoId: string | null;
   isOTP: string;
@@ -33,6 +34,10 @@ interface CandidateArea {
   /** The verification codes sent, by lower-case e-mail address (tests read them from the state). */
   codes: Record<string, string>;
   passwordResets: string[];
+  /** The resume documents sent, by lower-case e-mail address. */
+  documents: Record<string, Record<string, unknown>>;
+  /** The candidate records sent with "candidate/updateCandidate", by lower-case e-mail address. */
+  candidates: Record<string, Record<string, unknown>>;
   nextId: number;
 }
 
@@ -41,6 +46,8 @@ export const candidateArea = (ctx: BackendContext) =>
     byEmail: Object.create(null) as Record<string, CandidateRecord>,
     codes: Object.create(null) as Record<string, string>,
     passwordResets: [],
+    documents: Object.create(null) as Record<string, Record<string, unknown>>,
+    candidates: Object.create(null) as Record<string, Record<string, unknown>>,
     nextId: 1000,
   }));
 
@@ -56,7 +63,7 @@ function newRecord(
     firstName: '',
     lastName: '',
     phoneNumber: null,
-    resumeOnFile: 'N',
+    resumeOnFile: null,
     timeSheetId: null,
     ssoId: null,
     isOTP: 'N',
@@ -86,6 +93,24 @@ const body = (request: { body?: unknown }) =>
   (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
 const key = (email: unknown) => String(email ?? '').toLowerCase();
 
+/** Verifies "accessToken"; answers 401 for a missing or bad token and yields undefined then. */
+async function verifyToken(
+  ctx: BackendContext,
+  reply: FastifyReply,
+  accessToken: unknown,
+): Promise<DecodedIdToken | undefined> {
+  if (typeof accessToken !== 'string' || accessToken === '') {
+    await reply.code(401).send({ message: 'missing access token' });
+    return undefined;
+  }
+  try {
+    return await getAuth(adminApp(ctx)).verifyIdToken(accessToken);
+  } catch {
+    await reply.code(401).send({ message: 'invalid access token' });
+    return undefined;
+  }
+}
+
 /**
  * Verifies "accessToken" and that it belongs to `email`; answers 401 for a missing or bad token and
  * 403 for another user's token, and yields undefined then.
@@ -96,17 +121,8 @@ async function verify(
   accessToken: unknown,
   email: unknown,
 ): Promise<DecodedIdToken | undefined> {
-  if (typeof accessToken !== 'string' || accessToken === '') {
-    await reply.code(401).send({ message: 'missing access token' });
-    return undefined;
-  }
-  let decoded: DecodedIdToken;
-  try {
-    decoded = await getAuth(adminApp(ctx)).verifyIdToken(accessToken);
-  } catch {
-    await reply.code(401).send({ message: 'invalid access token' });
-    return undefined;
-  }
+  const decoded = await verifyToken(ctx, reply, accessToken);
+  if (!decoded) return undefined;
   if (key(decoded.email) !== key(email)) {
     await reply.code(403).send({ message: 'the access token belongs to another user' });
     return undefined;
@@ -114,7 +130,10 @@ async function verify(
   return decoded;
 }
 
-/** The candidate resources of the session: profile, account creation, employee data, verification, password reset. */
+/**
+ * The candidate resources of the session: profile, account creation, employee data, verification, password
+ * reset, the profile update, the resume parser and the resume document and candidate record of a profile.
+ */
 export function registerCandidateRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const { api } = ctx;
 
@@ -125,6 +144,13 @@ export function registerCandidateRoutes(app: FastifyInstance, ctx: BackendContex
       const record = newRecord(area, String(fields.email), fields);
       area.byEmail[key(record.email)] = record;
     }
+  });
+
+  // seed: { "e-mail address": "code" }; the code "expired" answers EXPIRED
+  ctx.control.seeders.set('verificationCodes', (_state, data) => {
+    const area = candidateArea(ctx);
+    for (const [email, code] of Object.entries((data ?? {}) as Record<string, unknown>))
+      area.codes[key(email)] = String(code);
   });
 
   app.post(`${api}candidate/`, async (request, reply) => {
@@ -194,4 +220,96 @@ export function registerCandidateRoutes(app: FastifyInstance, ctx: BackendContex
     area.passwordResets.push(email);
     return { message: 'password reset e-mail sent' };
   });
+
+  // the fields the profile editor sends; the token names the user
+  app.post(`${api}user/updateProfile`, async (request, reply) => {
+    const fields = body(request);
+    const decoded = await verifyToken(ctx, reply, fields.accessToken);
+    if (!decoded) return reply;
+    const record = candidateArea(ctx).byEmail[key(decoded.email)];
+    if (!record) return reply.code(404).send({ message: 'candidate not found' });
+    const names = PROFILE_FIELDS.filter((name) => name in fields);
+    const bad = names.filter((name) => fields[name] !== null && typeof fields[name] !== 'string');
+    if (bad.length > 0) return reply.code(400).send({ message: `not a text: ${bad.join(', ')}` });
+    for (const name of names) (record as unknown as Record<string, unknown>)[name] = fields[name];
+    return record;
+  });
+
+  // a stand-in of the resume parser: the e-mail address and phone number found in a text file
+  app.post(`${api}jobs/apply/parseresume`, async (request, reply) => {
+    const { fileName, content } = body(request);
+    if (typeof fileName !== 'string' || typeof content !== 'string' || content === '')
+      return reply.code(400).send({ message: 'fileName and content are required' });
+    const text = Buffer.from(content, 'base64').toString('utf8');
+    const email = /[\w.+-]+@[\w-]+(\.[\w-]+)+/.exec(text)?.[0];
+    const phone = /\b\d{10}\b/.exec(text)?.[0];
+    return {
+      candidate: {
+        firstName: null,
+        lastName: null,
+        emails: email ? [{ address: email }] : [],
+        phones: phone ? [{ number: phone }] : [],
+      },
+      document: { documentType: 'resume' },
+    };
+  });
+
+  app.post(`${api}candidate/updateDocument`, async (request, reply) => {
+    const { accessToken, username, document } = body(request);
+    if (!(await verify(ctx, reply, accessToken, username))) return reply;
+    const area = candidateArea(ctx);
+    const record = area.byEmail[key(username)];
+    if (!record) return reply.code(404).send({ message: 'candidate not found' });
+    const doc = (document && typeof document === 'object' ? document : {}) as Record<string, unknown>;
+    if (typeof doc.fileName !== 'string' || typeof doc.content !== 'string' || doc.content === '')
+      return reply.code(400).send({ message: 'the document needs a file name and content' });
+    area.documents[key(username)] = doc;
+    record.resumeOnFile = doc.fileName;
+    return { message: 'document saved' };
+  });
+
+  app.get<{ Params: { id: string } }>(`${api}candidate/:id/applyData`, async (request, reply) => {
+    const area = candidateArea(ctx);
+    const record = Object.values(area.byEmail).find((r) => r.userId === request.params.id);
+    if (!record) return reply.code(404).send({ message: 'candidate not found' });
+    const email = key(record.email);
+    return {
+      candidate: area.candidates[email] ?? {
+        firstName: record.firstName,
+        lastName: record.lastName,
+        emails: [{ address: record.email }],
+        phones: record.phoneNumber ? [{ number: record.phoneNumber }] : [],
+        addresses: [
+          { address1: record.address, city: record.city, state: record.state, postalCode: record.zipCode },
+        ],
+        employers: [],
+        educations: [],
+      },
+      document: area.documents[email] ?? null,
+    };
+  });
+
+  app.post(`${api}candidate/updateCandidate`, async (request, reply) => {
+    const { accessToken, candidate, document } = body(request);
+    const decoded = await verifyToken(ctx, reply, accessToken);
+    if (!decoded) return reply;
+    const area = candidateArea(ctx);
+    const email = key(decoded.email);
+    if (!area.byEmail[email]) return reply.code(404).send({ message: 'candidate not found' });
+    if (!candidate || typeof candidate !== 'object')
+      return reply.code(400).send({ message: 'candidate is required' });
+    area.candidates[email] = candidate as Record<string, unknown>;
+    if (document && typeof document === 'object') area.documents[email] = document as Record<string, unknown>;
+    return { message: 'candidate saved' };
+  });
 }
+
+const PROFILE_FIELDS = [
+  'firstName',
+  'lastName',
+  'phoneNumber',
+  'zipCode',
+  'state',
+  'city',
+  'address',
+] as const;
