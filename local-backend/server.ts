@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { BackendContext } from './context';
 import { Control } from './control';
 import { registerFavoriteRoutes } from './routes/favorites';
+import { registerHistoryRoutes } from './routes/history';
 import { registerJobDetailRoutes } from './routes/jobDetail';
 import { registerJobRoutes } from './routes/jobs';
 import { registerCandidateRoutes } from './routes/candidate';
@@ -113,6 +114,7 @@ export async function buildServer(
   registerJobDetailRoutes(app, ctx);
   registerFavoriteRoutes(app, ctx);
   registerSalaryRoutes(app, ctx);
+  registerHistoryRoutes(app, ctx);
 
   const staticDir = options.staticDir;
   if (staticDir && existsSync(join(staticDir, 'index.html'))) {
