@@ -1,0 +1,31 @@
+import { HttpError } from '../../services/HttpError';
+import { backendHeaders, sendRequest } from '../../services/RestfulHelper';
+import { isBackendSuccess } from '../../services/httpStatus';
+import { apiUrl } from '../../services/settings';
+import { isJsonObject } from '../../util/jsonReader';
+import { HistoryModel } from './models/HistoryModel';
+
+/** The account settings' back-end calls. */
+export class SettingsService {
+  /**
+   * The signed-in user's applications, in the reply's order; null when the back end answers JSON null.
+   * Fails with an `HttpError` for a status outside 200 to 400 or a lost connection, and with an error
+   * for a reply that is not a list of records.
+   */
+  static async getApplyHistory(accessToken: string): Promise<HistoryModel[] | null> {
+    const url = apiUrl('jobs/apply/history');
+    const response = await sendRequest(url, {
+      method: 'POST',
+      headers: backendHeaders('Content-Type'),
+      body: { accessToken },
+    });
+    if (!isBackendSuccess(response.status)) throw new HttpError(response.status, response.reason, url);
+    const value: unknown = JSON.parse(response.body);
+    if (value === null) return null;
+    if (!Array.isArray(value)) throw new Error('application history: a list was expected');
+    return value.map((item) => {
+      if (!isJsonObject(item)) throw new Error('application history: a record was expected');
+      return HistoryModel.fromJson(item);
+    });
+  }
+}
