@@ -6,6 +6,7 @@ import { WebViewParameter } from '../screens/external/WebViewParameter';
 import { VostraneJobsHomePage } from '../screens/home/VostraneJobsHomePage';
 import { DetailViewParameter } from '../screens/jobDetail/DetailViewParameter';
 import { VostraneJobsList } from '../screens/jobListing/VostraneJobsList';
+import { Inbox } from '../screens/message/Inbox';
 import { SalaryModel } from '../screens/salary/model/SalaryModel';
 import { PlaceholderPage } from '../screens/widgets/PlaceholderPage';
 import type { RouteDef, Transition } from './navigator';
@@ -66,7 +67,7 @@ export const routeTable: RouteDef[] = [
   route('/termOfUse', instanceOf(WebViewParameter), 'slideUp', placeholder('WebViewApp')),
   route('/verifyEmail', instanceOf(UserProvider), 'slideUp', placeholder('EmailVerification')),
   route('/selfService', instanceOf(WebViewParameter), 'page', placeholder('VwebView')),
-  route('/inbox', flag, 'page', placeholder('Inbox')),
+  route('/inbox', flag, 'page', (showBackButton: boolean) => <Inbox showBackButton={showBackButton} />),
   route('/myprofile', instanceOf(UserProvider), 'page', placeholder('MyProfilePage')),
   route('/jobApply', instanceOf(DetailViewParameter), 'page', placeholder('JobApply')),
   route('/jobList', none, 'page', () => <VostraneJobsList />),

@@ -11,6 +11,7 @@ import { settings } from '../../services/settings';
 import { UtilService } from '../../util/UtilService';
 import { VostraneFavoriteList } from '../favorite/VostraneFavoriteList';
 import { VostraneJobsList } from '../jobListing/VostraneJobsList';
+import { Inbox } from '../message/Inbox';
 import { IterableChangeNotifier } from '../message/IterableChangeNotifier';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
 import { SNACKBAR_ANCHOR_ID } from '../widgets/VSnackbar';
@@ -21,7 +22,7 @@ import './VostraneJobsHomePage.css';
 const tabScreens: Array<() => ReactElement> = [
   () => <VostraneJobsList isMainPage />,
   () => <VostraneFavoriteList />,
-  () => <PlaceholderPage screen="Inbox" embedded />,
+  () => <Inbox showBackButton={false} embedded />,
   () => <PlaceholderPage screen="MySettingPage" embedded />,
 ];
 

@@ -1,0 +1,319 @@
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonToolbar,
+} from '@ionic/react';
+import { chevronBack, ellipsisHorizontal, trashOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { navigator } from '../../app/navigator';
+import { appLifecycle } from '../../platform/appLifecycle';
+import { useProvider, useProviderTree } from '../../provider/ProviderTree';
+import { TimeZoneName } from '../../provider/TimeZoneName';
+import { UserProvider } from '../../provider/UserProvider';
+import { Ga } from '../../services/Ga';
+import { FDateTime } from '../../util/FDateTime';
+import { NoRecordFound } from '../widgets/NoRecordFound';
+import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
+import { VColors } from '../widgets/VColors';
+import { Vdivider } from '../widgets/Vdivider';
+import { VheaderTitle } from '../widgets/VheaderTitle';
+import { VSnackbar } from '../widgets/VSnackbar';
+import { Vspinner } from '../widgets/Vspinner';
+import { VTapArea } from '../widgets/VTapArea';
+import { IterableChangeNotifier } from './IterableChangeNotifier';
+import { MessageController } from './MessageController';
+import { MessageDetailJobs } from './MessageDetailJobs';
+import { MessageDetailVCEOutreach, START_CHAT_FAILED } from './MessageDetailVCEOutreach';
+import { type InAppMessage, JOB_RECOMMENDATION_TEMPLATE } from './model/InAppMessage';
+import './message.css';
+
+export const NO_MESSAGES = 'no messages found.';
+export const OUTREACH_FAILED = 'cannnot communicate with the chat engine.please try again later';
+
+/** The title "message center", with the message count beside it while there is one. */
+function InboxTitle() {
+  const { messageCount } = useProvider(IterableChangeNotifier);
+  return (
+    <div className="inbox-title">
+      <VheaderTitle title="message center" />
+      {messageCount > 0 && (
+        <span className="inbox-title-badge" data-testid="inbox-title-badge">
+          <span aria-hidden="true">{messageCount}</span>
+          <span className="visually-hidden">
+            {messageCount === 1 ? '1 message' : `${messageCount} messages`}
+          </span>
+        </span>
+      )}
+    </div>
+  );
+}
+
+function InboxAppBar({ showBackButton }: { showBackButton: boolean }) {
+  return (
+    <IonHeader className="v-app-bar ion-no-border">
+      <IonToolbar className="v-app-bar-toolbar">
+        {showBackButton && (
+          <button
+            type="button"
+            slot="start"
+            className="v-icon-button v-app-bar-back"
+            aria-label="back"
+            onClick={() => navigator.pop()}
+          >
+            <IonIcon icon={chevronBack} aria-hidden="true" />
+          </button>
+        )}
+        <InboxTitle />
+      </IonToolbar>
+      <Vdivider color={VColors.navy} indent={20} endIndent={20} />
+    </IonHeader>
+  );
+}
+
+/** One message: title (blue while unread) with the unread dot and age, and the subtitle. */
+function MessageRow({
+  message,
+  onOpen,
+  onDelete,
+}: {
+  message: InAppMessage;
+  onOpen: (message: InAppMessage) => void;
+  onDelete: (message: InAppMessage) => void;
+}) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const unread = !message.read;
+  const age = message.createdAt === undefined ? '' : FDateTime.customFormat(message.createdAt);
+  return (
+    <IonItemSliding ref={sliding} className="inbox-sliding" data-testid="message-row">
+      <IonItem button detail={false} lines="none" className="inbox-item" onClick={() => onOpen(message)}>
+        <div className="inbox-row">
+          <div className="inbox-row-head">
+            <span className={`inbox-row-title${unread ? ' inbox-row-unread' : ''}`}>
+              {message.inboxMetadata?.title ?? ''}
+            </span>
+            <span className="inbox-row-meta">
+              {unread && (
+                <>
+                  <span className="inbox-row-dot" aria-hidden="true" />
+                  <span className="visually-hidden">unread, </span>
+                </>
+              )}
+              <span className="inbox-row-age">{age}</span>
+            </span>
+          </div>
+          <div className="inbox-row-subtitle">{message.inboxMetadata?.subtitle ?? ''}</div>
+        </div>
+      </IonItem>
+      <IonItemOptions side="end">
+        <IonItemOption
+          color="danger"
+          className="inbox-option"
+          aria-label="delete"
+          onClick={() => {
+            void sliding.current?.close();
+            onDelete(message);
+          }}
+        >
+          <IonIcon icon={trashOutline} aria-hidden="true" className="inbox-option-icon" />
+        </IonItemOption>
+        <IonItemOption
+          color="light"
+          className="inbox-option inbox-option-more"
+          aria-label="close"
+          onClick={() => void sliding.current?.close()}
+        >
+          <IonIcon icon={ellipsisHorizontal} aria-hidden="true" className="inbox-option-icon" />
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+}
+
+/**
+ * The message center: the user's in-app messages, fetched when the screen opens, on pull-to-refresh
+ * and on each return to the app while the screen exists. A row opens its message; swiping it reveals
+ * delete. In the home shell's inbox tab (`embedded`) it renders into the shell's page.
+ */
+export function Inbox({ showBackButton, embedded = false }: { showBackButton: boolean; embedded?: boolean }) {
+  const tree = useProviderTree();
+  const [email] = useState<string | null>(() => tree.get(UserProvider).firebaseUser?.email ?? null);
+  const [loading, setLoading] = useState(true);
+  const [messages, setMessages] = useState<InAppMessage[] | null>([]);
+  /** Messages whose outreach record is being fetched: a second tap does not open a second page. */
+  const opening = useRef(new Set<InAppMessage>());
+  const latest = useRef(0);
+  const alive = useRef(true);
+  const [, setVersion] = useState(0);
+  const rebuild = () => setVersion((v) => v + 1);
+
+  /** Fetches the messages; the rows shown are those of the newest fetch. */
+  const getInAppMessages = useCallback(
+    async (address: string | null): Promise<InAppMessage[] | null> => {
+      const seq = ++latest.current;
+      setMessages([]);
+      setLoading(true);
+      let result: InAppMessage[] | null = [];
+      try {
+        result = await MessageController.getAppMessages(tree, address);
+      } catch {
+        result = [];
+      }
+      if (alive.current && seq === latest.current) {
+        setMessages(result);
+        setLoading(false);
+      }
+      return result;
+    },
+    [tree],
+  );
+
+  const refresh = useCallback(() => {
+    void getInAppMessages(email);
+    void MessageController.setLastTimeMessagePullDate();
+  }, [email, getInAppMessages]);
+
+  useEffect(() => {
+    alive.current = true;
+    refresh();
+    const stop = appLifecycle.onResume(refresh);
+    return () => {
+      alive.current = false;
+      stop();
+    };
+  }, [refresh]);
+
+  const deleteMessage = useCallback(
+    (message: InAppMessage) => {
+      void MessageController.deleteInAppMessage(tree, email, message.messageId ?? '');
+      setMessages((list) => list?.filter((m) => m.messageId !== message.messageId) ?? list);
+    },
+    [email, tree],
+  );
+
+  const startChat = useCallback(
+    async (message: InAppMessage): Promise<void> => {
+      const candidate = message.outReachCandidate;
+      const recruiter = candidate?.recruiterInfoList?.[0];
+      if (!candidate || !recruiter) throw new Error(START_CHAT_FAILED);
+      const profileId = candidate.googleProfileURI ?? '';
+      const jobRef = recruiter.jobReference ?? '';
+      try {
+        const tz = tree.get(TimeZoneName);
+        const [{ ChatService }, { openChat }] = await Promise.all([
+          import('../vce/ChatService'),
+          import('../vce/ChatUI'),
+        ]);
+        const jwt = await ChatService.getJWT(tz, profileId, jobRef);
+        const initData = await ChatService.getVCEInit(jwt, profileId, jobRef, tz);
+        navigator.pop();
+        // the chat's own result comes when it closes; the start is done once it is pushed
+        void openChat({
+          jobRef,
+          showTimeline: false,
+          tz,
+          initData,
+          jwt,
+          message,
+          onDelete: deleteMessage,
+        });
+      } catch (error) {
+        console.warn('screening session could not start', error instanceof Error ? error.message : '');
+        throw new Error(START_CHAT_FAILED);
+      }
+    },
+    [deleteMessage, tree],
+  );
+
+  const open = async (message: InAppMessage) => {
+    if (opening.current.has(message)) return;
+    void MessageController.trackMessageOpen(email, message.messageId ?? '', message.read ?? false);
+    message.read = true;
+    const ga = tree.get(Ga);
+    if (message.customPayload?.template === JOB_RECOMMENDATION_TEMPLATE) {
+      ga.applicationChannel = 'push notifications';
+      ga.utmCampaign = 'recommended jobs';
+      void navigator.pushPage(<MessageDetailJobs message={message} />);
+    } else {
+      ga.resetTracking();
+      opening.current.add(message);
+      rebuild();
+      try {
+        message.outReachCandidate = await MessageController.getOutReachData(
+          message.customPayload?.outreachId,
+        );
+      } catch {
+        void VSnackbar.displaySnackBarNoScaffold(OUTREACH_FAILED);
+        return;
+      } finally {
+        opening.current.delete(message);
+        if (alive.current) rebuild();
+      }
+      void navigator.pushPage(<MessageDetailVCEOutreach message={message} onStartChat={startChat} />);
+    }
+    rebuild();
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <div className="inbox-spinner">
+        <Vspinner />
+      </div>
+    );
+  } else if (!messages || messages.length === 0) {
+    body = (
+      <div className="inbox-empty">
+        <NoRecordFound message={NO_MESSAGES} image="assets/images/no_job_found.svg" />
+        {!messages && (
+          <VTapArea className="inbox-retry" onTap={refresh}>
+            <VbuttonNonFillSmall label="try again" backgroundColor={VColors.white} />
+          </VTapArea>
+        )}
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <IonRefresher
+          slot="fixed"
+          pullFactor={1}
+          onIonRefresh={(e) => {
+            refresh();
+            void e.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <IonList lines="none" className="inbox-list" aria-label="messages">
+          {messages.map((message, i) => (
+            <MessageRow
+              key={`${message.messageId ?? ''}/${i}`}
+              message={message}
+              onOpen={(m) => void open(m)}
+              onDelete={deleteMessage}
+            />
+          ))}
+        </IonList>
+      </>
+    );
+  }
+
+  const content = (
+    <>
+      <InboxAppBar showBackButton={showBackButton} />
+      <IonContent className="inbox-content" data-testid="inbox-content">
+        {body}
+      </IonContent>
+    </>
+  );
+  return embedded ? content : <IonPage data-screen="Inbox">{content}</IonPage>;
+}

@@ -1,0 +1,61 @@
+import { IonContent, IonItem, IonList, IonPage } from '@ionic/react';
+import { navigator } from '../../app/navigator';
+import { VjobRow } from '../jobListing/VjobRow';
+import { VappBar } from '../widgets/VappBar';
+import { VSnackbar } from '../widgets/VSnackbar';
+import { MessageDetailHeader } from './MessageDetailHeader';
+import type { InAppMessage, RecommendedJob } from './model/InAppMessage';
+import '../jobListing/jobList.css';
+import './message.css';
+
+export const JOB_DETAIL_FAILED = 'we could not get the details for this job. please try again later';
+
+/** Opens a recommended job's detail page; a page that cannot be opened is reported. */
+export async function openRecommendedJob(job: RecommendedJob): Promise<void> {
+  try {
+    const { DetailPage } = await import('../jobDetail/DetailPage');
+    void navigator.pushPage(
+      <DetailPage
+        lobId={job.lobId ?? undefined}
+        atsReference={job.atsReference ?? undefined}
+        isFavorite={false}
+        hideApply={false}
+      />,
+    );
+  } catch (error) {
+    console.warn('job detail page could not be opened', error instanceof Error ? error.message : '');
+    void VSnackbar.displaySnackBarNoScaffold(JOB_DETAIL_FAILED);
+  }
+}
+
+/** An opened job-recommendation message with its recommended jobs, each leading to its detail page. */
+export function MessageDetailJobs({ message }: { message: InAppMessage }) {
+  const jobs = message.content?.recommendedJobList ?? [];
+  return (
+    <IonPage data-screen="MessageDetailJobs">
+      <VappBar title="message center" isMainPage={false} />
+      <IonContent className="message-detail-content">
+        <MessageDetailHeader message={message} band="amber" image="assets/images/message center-2.svg" />
+        <IonList lines="none" className="message-detail-jobs" aria-label="recommended jobs">
+          {jobs.map((job, i) => (
+            <IonItem
+              key={`${job.lobId ?? ''}/${job.atsReference ?? ''}/${i}`}
+              button
+              detail={false}
+              lines="full"
+              className="vjob-item"
+              onClick={() => void openRecommendedJob(job)}
+            >
+              <VjobRow
+                title={job.title ?? ''}
+                location={job.location ?? ''}
+                salary={job.salary ?? ''}
+                time=""
+              />
+            </IonItem>
+          ))}
+        </IonList>
+      </IonContent>
+    </IonPage>
+  );
+}
