@@ -12,6 +12,7 @@ import { registerCandidateRoutes } from './routes/candidate';
 import { registerMessageRoutes } from './routes/messages';
 import { registerSalaryRoutes } from './routes/salary';
 import { registerUserRoutes } from './routes/user';
+import { registerVceRoutes } from './routes/vce';
 import { BackendState } from './state';
 
 export const API = '/mobileapi/v2/';
@@ -115,6 +116,7 @@ export async function buildServer(
   registerFavoriteRoutes(app, ctx);
   registerSalaryRoutes(app, ctx);
   registerHistoryRoutes(app, ctx);
+  registerVceRoutes(app, ctx);
 
   const staticDir = options.staticDir;
   if (staticDir && existsSync(join(staticDir, 'index.html'))) {

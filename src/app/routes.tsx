@@ -51,24 +51,30 @@ function lazyRoute<M>(
 }
 
 const salaryScreens = () => import('../screens/salary/salaryScreens');
+const profileScreens = () => import('../screens/profile/profileScreens');
+const preferenceScreens = () => import('../screens/setting/preferenceScreens');
 
 /** The named-route table of the app; the order is the order of matching. */
 export const routeTable: RouteDef[] = [
   route('/main', none, 'page', () => <VostraneJobsHomePage title="Vostrane jobs" />),
   route('/login', instanceOf(CreateAccountSwitcher), 'page', placeholder('LoginScreen')),
-  route('/onboard', none, 'page', placeholder('JobPreference')),
+  lazyRoute('/onboard', none, 'page', preferenceScreens, (m) => <m.JobPreference />),
   route('/forgotPassword', none, 'page', placeholder('ForgotPasswordScreen')),
-  route('/onBoardJobSearch', none, 'page', placeholder('JobPreference')),
-  route('/preference', none, 'page', placeholder('Preference')),
+  lazyRoute('/onBoardJobSearch', none, 'page', preferenceScreens, (m) => <m.JobPreference />),
+  lazyRoute('/preference', none, 'page', preferenceScreens, (m) => <m.Preference />),
   route('/shiftBoardSites', instanceOf(ShiftBoardSitesModel), 'page', placeholder('ShiftboardSites')),
   route('/deleteAccount', instanceOf(WebViewParameter), 'slideUp', placeholder('WebViewApp')),
   route('/privacyPolicy', instanceOf(WebViewParameter), 'slideUp', placeholder('WebViewApp')),
   route('/careerAdvice', instanceOf(WebViewParameter), 'slideUp', placeholder('WebViewApp')),
   route('/termOfUse', instanceOf(WebViewParameter), 'slideUp', placeholder('WebViewApp')),
-  route('/verifyEmail', instanceOf(UserProvider), 'slideUp', placeholder('EmailVerification')),
+  lazyRoute('/verifyEmail', instanceOf(UserProvider), 'slideUp', profileScreens, (m, arg: UserProvider) => (
+    <m.EmailVerification userProvider={arg} />
+  )),
   route('/selfService', instanceOf(WebViewParameter), 'page', placeholder('VwebView')),
   route('/inbox', flag, 'page', (showBackButton: boolean) => <Inbox showBackButton={showBackButton} />),
-  route('/myprofile', instanceOf(UserProvider), 'page', placeholder('MyProfilePage')),
+  lazyRoute('/myprofile', instanceOf(UserProvider), 'page', profileScreens, (m, arg: UserProvider) => (
+    <m.MyProfilePage userProvider={arg} />
+  )),
   route('/jobApply', instanceOf(DetailViewParameter), 'page', placeholder('JobApply')),
   route('/jobList', none, 'page', () => <VostraneJobsList />),
   route('/confirmModal', text, 'page', placeholder('ConfirmPage')),

@@ -6,7 +6,6 @@ import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { Storage } from '../../services/Storage';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
 import './IntroSliderPage.css';
 
 /** One intro slide: the page in its colour, the title, the body text and the picture at the bottom. */
@@ -37,7 +36,9 @@ export function SliderPageTwo({ active }: { active: boolean }) {
   const lookForJob = () => {
     void Storage.setBoolPref('isOnBoarded', true);
     // the job preferences in their onboarding mode, above the slides
-    void navigator.pushPage(<PlaceholderPage screen="JobPreference" />);
+    void navigator.pushLazyPage(() =>
+      import('../setting/preferenceScreens').then((m) => <m.JobPreference from="onBoard" />),
+    );
   };
   const manageAccount = () => {
     void Storage.setBoolPref('isOnBoarded', true);

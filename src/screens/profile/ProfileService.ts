@@ -2,6 +2,18 @@ import { RestfulHelper } from '../../services/RestfulHelper';
 import { apiUrl } from '../../services/settings';
 import { type Json, parseJsonObject, readText } from '../../util/jsonReader';
 
+/** The fields of a profile update, in the order the back end receives them. */
+export interface ProfileUpdate {
+  accessToken: string;
+  firstName: string | null;
+  lastName: string | null;
+  phoneNumber: string | null;
+  zipCode: string | null;
+  state: string | null;
+  city: string | null;
+  address: string | null;
+}
+
 /** The profile's back-end calls. */
 export class ProfileService {
   /** The employee record for {"email"}; null unless the reply names an "employeeId". Never fails. */
@@ -13,5 +25,24 @@ export class ProfileService {
     } catch {
       return null;
     }
+  }
+
+  /** Sends the profile fields; the company profile of the reply, or null when refused or unreadable. */
+  static async saveProfile(body: ProfileUpdate): Promise<Json | null> {
+    try {
+      const response = await RestfulHelper.postHelper(apiUrl('user/updateProfile'), body);
+      return parseJsonObject(response.body) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Switches the job alerts of the install on or off; every failure is thrown on. */
+  static async saveNotification(body: { isNotify: boolean }, installId: string): Promise<unknown> {
+    const response = await RestfulHelper.postHelper(
+      apiUrl(`user/${encodeURIComponent(installId)}/updateNotification`),
+      body,
+    );
+    return JSON.parse(response.body) as unknown;
   }
 }

@@ -1,0 +1,231 @@
+import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { navigator } from '../../app/navigator';
+import { usePageVisible } from '../../app/usePageVisible';
+import { UserSearchModel } from '../../models/UserSearchModel';
+import { VLocation } from '../../models/VLocation';
+import { keyboard } from '../../platform/keyboard';
+import { useReadProvider } from '../../provider/ProviderTree';
+import { UserProvider } from '../../provider/UserProvider';
+import { Ga } from '../../services/Ga';
+import { type Json, parseJsonObject } from '../../util/jsonReader';
+import { UtilService } from '../../util/UtilService';
+import { ValidatorService } from '../../util/ValidatorService';
+import { SearchService } from '../search/SearchService';
+import { DISTANCES, JOB_CATEGORIES, JOB_TYPES } from '../search/searchChoices';
+import { initialFormValues, PLACE_NOT_FOUND, SEARCH_NOT_SAVED } from '../search/VostraneJobSearch';
+import { assetUrl } from '../widgets/assets';
+import { DualBottomButton } from '../widgets/DualBottomButton';
+import { LocationLookAhead } from '../widgets/LocationLookAhead';
+import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
+import { VColors } from '../widgets/VColors';
+import { Vdivider } from '../widgets/Vdivider';
+import { VdropdownPicker } from '../widgets/VdropdownPicker';
+import { VForm, useFormController } from '../widgets/VForm';
+import { VheaderTitle } from '../widgets/VheaderTitle';
+import { VSnackbar } from '../widgets/VSnackbar';
+import { Vspinner } from '../widgets/Vspinner';
+import { VTapArea } from '../widgets/VTapArea';
+import { VtextField } from '../widgets/VtextField';
+import './preference.css';
+
+export const KEYWORDS_REQUIRED = 'job title or keyword(s) is required';
+
+const coordinate = (value: unknown): string | undefined =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : undefined;
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/**
+ * The place of a job preference from its (trimmed) text: a state needs no look-up; a ZIP code or a city and
+ * state (a two-letter state spelt out first) is geocoded and named "city, state" in lower case. Null when
+ * the place cannot be found.
+ */
+export async function preferenceLocation(place: string): Promise<VLocation | null> {
+  const kind = SearchService.getSearchType(place);
+  if (kind.type === 'state') return new VLocation(undefined, undefined, kind.state);
+  let body: Json;
+  if (kind.type === 'zip') body = { zipCode: kind.zip };
+  else {
+    const stateName =
+      kind.stateName.length === 2 ? (UtilService.getState(kind.stateName) ?? kind.stateName) : kind.stateName;
+    body = { cityName: kind.cityName, stateName };
+  }
+  let reply: string | undefined;
+  try {
+    reply = await SearchService.getLatLngByName(body);
+  } catch {
+    reply = undefined;
+  }
+  const json = reply ? parseJsonObject(reply) : undefined;
+  if (!json) return null;
+  return new VLocation(
+    coordinate(json.lat),
+    coordinate(json.lng),
+    UtilService.formatCityState(text(json.cityName), text(json.stateName)),
+  );
+}
+
+const chosen = (value: string | null | undefined) => (value && value !== 'All' ? value : undefined);
+
+/**
+ * The job preferences: the search the app keeps for the install. In onboarding ("onBoard") it ends on the
+ * home shell; otherwise it closes with the saved search.
+ */
+export function JobPreference({ from }: { from?: string }) {
+  const onBoard = from === 'onBoard';
+  const userProvider = useReadProvider(UserProvider);
+  const ga = useReadProvider(Ga);
+  const form = useFormController();
+  const [first] = useState(() => initialFormValues(userProvider.vostraneMobileUser?.search));
+  const values = useRef({ ...first });
+  const [place, setPlace] = useState({ text: first.place, version: 0 });
+  const [loading, setLoading] = useState(false);
+  const [keyboardShown, setKeyboardShown] = useState(false);
+
+  useEffect(() => keyboard.onVisibilityChange(setKeyboardShown), []);
+  usePageVisible(() => void ga.setEvent('onboarding', 'job search', 'preferences'));
+
+  const fetchLocation = async () => {
+    try {
+      const position = await SearchService.getCurrentLocation();
+      if (!position) return;
+      const name = await SearchService.getNamePerLatLng(position.latitude, position.longitude);
+      values.current.place = name;
+      setPlace((p) => ({ text: name, version: p.version + 1 }));
+    } catch {
+      // no position or no name for it: the field stays as it was
+    }
+  };
+
+  const saveOnboard = async () => {
+    if (loading) return;
+    setLoading(true);
+    try {
+      if (!form.validate()) return;
+      form.save();
+      const v = values.current;
+      const placeText = v.place.trim();
+      v.place = placeText;
+      const location = await preferenceLocation(placeText);
+      if (!location) {
+        void VSnackbar.displaySnackBarNoScaffold(PLACE_NOT_FOUND);
+        return;
+      }
+      const next = new UserSearchModel();
+      next.keywords = v.keywords ? v.keywords.split(',') : undefined;
+      next.distance = v.distance;
+      next.jobType = chosen(v.jobType);
+      next.jobCategory = chosen(v.jobCategory);
+      next.location = location;
+      next.sortBy = 'relevance';
+      const mobileUser = userProvider.vostraneMobileUser;
+      const installId = mobileUser?.installId;
+      if (!mobileUser || !installId || !(await SearchService.saveJobSearch(installId, next))) {
+        void VSnackbar.displaySnackBarNoScaffold(SEARCH_NOT_SAVED);
+        return;
+      }
+      mobileUser.search = next;
+      if (onBoard) void navigator.clearAndPushNamed('/main');
+      else navigator.pop(next);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const showJobs = () => {
+    void ga.setEvent('onboarding', 'show jobs', 'preferences');
+    void saveOnboard();
+  };
+
+  return (
+    <IonPage data-screen="JobPreference">
+      {!onBoard && (
+        <IonHeader className="v-app-bar ion-no-border">
+          <IonToolbar className="v-app-bar-toolbar">
+            <button
+              type="button"
+              slot="start"
+              className="v-icon-button v-app-bar-back"
+              aria-label="back"
+              onClick={() => navigator.pop()}
+            >
+              <IonIcon icon={chevronBack} aria-hidden="true" />
+            </button>
+            <VheaderTitle title="job preferences" />
+          </IonToolbar>
+          <Vdivider color={VColors.navy} />
+        </IonHeader>
+      )}
+      <IonContent className="preference-content">
+        {loading && (
+          <div className="preference-spinner">
+            <Vspinner />
+          </div>
+        )}
+        <VForm controller={form} className="preference-form">
+          <div className="preference-fields" style={{ opacity: loading ? 0.2 : 1 }} aria-busy={loading}>
+            <h2 className="preference-heading">
+              let&apos;s find out your job <br />
+              preferences.
+            </h2>
+            <VtextField
+              label="job title or keyword(s)"
+              value={first.keywords}
+              validator={onBoard ? undefined : (t) => ValidatorService.validateEmpty(t, KEYWORDS_REQUIRED)}
+              onSaved={(t) => (values.current.keywords = t)}
+            />
+            <div className="preference-place">
+              <LocationLookAhead
+                key={place.version}
+                location={place.text}
+                hint="city, state or zip"
+                onSaved={(t) => (values.current.place = t)}
+              />
+              <button
+                type="button"
+                className="preference-locate"
+                aria-label="use my current location"
+                onClick={() => void fetchLocation()}
+              >
+                <img src={assetUrl('assets/images/loc.png')} alt="" width={20} height={20} />
+              </button>
+            </div>
+            <VdropdownPicker
+              title="mile radius"
+              items={DISTANCES}
+              value={first.distance}
+              onChanged={(d) => d && (values.current.distance = d)}
+            />
+            <VdropdownPicker
+              title="job type"
+              items={JOB_TYPES}
+              value={first.jobType}
+              onChanged={(t) => t && (values.current.jobType = t)}
+            />
+            <VdropdownPicker
+              title="job category"
+              items={JOB_CATEGORIES}
+              value={first.jobCategory}
+              onChanged={(c) => c && (values.current.jobCategory = c)}
+            />
+          </div>
+        </VForm>
+      </IonContent>
+      {!keyboardShown && (
+        <IonFooter className="ion-no-border preference-footer">
+          <Vdivider color={VColors.navy} />
+          {onBoard ? (
+            <div className="preference-single-button">
+              <VTapArea onTap={showJobs} disabled={loading}>
+                <VbuttonFillSmall label="show me jobs" />
+              </VTapArea>
+            </div>
+          ) : (
+            <DualBottomButton actionLabel="save" onAction={() => void saveOnboard()} disabled={loading} />
+          )}
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}
