@@ -11,6 +11,7 @@ import { registerJobRoutes } from './routes/jobs';
 import { registerCandidateRoutes } from './routes/candidate';
 import { registerMessageRoutes } from './routes/messages';
 import { registerSalaryRoutes } from './routes/salary';
+import { registerSelfServiceRoutes } from './routes/selfService';
 import { registerUserRoutes } from './routes/user';
 import { registerVceRoutes } from './routes/vce';
 import { BackendState } from './state';
@@ -115,6 +116,7 @@ export async function buildServer(
   registerJobDetailRoutes(app, ctx);
   registerFavoriteRoutes(app, ctx);
   registerSalaryRoutes(app, ctx);
+  registerSelfServiceRoutes(app, ctx);
   registerHistoryRoutes(app, ctx);
   registerVceRoutes(app, ctx);
 

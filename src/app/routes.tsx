@@ -53,6 +53,7 @@ function lazyRoute<M>(
 const salaryScreens = () => import('../screens/salary/salaryScreens');
 const profileScreens = () => import('../screens/profile/profileScreens');
 const preferenceScreens = () => import('../screens/setting/preferenceScreens');
+const webViewScreens = () => import('../screens/external/webViewScreens');
 
 /** The named-route table of the app; the order is the order of matching. */
 export const routeTable: RouteDef[] = [
@@ -62,15 +63,51 @@ export const routeTable: RouteDef[] = [
   route('/forgotPassword', none, 'page', placeholder('ForgotPasswordScreen')),
   lazyRoute('/onBoardJobSearch', none, 'page', preferenceScreens, (m) => <m.JobPreference />),
   lazyRoute('/preference', none, 'page', preferenceScreens, (m) => <m.Preference />),
-  route('/shiftBoardSites', instanceOf(ShiftBoardSitesModel), 'page', placeholder('ShiftboardSites')),
-  route('/deleteAccount', instanceOf(WebViewParameter), 'slideUp', placeholder('WebViewApp')),
-  route('/privacyPolicy', instanceOf(WebViewParameter), 'slideUp', placeholder('WebViewApp')),
-  route('/careerAdvice', instanceOf(WebViewParameter), 'slideUp', placeholder('WebViewApp')),
-  route('/termOfUse', instanceOf(WebViewParameter), 'slideUp', placeholder('WebViewApp')),
+  lazyRoute(
+    '/shiftBoardSites',
+    instanceOf(ShiftBoardSitesModel),
+    'page',
+    webViewScreens,
+    (m, arg: ShiftBoardSitesModel) => <m.ShiftboardSites model={arg} />,
+  ),
+  lazyRoute(
+    '/deleteAccount',
+    instanceOf(WebViewParameter),
+    'slideUp',
+    webViewScreens,
+    (m, arg: WebViewParameter) => <m.WebViewApp parameter={arg} />,
+  ),
+  lazyRoute(
+    '/privacyPolicy',
+    instanceOf(WebViewParameter),
+    'slideUp',
+    webViewScreens,
+    (m, arg: WebViewParameter) => <m.WebViewApp parameter={arg} />,
+  ),
+  lazyRoute(
+    '/careerAdvice',
+    instanceOf(WebViewParameter),
+    'slideUp',
+    webViewScreens,
+    (m, arg: WebViewParameter) => <m.WebViewApp parameter={arg} />,
+  ),
+  lazyRoute(
+    '/termOfUse',
+    instanceOf(WebViewParameter),
+    'slideUp',
+    webViewScreens,
+    (m, arg: WebViewParameter) => <m.WebViewApp parameter={arg} />,
+  ),
   lazyRoute('/verifyEmail', instanceOf(UserProvider), 'slideUp', profileScreens, (m, arg: UserProvider) => (
     <m.EmailVerification userProvider={arg} />
   )),
-  route('/selfService', instanceOf(WebViewParameter), 'page', placeholder('VwebView')),
+  lazyRoute(
+    '/selfService',
+    instanceOf(WebViewParameter),
+    'page',
+    webViewScreens,
+    (m, arg: WebViewParameter) => <m.VwebView parameter={arg} />,
+  ),
   route('/inbox', flag, 'page', (showBackButton: boolean) => <Inbox showBackButton={showBackButton} />),
   lazyRoute('/myprofile', instanceOf(UserProvider), 'page', profileScreens, (m, arg: UserProvider) => (
     <m.MyProfilePage userProvider={arg} />

@@ -37,6 +37,7 @@ import { deviceUrlLauncher } from './urlLauncher';
 import { deviceStoreReview } from './storeReview';
 import type { TimeZonePlatform } from '../timeZone';
 import { deviceLocation } from './location';
+import { deviceWebView } from './webView';
 
 function defaultApp(): FirebaseApp {
   return getApps()[0] ?? initializeApp(settings.firebase);
@@ -232,6 +233,7 @@ export const impl = {
   auth: firebaseAuth(defaultApp, null),
   socialSignIn: deviceSocialSignIn,
   urlLauncher: deviceUrlLauncher,
+  webView: deviceWebView,
   storeReview: deviceStoreReview,
   remoteConfig,
   preferences,

@@ -23,6 +23,7 @@ import { localStoreReview } from './storeReview';
 import type { TimeZonePlatform } from '../timeZone';
 import { localHandle, onLocalKeyboard } from './switches';
 import { localLocation } from './location';
+import { localWebView } from './webView';
 
 const { switches, records } = localHandle;
 
@@ -172,6 +173,7 @@ export const impl = {
   auth: firebaseAuth(defaultApp, settings.authEmulatorUrl),
   socialSignIn: localSocialSignIn,
   urlLauncher: localUrlLauncher,
+  webView: localWebView,
   storeReview: localStoreReview,
   remoteConfig: localRemoteConfig(),
   preferences,

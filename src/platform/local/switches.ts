@@ -24,6 +24,8 @@ export interface LocalRecords {
   analytics: Array<{ kind: string; [key: string]: unknown }>;
   crashes: Array<{ message: string; stack?: string }>;
   launchedUrls: string[];
+  /** Pages opened in the in-app browser (pages of other origins than the app's). */
+  inAppBrowser: string[];
   reviewRequests: string[];
 }
 
@@ -55,7 +57,7 @@ const keyboardListeners = new Set<(visible: boolean) => void>();
 
 export const localHandle: LocalPlatformHandle = {
   switches: readSwitches(),
-  records: { analytics: [], crashes: [], launchedUrls: [], reviewRequests: [] },
+  records: { analytics: [], crashes: [], launchedUrls: [], inAppBrowser: [], reviewRequests: [] },
   setKeyboardVisible: (visible) => keyboardListeners.forEach((l) => l(visible)),
 };
 

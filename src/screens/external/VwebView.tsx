@@ -1,0 +1,52 @@
+import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { chevronBack, close } from 'ionicons/icons';
+import { useCallback, useState } from 'react';
+import { navigator } from '../../app/navigator';
+import { VheaderTitle } from '../widgets/VheaderTitle';
+import { Vspinner } from '../widgets/Vspinner';
+import { WebPageView } from './WebPageView';
+import type { WebViewParameter } from './WebViewParameter';
+import './webView.css';
+
+/** A self-service page (timesheet, pay, shift schedule), with a spinner while a page loads. */
+export function VwebView({ parameter }: { parameter: WebViewParameter }) {
+  const [loading, setLoading] = useState(true);
+  const onLoading = useCallback((value: boolean) => setLoading(value), []);
+  const leave = () => navigator.pop();
+
+  return (
+    <IonPage data-screen="VwebView">
+      <IonHeader className="v-app-bar ion-no-border">
+        <IonToolbar className="v-app-bar-toolbar">
+          <button
+            type="button"
+            slot="start"
+            className="v-icon-button v-app-bar-back"
+            aria-label="back"
+            onClick={leave}
+          >
+            <IonIcon icon={chevronBack} aria-hidden="true" />
+          </button>
+          <VheaderTitle title="my vostrane" />
+          <button
+            type="button"
+            slot="end"
+            className="v-icon-button v-app-bar-back web-view-close"
+            aria-label="close"
+            onClick={leave}
+          >
+            <IonIcon icon={close} aria-hidden="true" />
+          </button>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} className="web-view-content">
+        <WebPageView url={parameter.url} title="my vostrane" onLoading={onLoading} onBrowserClosed={leave} />
+        {loading && (
+          <div className="web-view-spinner">
+            <Vspinner />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,131 @@
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { isWebAddress, webView } from '../../platform/webView';
+import { NoRecordFound } from '../widgets/NoRecordFound';
+import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
+import { VColors } from '../widgets/VColors';
+import { VTapArea } from '../widgets/VTapArea';
+import { FrameWebView, type FrameWebViewHandle } from './FrameWebView';
+import './webView.css';
+
+export const BAD_ADDRESS = 'this page cannot be opened.';
+export const LOAD_FAILED = 'this page could not be loaded. please try again later.';
+export const IN_BROWSER = 'the page is open in the browser.';
+
+export interface WebPageViewProps {
+  url: unknown;
+  /** The accessible name of the page's frame. */
+  title: string;
+  hideClasses?: readonly string[];
+  /** A page started (true) or ended (false) loading; a page that cannot be shown ends it too. */
+  onLoading?: (loading: boolean) => void;
+  /** The user closed the in-app browser that shows the page. */
+  onBrowserClosed?: () => void;
+}
+
+function Panel({
+  message,
+  action,
+  onAction,
+  role = 'alert',
+}: {
+  message: string;
+  action?: string;
+  onAction?: () => void;
+  role?: 'alert' | 'status';
+}) {
+  return (
+    <div className="web-view-panel" role={role}>
+      <NoRecordFound message={message} image="assets/images/oops.svg" />
+      {action && onAction && (
+        <VTapArea className="web-view-action" onTap={onAction}>
+          <VbuttonNonFillSmall label={action} backgroundColor={VColors.white} />
+        </VTapArea>
+      )}
+    </div>
+  );
+}
+
+/**
+ * A web page inside a screen: the app's own pages in a sandboxed frame, any other page in the in-app
+ * browser over the app. Only absolute http and https addresses are opened; any other shows a message.
+ */
+export const WebPageView = forwardRef<FrameWebViewHandle, WebPageViewProps>(function WebPageView(
+  { url, title, hideClasses, onLoading, onBrowserClosed },
+  ref,
+) {
+  const frame = useRef<FrameWebViewHandle>(null);
+  const [failed, setFailed] = useState(false);
+  const valid = isWebAddress(url);
+  const embedded = valid && webView.canEmbed(url);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      canGoBack: () => !failed && (frame.current?.canGoBack() ?? false),
+      goBack: () => frame.current?.goBack(),
+      reload: () => frame.current?.reload(),
+    }),
+    [failed],
+  );
+
+  // the in-app browser is opened when the screen is first shown, and again on request
+  const [browserAttempt, setBrowserAttempt] = useState(0);
+  const closed = useRef(onBrowserClosed);
+  closed.current = onBrowserClosed;
+  useEffect(() => {
+    if (!valid) onLoading?.(false);
+    if (!valid || embedded) return;
+    let stop: (() => void) | undefined;
+    let live = true;
+    setFailed(false);
+    webView
+      .openInAppBrowser(url, { onClosed: () => closed.current?.() })
+      .then(
+        (s) => (live ? (stop = s) : s()),
+        () => live && setFailed(true),
+      )
+      .finally(() => live && onLoading?.(false));
+    return () => {
+      live = false;
+      stop?.();
+    };
+    // onLoading is a notice to the screen, not an input of the page
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url, valid, embedded, browserAttempt]);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    frame.current?.reload();
+  }, []);
+
+  if (!valid) return <Panel message={BAD_ADDRESS} />;
+  if (!embedded) {
+    return failed ? (
+      <Panel message={LOAD_FAILED} action="try again" onAction={() => setBrowserAttempt((n) => n + 1)} />
+    ) : (
+      <Panel
+        message={IN_BROWSER}
+        action="open again"
+        role="status"
+        onAction={() => setBrowserAttempt((n) => n + 1)}
+      />
+    );
+  }
+  return (
+    <div className="web-view-body">
+      <FrameWebView
+        ref={frame}
+        url={url}
+        title={title}
+        hideClasses={hideClasses}
+        onLoading={onLoading}
+        onFailed={() => setFailed(true)}
+      />
+      {failed && (
+        <div className="web-view-cover">
+          <Panel message={LOAD_FAILED} action="try again" onAction={retry} />
+        </div>
+      )}
+    </div>
+  );
+});
