@@ -13,6 +13,8 @@ import { firebaseApp } from './platform/firebaseApp';
 import { DeviceProvider } from './provider/DeviceProvider';
 import { UserProvider } from './provider/UserProvider';
 import { ProviderTreeView } from './provider/ProviderTree';
+import { ShiftBoardSitesModel } from './screens/external/ShiftBoardSitesModel';
+import { WebViewParameter } from './screens/external/WebViewParameter';
 import { VTimeZone } from './screens/vce/VTimeZone';
 import { GlobalService } from './services/GlobalService';
 import { StoredPreferenceController } from './services/StoredPreferenceController';
@@ -74,6 +76,12 @@ async function main(): Promise<void> {
   const tree = buildProviderTree({ timeZone, device, remoteConfig, counters });
   // and reach the session object
   if (window.__localPlatform) window.__localPlatform.userProvider = () => tree.get(UserProvider);
+  // and build the arguments of the web-view and site-list routes
+  if (window.__localPlatform)
+    window.__localPlatform.routeArguments = {
+      webViewParameter: (title: string, url: string) => new WebViewParameter(title, url),
+      shiftBoardSites: (json: unknown) => ShiftBoardSitesModel.fromJson(json),
+    };
   createRoot(document.getElementById('root')!).render(
     <ErrorBoundary onError={report}>
       <ProviderTreeView tree={tree}>
