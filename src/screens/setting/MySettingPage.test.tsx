@@ -228,9 +228,8 @@ describe('signed in', () => {
 });
 
 describe('the entries open their screens', () => {
-  const salary = ['find salaries', '/salaryCategory', undefined, 'myvostrane.salary'] as const;
-  it.each([
-    salary,
+  it.each<[string, string, unknown, string | undefined]>([
+    ['find salaries', '/salaryCategory', undefined, 'myvostrane.salary'],
     ['message center', '/inbox', true, 'myvostrane.messages'],
     ['job alerts', '/preference', undefined, undefined],
     ['career advice', '/careerAdvice', expect.any(WebViewParameter), 'myvostrane.career advice'],
