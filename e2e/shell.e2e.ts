@@ -116,7 +116,10 @@ test.describe('home shell', () => {
     ] as const) {
       await tab(page, name).click();
       await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
-      if (screen !== 'fav') await expect(visiblePage(page).getByTestId('placeholder')).toHaveText(screen);
+      if (screen === 'Inbox')
+        await expect(visiblePage(page).getByRole('heading', { name: 'message center' })).toBeVisible();
+      else if (screen !== 'fav')
+        await expect(visiblePage(page).getByTestId('placeholder')).toHaveText(screen);
     }
     await expect(bottomBar(page).getByTestId('inbox-badge')).toHaveText('3');
   });

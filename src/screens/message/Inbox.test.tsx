@@ -161,7 +161,7 @@ describe('the inbox list', () => {
   it('deleting the only row sends the consume event, lowers the badge and shows the placeholder', async () => {
     const { events, notifier } = setup({ messages: [message('m1', CHAT, false)] });
     await waitFor(() => expect(rows()).toHaveLength(1));
-    fireEvent.click(screen.getByLabelText('delete'));
+    fireEvent.click(screen.getByText('delete'));
     expect(await screen.findByText(NO_MESSAGES)).toBeInTheDocument();
     expect(events.consume).toHaveBeenCalledWith('ann@example.com', 'm1');
     expect(notifier.messageCount).toBe(0);

@@ -117,21 +117,21 @@ function MessageRow({
         <IonItemOption
           color="danger"
           className="inbox-option"
-          aria-label="delete"
           onClick={() => {
             void sliding.current?.close();
             onDelete(message);
           }}
         >
           <IonIcon icon={trashOutline} aria-hidden="true" className="inbox-option-icon" />
+          <span className="visually-hidden">delete</span>
         </IonItemOption>
         <IonItemOption
           color="light"
           className="inbox-option inbox-option-more"
-          aria-label="close"
           onClick={() => void sliding.current?.close()}
         >
           <IonIcon icon={ellipsisHorizontal} aria-hidden="true" className="inbox-option-icon" />
+          <span className="visually-hidden">close</span>
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>
