@@ -1,98 +1,134 @@
-import { filePicker } from '../../../platform/filePicker';
 import { HttpError } from '../../../services/HttpError';
 import { isBackendSuccess } from '../../../services/httpStatus';
 import { type HttpResponse, backendHeaders, sendRequest } from '../../../services/RestfulHelper';
 import { apiUrl } from '../../../services/settings';
-import { type Json, parseJsonObject } from '../../../util/jsonReader';
-import { Candidate, CandidateModel, Document } from '../model/Candidate';
+import { type Json, isJsonObject } from '../../../util/jsonReader';
+import { APPLY_BRAND, CandidateModel, Document } from '../model/Candidate';
+import { baseName, parseResumeFile } from './resumeFile';
 
-const MIME_TYPES: Record<string, string> = {
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  txt: 'text/plain',
-  rtf: 'application/rtf',
-  odt: 'application/vnd.oasis.opendocument.text',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-};
+export { baseName, mimeTypeOf, toBase64 } from './resumeFile';
 
-/** The last segment of a path. */
-export function baseName(path: string): string {
-  return path.split(/[\\/]/).pop() ?? path;
-}
-
-/** The MIME type of a file by its extension; "application/octet-stream" for one we do not know. */
-export function mimeTypeOf(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  return MIME_TYPES[extension] ?? 'application/octet-stream';
-}
-
-export function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-/** Drops control characters, which JSON text cannot hold raw; everything else (accented names too) is kept. */
-function withoutControlCharacters(text: string): string {
-  let out = '';
-  for (const ch of text) {
-    const code = ch.charCodeAt(0);
-    const control = (code < 0x20 && ch !== '\t' && ch !== '\n' && ch !== '\r') || code === 0x7f;
-    if (!control) out += ch;
+/**
+ * A refused password application. The reply's body travels in `body` for the caller, not in the message,
+ * so it never reaches a log with the error.
+ */
+export class ApplyRefusedError extends HttpError {
+  constructor(
+    status: number,
+    reason: string,
+    url: string,
+    readonly body: string,
+  ) {
+    super(status, reason, url);
+    this.name = 'ApplyRefusedError';
   }
-  return out;
 }
 
-/** The apply calls of the profile editor: candidate apply data, resume parsing and the record's updates. */
+/** Control characters, which JSON text cannot hold raw; line breaks between tokens go with them harmlessly. */
+// eslint-disable-next-line no-control-regex -- these are the characters to drop
+const CONTROL_CHARACTERS = /[\u0000-\u001F\u007F]/g;
+
+/**
+ * The client of the apply back end: resume parsing, the passwordless and password applications, a
+ * candidate's apply data, and the updates of a candidate record and its resume document. A status from 200
+ * to 400 is a success; any other fails with an `HttpError` that carries it.
+ */
 export class ApplyService {
   /** Built at each call, so a bearer token that remote configuration has since replaced is never sent. */
-  private get headers(): Record<string, string> {
+  get headers(): Record<string, string> {
     return backendHeaders('content-type');
   }
 
-  /** A POST whose status outside 200 to 400 is thrown as an `HttpError`. */
+  /** A POST of a JSON value (or of JSON text as it stands); a status outside 200 to 400 is thrown. */
   async post(path: string, body: unknown): Promise<HttpResponse> {
     const url = apiUrl(path);
-    const response = await sendRequest(url, { method: 'POST', headers: this.headers, body });
+    const response = await this.send(url, body);
     if (!isBackendSuccess(response.status)) throw new HttpError(response.status, response.reason, url);
     return response;
   }
 
-  /** The candidate's apply data by company user id; undefined for an empty reply. Failures are thrown. */
-  async getCandidateApplyData(userId: string): Promise<Json | undefined> {
-    const url = apiUrl(`candidate/${encodeURIComponent(userId)}/applyData`);
-    const response = await sendRequest(url, { method: 'GET', headers: this.headers });
-    if (!isBackendSuccess(response.status)) throw new HttpError(response.status, response.reason, url);
-    if (response.body === '') return undefined;
-    const json = parseJsonObject(withoutControlCharacters(response.body));
-    if (!json) throw new HttpError(response.status, 'unreadable apply data', url);
-    return json;
+  private send(url: string, body: unknown): Promise<HttpResponse> {
+    // JSON text is read back so that it goes out as the same JSON, not as one quoted string
+    const value: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+    return sendRequest(url, { method: 'POST', headers: this.headers, body: value });
+  }
+
+  /** The parser's reply with its "document" completed by the file's name, content and MIME type. */
+  parseResume(path: string): Promise<Json> {
+    return parseResumeFile(path, this.headers);
   }
 
   /**
-   * Uploads a resume file to the parser. Never fails: on any failure the model holds an empty candidate and
-   * a document with only the file's name.
+   * The parsed resume as a candidate record. Never fails: on any failure the record holds a candidate and a
+   * document with every field unset, but for the document's file name.
    */
   async parseResumeToCandidateModel(path: string): Promise<CandidateModel> {
-    const fileName = baseName(path);
+    const model = CandidateModel.empty();
     try {
-      const content = toBase64(await filePicker.readFile(path));
-      const response = await this.post('jobs/apply/parseresume', { fileName, content });
-      const json = parseJsonObject(response.body);
-      if (!json || typeof json.document !== 'object' || json.document === null)
-        throw new Error('the parser sent no document');
-      json.document = { ...(json.document as Json), fileName, content, mimeType: mimeTypeOf(fileName) };
-      return CandidateModel.fromJson(json);
+      return CandidateModel.fromJson(await this.parseResume(path));
     } catch {
-      const model = new CandidateModel();
-      model.candidate = new Candidate();
-      model.document = Object.assign(new Document(), { fileName });
+      model.document = Document.named(baseName(path));
       return model;
     }
+  }
+
+  /** Sends a passwordless application (JSON text); gives the reply, or throws a status outside 200 to 400. */
+  submitUserApplicationPasswordLess(application: string): Promise<HttpResponse> {
+    return this.post('jobs/apply/passwordless', application);
+  }
+
+  /**
+   * Sends a password application (JSON text). A job with a job reference goes to the first endpoint, and to
+   * the password endpoint only when that one refuses; any other job to the password endpoint alone. A final
+   * status outside 200 to 400 throws an `ApplyRefusedError` with the reply's body.
+   */
+  async submitUserApplicationPassword(application: string, hasJobRef: boolean): Promise<HttpResponse> {
+    if (typeof hasJobRef !== 'boolean') throw new TypeError('hasJobRef must be true or false');
+    let response: HttpResponse | undefined;
+    if (hasJobRef) {
+      response = await this.send(apiUrl('jobs/apply/sparrel'), application);
+      if (isBackendSuccess(response.status)) return response;
+    }
+    const url = apiUrl('jobs/apply/password');
+    response = await this.send(url, application);
+    if (!isBackendSuccess(response.status))
+      throw new ApplyRefusedError(response.status, response.reason, url, response.body);
+    return response;
+  }
+
+  /**
+   * The stored apply data of a company user: the decoded reply, or null for an empty one. Control characters
+   * are dropped before decoding; every other character, accented letters too, is kept.
+   */
+  async getCandidateApplyData(userId: string): Promise<Json | null> {
+    const url = apiUrl(`candidate/${encodeURIComponent(userId)}/applyData`);
+    const response = await sendRequest(url, { method: 'GET', headers: this.headers });
+    if (!isBackendSuccess(response.status)) throw new HttpError(response.status, response.reason, url);
+    if (response.body === '') return null;
+    const data: unknown = JSON.parse(response.body.replace(CONTROL_CHARACTERS, ''));
+    if (data === null) return null;
+    if (!isJsonObject(data)) throw new Error('the apply data is not a JSON object');
+    return data;
+  }
+
+  /** Sends a candidate record ({"accessToken", "candidate", "document"}). */
+  saveCandidate(record: Json): Promise<HttpResponse> {
+    return this.post('candidate/updateCandidate', record);
+  }
+
+  /** Sends a resume document for a user; an unset document goes out as an empty one. */
+  saveDocument(
+    document: Document | null | undefined,
+    accessToken: unknown,
+    username: string | null | undefined,
+  ): Promise<HttpResponse> {
+    if (accessToken !== null && accessToken !== undefined && typeof accessToken !== 'string')
+      return Promise.reject(new TypeError('the access token must be a text'));
+    return this.post('candidate/updateDocument', {
+      accessToken: accessToken ?? null,
+      brand: APPLY_BRAND,
+      username: username ?? null,
+      document: (document ?? new Document()).toJson(),
+    });
   }
 }
