@@ -147,7 +147,7 @@ test.describe('the inbox tab', () => {
     await expect(begin).toBeEnabled();
     await expect(outreach.locator('.message-outreach-body')).toHaveCSS('opacity', '1');
 
-    await backend.script('POST', '/mobileapi/v2/vce/getJWT', { body: { token: 'jwt-e2e' } });
+    await backend.script('POST', '/mobileapi/v2/vce/getJWT', { body: { token: 'jwt-e2e' }, delayMs: 1500 });
     await backend.script('POST', '/mobileapi/v2/vce/VceInit', {
       body: {
         conversationId: 'c-1',
@@ -158,6 +158,11 @@ test.describe('the inbox tab', () => {
     });
     const before = await lastSeq(backend);
     await begin.click();
+    // while the start runs the page is dimmed under the spinner, and the button waits
+    await expect(outreach.locator('.message-outreach-body')).toHaveCSS('opacity', '0.5');
+    await expect(outreach.getByRole('status', { name: 'loading' })).toBeVisible();
+    await expect(begin).toBeDisabled();
+    await shot(page, 'inbox-outreach-busy');
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ChatUI');
     await expect(
       visiblePage(page).getByText('are you interested in the forklift operator job?'),

@@ -126,7 +126,6 @@ function MessageRow({
           <span className="visually-hidden">delete</span>
         </IonItemOption>
         <IonItemOption
-          color="light"
           className="inbox-option inbox-option-more"
           onClick={() => void sliding.current?.close()}
         >
