@@ -27,6 +27,9 @@ import { VtextField } from '../widgets/VtextField';
 import { ProfileViewModel } from './ProfileViewModel';
 import './profile.css';
 
+/** As the company writes it, blanks and all. */
+const RESUME_HINT = '.pdf,.docx.,jpg     max. 10 mb';
+
 export const SAVE_FAILED = 'cannot save your profile. please try again later';
 export const VERIFIED_TOOLTIP = 'you have access to all your talent functions.';
 export const UNVERIFIED_TOOLTIP =
@@ -226,7 +229,7 @@ export function MyProfilePage({
                 <span className="profile-upload-accent">upload</span>
                 <span className="profile-upload-rest"> your resume</span>
               </button>
-              <div className="profile-upload-hint">.pdf,.docx.,jpg max. 10 mb</div>
+              <div className="profile-upload-hint">{RESUME_HINT}</div>
             </div>
             {resume.name !== undefined && resume.name !== '' && (
               <VresumeField fileName={resume.name} canDelete={false} fontSize={18} />
