@@ -271,7 +271,13 @@ describe('starting the recruiter chat from an outreach page', () => {
     ['no outreach record', null, () => undefined],
     ['a record without a recruiter entry', outreach([]), () => undefined],
     ['a record without a recruiter list', outreach(null), () => undefined],
-    ['a failed token call', outreach(), () => chat.getJWT.mockRejectedValue(new Error('500'))],
+    [
+      'a failed token call',
+      outreach(),
+      () => {
+        chat.getJWT.mockRejectedValue(new Error('500'));
+      },
+    ],
     [
       'a failed start call',
       outreach(),
