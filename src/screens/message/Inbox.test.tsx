@@ -267,7 +267,7 @@ describe('starting the recruiter chat from an outreach page', () => {
     expect(events.consume).toHaveBeenCalledWith('ann@example.com', 'm2');
   });
 
-  it.each([
+  it.each<[string, OutReachModel | null, () => void]>([
     ['no outreach record', null, () => undefined],
     ['a record without a recruiter entry', outreach([]), () => undefined],
     ['a record without a recruiter list', outreach(null), () => undefined],
