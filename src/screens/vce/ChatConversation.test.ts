@@ -149,6 +149,15 @@ describe('answering', () => {
     expect(chat.input).toBe('next answer');
   });
 
+  it('sends a chip once however often it is tapped', async () => {
+    const chat = open();
+    replies = [{ replies: [{ text: 'ok' }] }];
+    const go = chat.quickReplies![0];
+    await Promise.all([chat.tapQuickReply(go), chat.tapQuickReply(go)]);
+    expect(sent).toHaveLength(1);
+    expect(shown(chat).filter((l) => l === 'me:Go')).toHaveLength(1);
+  });
+
   it('sends a quick reply with its payload and the last response id, "" when there is none', async () => {
     const chat = open(startData({ response_id: null }));
     replies = [{ replies: [{ text: 'ok' }] }];

@@ -250,6 +250,8 @@ export class ChatConversation extends ChangeNotifier {
 
   /** A single-choice chip. */
   async tapQuickReply(q: Qs): Promise<void> {
+    // a second tap on a chip that its first tap has already taken away
+    if (!this.quickReplies?.includes(q)) return;
     const text = q.text;
     if (text === RATHER_NOT_SAY && this.selectedTexts.length > 0) return;
     this.addNewMessage(text ?? '', false, this.responseId);
@@ -298,7 +300,7 @@ export class ChatConversation extends ChangeNotifier {
 
   /** The submit chip of the multi-select question. */
   async submitMulti(): Promise<void> {
-    if (this.selectedTexts.length === 0) return;
+    if (!this.multiMessage || this.selectedTexts.length === 0) return;
     const replyText = this.selectedTexts.join(', ');
     this.addNewMessage(replyText, false, this.responseId);
     const request = {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../app/navigator';
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
@@ -79,5 +80,22 @@ describe('ChatUI', () => {
     const chips = [...container.querySelectorAll('.chat-quick')];
     expect(chips[0].querySelector('br')).not.toBeNull();
     expect(chips[1].textContent).toBe('bus');
+  });
+
+  it('shows the finished timeline after an apply, and leaves through "/main" on the system back', () => {
+    const go = vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined);
+    setup({ conversation_id: 'c', replies: [{ text: 'hi' }] }, { showTimeline: true });
+    expect(screen.getByRole('img', { name: 'step 5 of 5' })).toBeInTheDocument();
+    expect(
+      screen.getAllByTestId('timeline-step').map((s) => s.querySelector('ion-icon')?.dataset.state),
+    ).toEqual(Array(5).fill('done'));
+    let handler: (() => unknown) | undefined;
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (_p: number, h: () => unknown) => (handler = h) },
+      }),
+    );
+    void handler?.();
+    expect(go).toHaveBeenCalledWith('/main');
   });
 });
