@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalPreferenceProvider } from '../provider/LocalPreferenceProvider';
+import { ProviderTree } from '../provider/ProviderTree';
+import { RemoteConfigProvider } from '../provider/RemoteConfigProvider';
+import { UserProvider } from '../provider/UserProvider';
+import { MessageController } from '../screens/message/MessageController';
+import { GlobalService } from '../services/GlobalService';
+import type { RemoteConfigModel } from '../models/RemoteConfigModel';
+import { onReturnToForeground, type ResumeHooks } from './resumeSequence';
+
+function fixture(selectedIndex: number | undefined) {
+  const counters = { notifyListeners: vi.fn(), addOpenAppCounter: vi.fn() };
+  const tree = new ProviderTree()
+    .provide(
+      UserProvider,
+      () => ({ firebaseUser: { email: 'a@b.co' }, selectedIndex }) as unknown as UserProvider,
+    )
+    .provide(RemoteConfigProvider, () => ({}) as RemoteConfigProvider)
+    .provide(LocalPreferenceProvider, () => counters as unknown as LocalPreferenceProvider);
+  const frames: Array<() => void> = [];
+  const hooks: ResumeHooks = {
+    afterNextFrame: (cb) => frames.push(cb),
+    showNewMessageDialog: vi.fn(),
+    report: vi.fn(),
+  };
+  return { tree, hooks, counters, frames };
+}
+
+describe('the return to the foreground', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('skips a second return while the first is still running, and runs again once it ended', async () => {
+    let release!: (m: RemoteConfigModel) => void;
+    const config = vi
+      .spyOn(GlobalService, 'readFirebaseConfig')
+      .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)))
+      .mockResolvedValue({} as RemoteConfigModel);
+    const messages = vi.spyOn(MessageController, 'getAppMessages').mockResolvedValue([]);
+    const { tree, hooks, counters } = fixture(0);
+
+    const first = onReturnToForeground(tree, hooks);
+    await onReturnToForeground(tree, hooks);
+    expect(config).toHaveBeenCalledTimes(1);
+    release({} as RemoteConfigModel);
+    await first;
+    expect(counters.addOpenAppCounter).toHaveBeenCalledTimes(1);
+    expect(messages).toHaveBeenCalledWith(tree, 'a@b.co');
+
+    await onReturnToForeground(tree, hooks);
+    expect(config).toHaveBeenCalledTimes(2);
+    expect(counters.addOpenAppCounter).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports a failed step, ends there, and does not block the next return', async () => {
+    vi.spyOn(GlobalService, 'readFirebaseConfig')
+      .mockRejectedValueOnce(new Error('config down'))
+      .mockResolvedValue({} as RemoteConfigModel);
+    const messages = vi.spyOn(MessageController, 'getAppMessages').mockResolvedValue([]);
+    const { tree, hooks, counters } = fixture(0);
+
+    await onReturnToForeground(tree, hooks);
+    expect(hooks.report).toHaveBeenCalledWith(new Error('config down'));
+    expect(counters.addOpenAppCounter).not.toHaveBeenCalled();
+    expect(messages).not.toHaveBeenCalled();
+
+    await onReturnToForeground(tree, hooks);
+    expect(messages).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [0, true, true],
+    [2, true, false],
+    [undefined, true, false],
+    [0, false, false],
+  ])('on tab %s with new messages %s, the dialog opens: %s', async (tab, hasNew, opens) => {
+    vi.spyOn(GlobalService, 'readFirebaseConfig').mockResolvedValue({} as RemoteConfigModel);
+    vi.spyOn(MessageController, 'getAppMessages').mockResolvedValue([]);
+    vi.spyOn(MessageController, 'hasNewMessageSinceLastOpen').mockResolvedValue(hasNew);
+    const { tree, hooks, frames } = fixture(tab);
+
+    await onReturnToForeground(tree, hooks);
+    expect(hooks.showNewMessageDialog).not.toHaveBeenCalled();
+    frames.forEach((f) => f());
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(hooks.showNewMessageDialog).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+});
