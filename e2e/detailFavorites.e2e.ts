@@ -259,15 +259,22 @@ test.describe('favourites', () => {
     await page.waitForTimeout(300);
     await tab(page, /jobs/).click();
     await expect(rows(page).first()).toBeVisible();
+    const scrollTop = (locator: Locator) =>
+      locator.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    const jobsContent = () => visiblePage(page).locator('ion-content.jobs-content');
+    await jobsContent().evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 1500, 0));
+    await page.waitForTimeout(300);
     await tab(page, /favorites/).click();
     await expect(favoriteRows(page)).toHaveCount(25);
-    await expect
-      .poll(() =>
-        visiblePage(page)
-          .getByTestId('favorites-content')
-          .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop),
-      )
-      .toBeGreaterThan(500);
+    const favoritesTop = () => scrollTop(visiblePage(page).getByTestId('favorites-content'));
+    await expect.poll(favoritesTop).toBeGreaterThan(500);
+    expect(await favoritesTop()).toBeLessThan(1000);
+    // and the jobs tab comes back at its own offset, once its first page is in again
+    await tab(page, /jobs/).click();
+    await expect(rows(page).first()).toBeAttached();
+    await expect.poll(() => scrollTop(jobsContent())).toBeGreaterThan(1000);
+    await tab(page, /favorites/).click();
+    await expect(favoriteRows(page)).toHaveCount(25);
 
     await favoriteRows(page).nth(20).click();
     const detail = visiblePage(page);

@@ -38,6 +38,9 @@ export const NO_JOBS_MESSAGE = "hmm, we can't seem to find any jobs matching you
 const SEARCH_HINT = 'search job title or keyword(s)';
 const END_THRESHOLD_PX = 120;
 
+/** The jobs tab's scroll offset, kept while another tab shows (the tab is created anew on its return). */
+let tabScrollTop = 0;
+
 /** The four texts of a job row. */
 export function rowTexts(hit: Hits): { title: string; location: string; salary: string; time: string } {
   const millis = hit.createdMillis;
@@ -113,6 +116,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
   searchRef.current = search;
   const content = useRef<HTMLIonContentElement>(null);
   const visible = useRef(true);
+  const restoreScroll = useRef(isMainPage === true && tabScrollTop > 0);
 
   const pages = useJobPages((s) => {
     const label = s?.keywords ? `[${s.keywords.join(', ')}]` : undefined;
@@ -156,6 +160,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
       'slideUp',
     );
     if (result) {
+      restoreScroll.current = false;
       if (userProvider.vostraneMobileUser) userProvider.vostraneMobileUser.search = result;
       setSearch(result);
       setIsRemote(result.isRemote === true);
@@ -168,6 +173,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
 
   const toggleRemote = () => {
     const next = !isRemote;
+    restoreScroll.current = false;
     setIsRemote(next);
     if (searchRef.current) searchRef.current.isRemote = next;
     loadFirstPage(searchRef.current);
@@ -199,8 +205,16 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
     const nearEnd = el.scrollHeight - el.scrollTop - el.clientHeight <= END_THRESHOLD_PX;
     if (nearEnd && !atEnd.current && !complete) void loadNext();
     atEnd.current = nearEnd;
-  }, [complete, loadNext]);
+    if (isMainPage === true && !restoreScroll.current) tabScrollTop = el.scrollTop;
+  }, [complete, loadNext, isMainPage]);
   const hits = results?.hits;
+
+  // back to the tab's own offset once its first page is in again
+  useEffect(() => {
+    if (!restoreScroll.current || loading === 'first' || !hits) return;
+    restoreScroll.current = false;
+    void content.current?.scrollToPoint(0, tabScrollTop, 0).catch(() => undefined);
+  }, [loading, hits]);
   let list;
   if (loading === 'first') {
     list = (
