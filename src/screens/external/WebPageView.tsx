@@ -35,7 +35,11 @@ function Panel({
 }) {
   return (
     <div className="web-view-panel" role={role}>
-      <NoRecordFound message={message} image="assets/images/oops.svg" />
+      {role === 'alert' ? (
+        <NoRecordFound message={message} image="assets/images/oops.svg" />
+      ) : (
+        <p className="web-view-note">{message}</p>
+      )}
       {action && onAction && (
         <VTapArea className="web-view-action" onTap={onAction}>
           <VbuttonNonFillSmall label={action} backgroundColor={VColors.white} />
