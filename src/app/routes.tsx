@@ -54,13 +54,16 @@ const salaryScreens = () => import('../screens/salary/salaryScreens');
 const profileScreens = () => import('../screens/profile/profileScreens');
 const preferenceScreens = () => import('../screens/setting/preferenceScreens');
 const webViewScreens = () => import('../screens/external/webViewScreens');
+const loginScreens = () => import('../screens/auth/login/loginScreens');
 
 /** The named-route table of the app; the order is the order of matching. */
 export const routeTable: RouteDef[] = [
   route('/main', none, 'page', () => <VostraneJobsHomePage title="Vostrane jobs" />),
-  route('/login', instanceOf(CreateAccountSwitcher), 'page', placeholder('LoginScreen')),
+  lazyRoute('/login', instanceOf(CreateAccountSwitcher), 'page', loginScreens, (m, arg: CreateAccountSwitcher) => (
+    <m.LoginScreen switcher={arg} />
+  )),
   lazyRoute('/onboard', none, 'page', preferenceScreens, (m) => <m.JobPreference />),
-  route('/forgotPassword', none, 'page', placeholder('ForgotPasswordScreen')),
+  lazyRoute('/forgotPassword', none, 'page', loginScreens, (m) => <m.ForgotPasswordScreen />),
   lazyRoute('/onBoardJobSearch', none, 'page', preferenceScreens, (m) => <m.JobPreference />),
   lazyRoute('/preference', none, 'page', preferenceScreens, (m) => <m.Preference />),
   lazyRoute(
@@ -114,7 +117,13 @@ export const routeTable: RouteDef[] = [
   )),
   route('/jobApply', instanceOf(DetailViewParameter), 'page', placeholder('JobApply')),
   route('/jobList', none, 'page', () => <VostraneJobsList />),
-  route('/confirmModal', text, 'page', placeholder('ConfirmPage')),
+  lazyRoute(
+    '/confirmModal',
+    text,
+    'page',
+    () => import('../screens/apply/widget/ConfirmPage'),
+    (m, jobTitle: string) => <m.ConfirmPage jobTitle={jobTitle} />,
+  ),
   lazyRoute(
     '/details',
     text,
@@ -122,7 +131,13 @@ export const routeTable: RouteDef[] = [
     () => import('../screens/jobDetail/DetailPage'),
     (m, atsReference: string) => <m.DetailPage atsReference={atsReference} />,
   ),
-  route('/jobApplyHistory', none, 'page', placeholder('ApplyHistoryList')),
+  lazyRoute(
+    '/jobApplyHistory',
+    none,
+    'page',
+    () => import('../screens/setting/ApplyHistoryList'),
+    (m) => <m.ApplyHistoryList />,
+  ),
   lazyRoute(
     '/passwordResetDialog',
     none,
