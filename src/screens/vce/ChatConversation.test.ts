@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import type { Json } from '../../util/jsonReader';
 import { InAppMessage } from '../message/model/InAppMessage';
 import {
   ChatConversation,
+  type ChatEnvironment,
   type ChatInputs,
   DECLINED_LINE,
   ENDED_LINE,
@@ -38,15 +39,19 @@ const startData = (extra: Json = {}): Json => ({
 let sent: Json[] = [];
 let replies: Array<Json | Error> = [];
 let env: {
-  setEvent: ReturnType<typeof vi.fn>;
-  selectTab: ReturnType<typeof vi.fn>;
-  goToMain: ReturnType<typeof vi.fn>;
+  setEvent: Mock<ChatEnvironment['setEvent']>;
+  selectTab: Mock<ChatEnvironment['selectTab']>;
+  goToMain: Mock<ChatEnvironment['goToMain']>;
 };
 
 beforeEach(() => {
   sent = [];
   replies = [];
-  env = { setEvent: vi.fn(), selectTab: vi.fn(), goToMain: vi.fn(() => Promise.resolve()) };
+  env = {
+    setEvent: vi.fn<ChatEnvironment['setEvent']>(),
+    selectTab: vi.fn<ChatEnvironment['selectTab']>(),
+    goToMain: vi.fn<ChatEnvironment['goToMain']>(() => Promise.resolve()),
+  };
   vi.spyOn(ChatService, 'getVCEReply').mockImplementation(async (src, jwt, jobRef, tz) => {
     expect([jwt, jobRef, tz]).toEqual(['jwt-1', 'J100', 'America/Chicago']);
     sent.push(src);
