@@ -118,8 +118,10 @@ test.describe('home shell', () => {
       await expect(tab(page, name)).toHaveAttribute('aria-current', 'page');
       if (screen === 'Inbox')
         await expect(visiblePage(page).getByRole('heading', { name: 'message center' })).toBeVisible();
-      else if (screen !== 'fav')
-        await expect(visiblePage(page).getByTestId('placeholder')).toHaveText(screen);
+      else if (screen === 'MySettingPage')
+        await expect(
+          visiblePage(page).getByRole('heading', { name: 'log in or create an account.' }),
+        ).toBeVisible();
     }
     await expect(bottomBar(page).getByTestId('inbox-badge')).toHaveText('3');
   });

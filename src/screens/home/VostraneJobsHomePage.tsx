@@ -13,7 +13,7 @@ import { VostraneFavoriteList } from '../favorite/VostraneFavoriteList';
 import { VostraneJobsList } from '../jobListing/VostraneJobsList';
 import { Inbox } from '../message/Inbox';
 import { IterableChangeNotifier } from '../message/IterableChangeNotifier';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+import { MySettingTab } from '../setting/MySettingTab';
 import { SNACKBAR_ANCHOR_ID } from '../widgets/VSnackbar';
 import { versionCheck } from './versionCheck';
 import './VostraneJobsHomePage.css';
@@ -23,7 +23,7 @@ const tabScreens: Array<() => ReactElement> = [
   () => <VostraneJobsList isMainPage />,
   () => <VostraneFavoriteList />,
   () => <Inbox showBackButton={false} embedded />,
-  () => <PlaceholderPage screen="MySettingPage" embedded />,
+  () => <MySettingTab />,
 ];
 
 const asset = (name: string) => `/assets/images/${name}`;
