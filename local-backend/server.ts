@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { BackendContext } from './context';
 import { Control } from './control';
+import { registerApplyRoutes } from './routes/apply';
 import { registerFavoriteRoutes } from './routes/favorites';
 import { registerHistoryRoutes } from './routes/history';
 import { registerJobDetailRoutes } from './routes/jobDetail';
@@ -119,6 +120,7 @@ export async function buildServer(
   registerSelfServiceRoutes(app, ctx);
   registerHistoryRoutes(app, ctx);
   registerVceRoutes(app, ctx);
+  registerApplyRoutes(app, ctx);
 
   const staticDir = options.staticDir;
   if (staticDir && existsSync(join(staticDir, 'index.html'))) {
