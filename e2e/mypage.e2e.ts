@@ -94,6 +94,18 @@ test.describe('my page', () => {
     await page.getByRole('button', { name: 'got it' }).click();
     await expect(my.getByRole('heading', { name: 'log in or create an account.' })).toBeVisible();
 
+    await entries(page).getByRole('button', { name: 'message center' }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'Inbox');
+    await page.goBack();
+    await expect(entries(page)).toBeVisible();
+
+    // "let's go" opens sign-in; back from it, the page loads again
+    await my.getByRole('button', { name: "let's go" }).click();
+    await expect(page).toHaveURL(/\/login\/\d+$/);
+    await page.goBack();
+    await expect(my.getByRole('heading', { name: 'log in or create an account.' })).toBeVisible();
+    expect(await screenViews(page)).toContain('myvostrane.signin');
+
     await entries(page).getByRole('button', { name: 'find salaries' }).click();
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'Category');
     await expect(visiblePage(page).getByText('select your job category')).toBeVisible();
