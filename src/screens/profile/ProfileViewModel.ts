@@ -115,7 +115,10 @@ export class ProfileViewModel {
     if (!reply) throw new ProfileNotSavedError();
     const saved = VostraneUserProfile.fromJson(reply);
     if (this.userProvider) {
-      saved.isOnBoarded = this.userProvider.vostraneUserProfile?.isOnBoarded;
+      const before = this.userProvider.vostraneUserProfile;
+      // memory-only state, and the employee record that the session load merged in from its own request
+      saved.isOnBoarded = before?.isOnBoarded;
+      if (!saved.employee?.employeeId && before?.employee?.employeeId) saved.employee = before.employee;
       this.userProvider.vostraneUserProfile = saved;
     }
     return saved;

@@ -1,0 +1,115 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../../app/navigator';
+import { ProviderTree, ProviderTreeView } from '../../../provider/ProviderTree';
+import { UserProvider } from '../../../provider/UserProvider';
+import { Ga } from '../../../services/Ga';
+import { type SnackBarPresenter, VSnackbar } from '../../widgets/VSnackbar';
+import { VostraneUserProfile } from '../model/VostraneUserProfile';
+import {
+  CODE_EXPIRED,
+  CODE_INVALID,
+  CODE_REQUIRED,
+  CODE_UNCHECKED,
+  EmailVerification,
+} from './EmailVerification';
+import { CODE_NOT_SENT } from './sendVerificationCode';
+
+function show() {
+  const up = new UserProvider();
+  up.vostraneUserProfile = VostraneUserProfile.fromJson({
+    userId: 'C1',
+    email: 'jo@example.com',
+    isEmailVerified: false,
+  });
+  const ga = new Ga();
+  vi.spyOn(ga, 'setScreen').mockResolvedValue();
+  render(
+    <ProviderTreeView tree={new ProviderTree().provide(UserProvider, () => up).provide(Ga, () => ga)}>
+      <EmailVerification userProvider={up} />
+    </ProviderTreeView>,
+  );
+  return up;
+}
+
+let snacks: string[];
+let restore: SnackBarPresenter;
+beforeEach(() => {
+  snacks = [];
+  restore = VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
+});
+afterEach(() => {
+  VSnackbar.setPresenter(restore);
+  vi.restoreAllMocks();
+});
+
+const typeCode = (code: string) =>
+  fireEvent.change(screen.getByRole('textbox', { name: 'verification code' }), { target: { value: code } });
+const confirm = () => fireEvent.click(screen.getByRole('button', { name: 'confirm' }));
+
+describe('the verification code', () => {
+  it.each([
+    ['nothing typed', ''],
+    ['only blanks', '   '],
+  ])('is asked for with %s', async (_case, code) => {
+    const up = show();
+    const check = vi.spyOn(up, 'validateToken');
+    if (code) typeCode(code);
+    confirm();
+    await waitFor(() => expect(snacks).toEqual([CODE_REQUIRED]));
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['MISSING', { status: 'MISSING' }, CODE_INVALID],
+    ['EXPIRED', { status: 'EXPIRED' }, CODE_EXPIRED],
+    ['no reply', undefined, CODE_UNCHECKED],
+    ['a reply that is no map', 'VALID', CODE_UNCHECKED],
+    ['an unknown status', { status: 'LOCKED' }, undefined],
+  ])('answered %s shows its message and stays', async (_case, reply, message) => {
+    const up = show();
+    const check = vi.spyOn(up, 'validateToken').mockResolvedValue(reply);
+    const pop = vi.spyOn(navigator, 'pop');
+    typeCode('123456');
+    confirm();
+    await waitFor(() => expect(check).toHaveBeenCalled());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'confirm' })).toBeEnabled());
+    expect(snacks).toEqual(message ? [message] : []);
+    expect(pop).not.toHaveBeenCalled();
+    expect(up.vostraneUserProfile?.isEmailVerified).toBe(false);
+  });
+
+  it('VALID marks the session profile verified and closes with true; the code goes as typed', async () => {
+    const up = show();
+    const check = vi.spyOn(up, 'validateToken').mockResolvedValue({ status: 'VALID' });
+    const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+    typeCode(' 123456 ');
+    confirm();
+    await waitFor(() => expect(pop).toHaveBeenCalledWith(true));
+    expect(check).toHaveBeenCalledWith(' 123456 ', 'jo@example.com');
+    expect(up.vostraneUserProfile?.isEmailVerified).toBe(true);
+  });
+});
+
+describe('resend email', () => {
+  it('shows the card dialog once a new code is sent, and a message when it is not', async () => {
+    const up = show();
+    const send = vi
+      .spyOn(up, 'sendAuthorization')
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce('verification code sent');
+    const dialog = vi.spyOn(navigator, 'pushPage').mockResolvedValue(true);
+    const resend = screen.getByRole('button', { name: 'resend email' });
+    fireEvent.click(resend);
+    await waitFor(() => expect(snacks).toEqual([CODE_NOT_SENT]));
+    expect(dialog).not.toHaveBeenCalled();
+    await waitFor(() => expect(resend).toBeEnabled());
+    fireEvent.click(resend);
+    await waitFor(() => expect(dialog).toHaveBeenCalledTimes(1));
+    expect(dialog.mock.calls[0][0].props).toMatchObject({
+      title: 'a new code has been sent to your email!',
+      body: 'Please check your inbox for a new verification code.',
+    });
+    expect(send).toHaveBeenLastCalledWith('C1', 'jo@example.com');
+  });
+});

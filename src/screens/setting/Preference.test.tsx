@@ -1,0 +1,114 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../app/navigator';
+import { UserSearchModel } from '../../models/UserSearchModel';
+import { VostraneMobileUser } from '../../models/VostraneMobileUser';
+import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { UserProvider } from '../../provider/UserProvider';
+import { ProfileService } from '../profile/ProfileService';
+import { type SnackBarPresenter, VSnackbar } from '../widgets/VSnackbar';
+import { ALERTS_NOT_SAVED, Preference } from './Preference';
+
+function show(user: Record<string, unknown> | undefined) {
+  const up = new UserProvider();
+  up.vostraneMobileUser = user ? VostraneMobileUser.fromJson({ installId: 'iid-1', ...user }) : undefined;
+  render(
+    <ProviderTreeView tree={new ProviderTree().provide(UserProvider, () => up)}>
+      <Preference />
+    </ProviderTreeView>,
+  );
+  return up;
+}
+
+const alerts = () => screen.getByRole('switch', { name: 'job alerts' });
+const save = () => fireEvent.click(screen.getByRole('button', { name: 'save' }));
+
+let snacks: string[];
+let restore: SnackBarPresenter;
+beforeEach(() => {
+  snacks = [];
+  restore = VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
+});
+afterEach(() => {
+  VSnackbar.setPresenter(restore);
+  vi.restoreAllMocks();
+});
+
+describe('the preferences card', () => {
+  it.each([
+    ['no search', undefined],
+    ['a blank place and no keywords', { keywords: [], location: { name: '' } }],
+  ])('offers to add a preference with %s', (_case, search) => {
+    show({ search });
+    expect(screen.getByRole('button', { name: 'add job preference' })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'job preference' })).toBeNull();
+  });
+
+  it('shows the saved search, and the search as saved after the editor closes', async () => {
+    let close!: () => void;
+    vi.spyOn(navigator, 'pushNamed').mockReturnValue(new Promise((r) => (close = () => r(undefined))));
+    const up = show({
+      search: { keywords: ['Nurse', 'RN'], distance: '50', location: { name: 'dallas, tx' } },
+    });
+    const card = screen.getByRole('region', { name: 'job preference' });
+    expect(card).toHaveTextContent('nurse, rn');
+    expect(card).toHaveTextContent('dallas, tx');
+    expect(card).toHaveTextContent('50 miles radius');
+    expect(card).toHaveTextContent('all jobs type');
+    fireEvent.click(screen.getByRole('button', { name: 'edit job preference' }));
+    expect(navigator.pushNamed).toHaveBeenCalledWith('/onBoardJobSearch');
+    up.vostraneMobileUser!.search = UserSearchModel.fromJson({ keywords: ['welder'], jobType: 'Temporary' });
+    close();
+    expect(await screen.findByText('welder')).toBeInTheDocument();
+    expect(screen.getByText('Temporary')).toBeInTheDocument();
+  });
+});
+
+describe('the job-alert switch', () => {
+  it.each([
+    ['off', { uid: null, email: null, isNotify: false }, true],
+    ['on', { uid: null, email: null, isNotify: true }, false],
+    ['without a notification profile', undefined, true],
+  ])('switched from %s is sent on save and then kept', async (_case, profile, next) => {
+    const send = vi.spyOn(ProfileService, 'saveNotification').mockResolvedValue({});
+    const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+    const up = show({ profile });
+    fireEvent.click(alerts());
+    expect(alerts()).toHaveAttribute('aria-checked', String(next));
+    save();
+    await waitFor(() => expect(pop).toHaveBeenCalled());
+    expect(send).toHaveBeenCalledWith({ isNotify: next }, 'iid-1');
+    expect(up.vostraneMobileUser?.profile?.isNotify).toBe(next);
+  });
+
+  it('a failed save says so, stays with the switch as set, and keeps the stored state', async () => {
+    const send = vi.spyOn(ProfileService, 'saveNotification').mockRejectedValue(new Error('HTTP 500'));
+    const pop = vi.spyOn(navigator, 'pop');
+    const up = show({ profile: { isNotify: false } });
+    fireEvent.click(alerts());
+    save();
+    await waitFor(() => expect(snacks).toEqual([ALERTS_NOT_SAVED]));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+    expect(alerts()).toHaveAttribute('aria-checked', 'true');
+    expect(up.vostraneMobileUser?.profile?.isNotify).toBe(false);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'save' })).toBeEnabled());
+  });
+
+  it('"cancel" sends nothing and leaves the stored state', () => {
+    const send = vi.spyOn(ProfileService, 'saveNotification');
+    const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+    const up = show({ profile: { isNotify: true } });
+    fireEvent.click(alerts());
+    fireEvent.click(screen.getByRole('button', { name: 'cancel' }));
+    expect(pop).toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
+    expect(up.vostraneMobileUser?.profile?.isNotify).toBe(true);
+  });
+
+  it('does nothing without an install user', () => {
+    show(undefined);
+    fireEvent.click(alerts());
+    expect(alerts()).toHaveAttribute('aria-checked', 'false');
+  });
+});
