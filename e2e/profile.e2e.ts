@@ -93,6 +93,12 @@ test.describe('profile editor', () => {
     await expect(editor.getByRole('button', { name: 'verify email' })).toBeVisible();
     await shot(page, 'editor');
     await expectAccessible(page);
+    await editor.getByRole('button', { name: 'email not verified' }).click();
+    const tooltip = page.locator('ion-popover.v-tooltip');
+    await expect(tooltip.getByText(/^verifying your account is quick and easy\./)).toBeVisible();
+    await shot(page, 'editor-tooltip');
+    await page.keyboard.press('Escape');
+    await expect(tooltip).toBeHidden();
 
     await field(editor, 'first name').fill('Jo');
     await field(editor, 'last name').fill("O'Neil");
