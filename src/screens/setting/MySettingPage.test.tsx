@@ -104,7 +104,9 @@ describe('signed out', () => {
     expect(screen.getByText('version 3.0.28')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'privacy policy' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'delete my account' })).toBeNull();
-    expect(screens()).toEqual(expect.arrayContaining(['myvostrane.contactinfo', 'myvostrane.noauth']));
+    await waitFor(() =>
+      expect(screens()).toEqual(expect.arrayContaining(['myvostrane.contactinfo', 'myvostrane.noauth'])),
+    );
     expect(screens()).not.toContain('myvostrane.auth');
   });
 
@@ -198,7 +200,7 @@ describe('signed in', () => {
       'job alerts',
       'logout',
     ]);
-    expect(screens()).toContain('myvostrane.auth');
+    await waitFor(() => expect(screens()).toContain('myvostrane.auth'));
   });
 
   it.each([
