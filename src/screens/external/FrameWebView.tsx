@@ -40,6 +40,8 @@ export interface FrameWebViewProps {
   onLoading?: (loading: boolean) => void;
   /** A page could not be loaded. */
   onFailed?: () => void;
+  /** A page has loaded and is shown. */
+  onLoaded?: () => void;
 }
 
 function samePageOtherFragment(a: string, b: string): boolean {
@@ -57,7 +59,7 @@ function samePageOtherFragment(a: string, b: string): boolean {
  * links to other origins open in the in-app browser, mail and phone links in their apps.
  */
 export const FrameWebView = forwardRef<FrameWebViewHandle, FrameWebViewProps>(function FrameWebView(
-  { url, title, hideClasses = [], onLoading, onFailed },
+  { url, title, hideClasses = [], onLoading, onFailed, onLoaded },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -138,8 +140,9 @@ export const FrameWebView = forwardRef<FrameWebViewHandle, FrameWebViewProps>(fu
     }
     page.document.addEventListener('click', (e) => follow(e, page.href), true);
     page.document.defaultView?.addEventListener('pagehide', () => onLoading?.(true));
+    onLoaded?.();
     onLoading?.(false);
-  }, [follow, hideClasses, onFailed, onLoading]);
+  }, [follow, hideClasses, onFailed, onLoaded, onLoading]);
 
   return (
     <iframe

@@ -10,6 +10,8 @@ import './webView.css';
 export const BAD_ADDRESS = 'this page cannot be opened.';
 export const LOAD_FAILED = 'this page could not be loaded. please try again later.';
 export const IN_BROWSER = 'the page is open in the browser.';
+/** A page still loading after this long is given up, with a way to try again. */
+export const LOAD_TIMEOUT_MS = 30_000;
 
 export interface WebPageViewProps {
   url: unknown;
@@ -61,6 +63,26 @@ export const WebPageView = forwardRef<FrameWebViewHandle, WebPageViewProps>(func
   const [failed, setFailed] = useState(false);
   const valid = isWebAddress(url);
   const embedded = valid && webView.canEmbed(url);
+  const loading = useRef(onLoading);
+  loading.current = onLoading;
+
+  // every load of the frame runs against the clock, the first one from the start
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const frameLoading = useCallback((value: boolean) => {
+    clearTimeout(timer.current);
+    if (value) {
+      timer.current = setTimeout(() => {
+        setFailed(true);
+        loading.current?.(false);
+      }, LOAD_TIMEOUT_MS);
+    }
+    loading.current?.(value);
+  }, []);
+  useEffect(() => {
+    if (!embedded) return;
+    frameLoading(true);
+    return () => clearTimeout(timer.current);
+  }, [embedded, frameLoading]);
 
   useImperativeHandle(
     ref,
@@ -122,8 +144,9 @@ export const WebPageView = forwardRef<FrameWebViewHandle, WebPageViewProps>(func
         url={url}
         title={title}
         hideClasses={hideClasses}
-        onLoading={onLoading}
+        onLoading={frameLoading}
         onFailed={() => setFailed(true)}
+        onLoaded={() => setFailed(false)}
       />
       {failed && (
         <div className="web-view-cover">

@@ -152,6 +152,26 @@ describe('the self-service web view', () => {
     expect(screen.queryByRole('status', { name: 'loading' })).toBeNull();
   });
 
+  it('a page still loading after 30 s shows the failure; a page that lands later is shown', () => {
+    vi.useFakeTimers();
+    try {
+      const frame = fakeFrame('', page('mypay'));
+      render(<VwebView parameter={new WebViewParameter('my pay', page('mypay'))} />);
+      act(() => vi.advanceTimersByTime(29_000));
+      expect(screen.getByRole('status', { name: 'loading' })).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1_000));
+      expect(screen.getByRole('alert')).toHaveTextContent('this page could not be loaded.');
+      expect(screen.queryByRole('status', { name: 'loading' })).toBeNull();
+      act(() => frame.land({ html: '<h1>my pay</h1>', href: page('mypay') }));
+      expect(screen.queryByRole('alert')).toBeNull();
+      // a loaded page stops the clock
+      act(() => vi.advanceTimersByTime(60_000));
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([[''], ['javascript:alert(1)'], ['not a url']])(
     'the address %j shows a message and loads nothing',
     (url) => {
