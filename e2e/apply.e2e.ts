@@ -103,3 +103,50 @@ test.describe('the confirmation after an application', () => {
     await page.screenshot({ path: `${SHOTS}/apply-confirm-long-title.png` });
   });
 });
+
+/** A fresh address per run: the Auth emulator keeps its accounts for the whole test run. */
+const unique = (name: string) => `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+
+test('the local apply back end checks the ID token of a password application with the Auth emulator', async ({
+  page,
+  request,
+  backend,
+}) => {
+  await openApp(page);
+  await expect(page.getByTestId('intro-slides')).toBeVisible();
+  const email = unique('ana');
+  const token = await page.evaluate(async (address) => {
+    const up = (
+      window.__localPlatform!.userProvider as () => {
+        createUserWithEmailAndPassword(e: string, p: string): Promise<{ getIdToken(): Promise<string> }>;
+      }
+    )();
+    return (await up.createUserWithEmailAndPassword(address, 'Secret-pass-1')).getIdToken();
+  }, email);
+  const send = (endpoint: string, username: string, accessToken: string) =>
+    request.post(`/mobileapi/v2/jobs/apply/${endpoint}`, {
+      headers: { Authorization: 'Bearer local-comm-key', 'content-type': 'application/json' },
+      data: {
+        candidate: {
+          opCo: 'administration',
+          authentications: [{ brand: 'zavadararir', username }],
+          jobApplications: [
+            {
+              jobReference: '308004',
+              opCo: 'administration',
+              jobPosting: { lobId: 308, jobReference: 'VGS-308004' },
+            },
+          ],
+        },
+        document: null,
+        accessToken,
+      },
+    });
+  const accepted = await send('sparrel', email, token);
+  expect(accepted.status()).toBe(200);
+  expect(await accepted.json()).toMatchObject({ googleProfileURI: 'recruiters/vgs-screening-308' });
+  expect((await send('password', unique('lee'), token)).status()).toBe(403);
+  expect((await send('password', email, `${token.slice(0, -4)}abcd`)).status()).toBe(401);
+  const state = await backend.state<{ areas: { apply: { applications: Array<{ email: string }> } } }>();
+  expect(state.areas.apply.applications.map((a) => a.email)).toEqual([email.toLowerCase()]);
+});
