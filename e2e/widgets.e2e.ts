@@ -124,6 +124,8 @@ test.describe('the UI kit at phone size', () => {
     await expect(visiblePage(page).getByText('zip code must be 5 digits')).toBeVisible();
     await page.waitForTimeout(150);
     await page.screenshot({ path: '.tmp/h2-gallery-checked.png' });
+    // the field errors read on white as well
+    await expectPartAccessible(page, '[data-screen="WidgetGallery"]');
     for (const [i, y] of [600, 1300, 2000, 2700].entries()) {
       await content.evaluate((el, top) => (el as HTMLIonContentElement).scrollToPoint(0, top), y);
       await page.waitForTimeout(150);
