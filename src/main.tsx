@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { buildProviderTree } from './app/providers';
 import { ErrorBoundary } from './app/ErrorBoundary';
 import { navigator } from './app/navigator';
+import { openLoginMainPage } from './screens/auth/login/openLoginMainPage';
 import { VostraneJobs } from './app/VostraneJobs';
 import { LocalStorePreferencesModel } from './models/LocalStorePreferencesModel';
 import { RemoteConfigModel } from './models/RemoteConfigModel';
@@ -67,6 +68,8 @@ async function main(): Promise<void> {
   // 7. the UI
   // the local build lets tests drive navigation by route name
   if (window.__localPlatform) window.__localPlatform.navigator = navigator;
+  // and open the sign-in entry page, which is a page, not a named route
+  if (window.__localPlatform) window.__localPlatform.openLoginMainPage = openLoginMainPage;
   // and show the UI kit (a chunk of its own, loaded only when a test asks for it)
   if (window.__localPlatform) {
     const handle = window.__localPlatform;

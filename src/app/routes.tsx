@@ -59,9 +59,13 @@ const loginScreens = () => import('../screens/auth/login/loginScreens');
 /** The named-route table of the app; the order is the order of matching. */
 export const routeTable: RouteDef[] = [
   route('/main', none, 'page', () => <VostraneJobsHomePage title="Vostrane jobs" />),
-  lazyRoute('/login', instanceOf(CreateAccountSwitcher), 'page', loginScreens, (m, arg: CreateAccountSwitcher) => (
-    <m.LoginScreen switcher={arg} />
-  )),
+  lazyRoute(
+    '/login',
+    instanceOf(CreateAccountSwitcher),
+    'page',
+    loginScreens,
+    (m, arg: CreateAccountSwitcher) => <m.LoginScreen switcher={arg} />,
+  ),
   lazyRoute('/onboard', none, 'page', preferenceScreens, (m) => <m.JobPreference />),
   lazyRoute('/forgotPassword', none, 'page', loginScreens, (m) => <m.ForgotPasswordScreen />),
   lazyRoute('/onBoardJobSearch', none, 'page', preferenceScreens, (m) => <m.JobPreference />),

@@ -30,6 +30,11 @@ export interface AuthPlatform {
   signInWithCredential(credential: AuthCredential): Promise<AuthUser>;
   linkWithCredential(user: AuthUser, credential: AuthCredential): Promise<AuthUser>;
   fetchSignInMethodsForEmail(email: string): Promise<string[]>;
+  /**
+   * For an "account-exists-with-different-credential" failure: the e-mail address that already has an
+   * account and the provider's credential that could not sign in; null where the failure carries none.
+   */
+  accountExistsDetails(error: unknown): { email: string | null; credential: AuthCredential | null };
   signOut(): Promise<void>;
   emailCredential(email: string, password: string): AuthCredential;
   googleCredential(idToken: string | null, accessToken: string | null): AuthCredential;

@@ -3,14 +3,17 @@
  * accounts in the page and yields the unsigned JSON tokens that the Auth emulator accepts
  * ({"sub", "email", "email_verified"}). Tests script the next answers through
  * `window.__localPlatform.socialSignIn.queue`: {account: "e-mail"}, {cancel: true} or {error: "message"};
- * every request is recorded in `socialSignIn.requests`.
+ * {account, emailVerified: false} yields an address the provider has not verified, which Firebase does not
+ * merge into an existing account of that address ("account-exists-with-different-credential").
+ * Every request is recorded in `socialSignIn.requests`.
  */
 import { PlatformError } from '../PlatformError';
 import type { SocialSignInPlatform } from '../socialSignIn';
 import { localHandle } from './switches';
 
 type Provider = 'google' | 'facebook' | 'apple';
-export type SocialScript = { account: string } | { cancel: true } | { error: string };
+export type SocialScript =
+  { account: string; emailVerified?: boolean } | { cancel: true } | { error: string };
 
 export interface LocalSocialSignIn {
   queue: SocialScript[];
@@ -70,17 +73,26 @@ function choose(provider: Provider): Promise<string | null> {
   });
 }
 
-/** The next scripted answer, else the chooser's; null for cancel. */
-async function nextAccount(provider: Provider): Promise<string | null> {
-  const scripted = handle.queue.shift();
-  if (!scripted) return choose(provider);
-  if ('error' in scripted) throw new PlatformError('sign_in_failed', scripted.error);
-  if ('cancel' in scripted) return null;
-  return scripted.account;
+interface Account {
+  email: string;
+  emailVerified: boolean;
 }
 
-function idToken(provider: Provider, email: string, extra: Record<string, unknown> = {}): string {
-  return JSON.stringify({ sub: `${provider}-${email}`, email, email_verified: true, ...extra });
+/** The next scripted answer, else the chooser's; null for cancel. */
+async function nextAccount(provider: Provider): Promise<Account | null> {
+  const scripted = handle.queue.shift();
+  if (!scripted) {
+    const email = await choose(provider);
+    return email === null ? null : { email, emailVerified: true };
+  }
+  if ('error' in scripted) throw new PlatformError('sign_in_failed', scripted.error);
+  if ('cancel' in scripted) return null;
+  return { email: scripted.account, emailVerified: scripted.emailVerified ?? true };
+}
+
+function idToken(provider: Provider, account: Account, extra: Record<string, unknown> = {}): string {
+  const { email, emailVerified } = account;
+  return JSON.stringify({ sub: `${provider}-${email}`, email, email_verified: emailVerified, ...extra });
 }
 
 async function signOutOf(provider: Provider): Promise<void> {
@@ -94,21 +106,21 @@ async function signOutOf(provider: Provider): Promise<void> {
 export const localSocialSignIn: SocialSignInPlatform = {
   async googleSignIn() {
     handle.requests.push({ provider: 'google' });
-    const email = await nextAccount('google');
-    return email === null ? null : { idToken: idToken('google', email), accessToken: null };
+    const account = await nextAccount('google');
+    return account === null ? null : { idToken: idToken('google', account), accessToken: null };
   },
   googleSignOut: () => signOutOf('google'),
   async facebookLogIn(permissions) {
     handle.requests.push({ provider: 'facebook', permissions });
-    const email = await nextAccount('facebook');
+    const account = await nextAccount('facebook');
     // the emulator reads a Facebook access token as the same unsigned JSON token
-    return email === null ? null : idToken('facebook', email);
+    return account === null ? null : idToken('facebook', account);
   },
   facebookLogOut: () => signOutOf('facebook'),
   async appleSignIn({ scopes, nonce }) {
     handle.requests.push({ provider: 'apple', nonce, scopes });
-    const email = await nextAccount('apple');
-    if (email === null) throw new PlatformError('canceled', 'The user canceled the authorization attempt.');
-    return idToken('apple', email, { nonce });
+    const account = await nextAccount('apple');
+    if (account === null) throw new PlatformError('canceled', 'The user canceled the authorization attempt.');
+    return idToken('apple', account, { nonce });
   },
 };

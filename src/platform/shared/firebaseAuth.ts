@@ -76,6 +76,25 @@ export function firebaseAuth(getApp: () => FirebaseApp, emulatorUrl: string | nu
       const { m, auth } = await a();
       return m.fetchSignInMethodsForEmail(auth, email);
     },
+    accountExistsDetails(error) {
+      const data = (error as { customData?: { email?: unknown; _tokenResponse?: { providerId?: unknown } } })
+        .customData;
+      const email = typeof data?.email === 'string' ? data.email : null;
+      const providerId = data?._tokenResponse?.providerId;
+      if (typeof providerId !== 'string') return { email, credential: null };
+      const credential = deferred(providerId, (m) => {
+        const failure = error as Parameters<typeof m.OAuthProvider.credentialFromError>[0];
+        const c =
+          providerId === 'google.com'
+            ? m.GoogleAuthProvider.credentialFromError(failure)
+            : providerId === 'facebook.com'
+              ? m.FacebookAuthProvider.credentialFromError(failure)
+              : m.OAuthProvider.credentialFromError(failure);
+        if (!c) throw new Error('the sign-in failure carries no credential');
+        return c;
+      });
+      return { email, credential };
+    },
     async signOut() {
       const { m, auth } = await a();
       return m.signOut(auth);

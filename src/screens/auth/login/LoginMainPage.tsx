@@ -1,0 +1,252 @@
+import { IonSpinner } from '@ionic/react';
+import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { navigator } from '../../../app/navigator';
+import { CreateAccountSwitcher } from '../../../models/CreateAccountSwitcher';
+import { type AuthUser, auth } from '../../../platform/auth';
+import { os } from '../../../platform/os';
+import { type ProviderTree, useProvider, useProviderTree } from '../../../provider/ProviderTree';
+import { RemoteConfigProvider } from '../../../provider/RemoteConfigProvider';
+import { UserProvider } from '../../../provider/UserProvider';
+import { Ga } from '../../../services/Ga';
+import { Logger } from '../../../services/Logger';
+import { CustomException } from '../../../util/CustomException';
+import { LinkErrorDialog } from '../../../util/dialogs/LinkErrorDialog';
+import { MessageController } from '../../message/MessageController';
+import { VbuttonFillSmall } from '../../widgets/VbuttonFillSmall';
+import { VSnackbar } from '../../widgets/VSnackbar';
+import { VSocialButton } from '../../widgets/VSocialButton';
+import { VTapArea } from '../../widgets/VTapArea';
+import { authCode, isAuthFailure } from './authErrors';
+import { LinkAccoutDialog } from './LinkAccoutDialog';
+import { GOOGLE_RED, LoginFrame, LoginHeading, LoginModeLine } from './LoginFrame';
+import { linkPendingCredential, pendingLinkCredential } from './pendingLink';
+
+export type SocialProvider = 'apple' | 'google' | 'facebook';
+
+/** The sign-in methods an existing account can be signed in with from the account dialog. */
+const LINKABLE_METHODS = ['google.com', 'apple.com', 'password', 'facebook.com'];
+
+export const loginHeading = (from: string) =>
+  from === 'apply' ? 'sign up to \napply.' : "let's get\nstarted.";
+
+/** The values the last entry page shown left for the screens it opens. */
+export const loginMainPageValues: { ga?: Ga; userProvider?: UserProvider; heading?: string } = {};
+
+/** What the social sign-in road needs of the page that runs it. */
+export interface SocialRoad {
+  userProvider: UserProvider;
+  ga: Ga;
+  heading: string;
+  /** The steps after a successful sign-in; not awaited. */
+  launch: (user: AuthUser) => void;
+}
+
+function signIn(userProvider: UserProvider, provider: SocialProvider): Promise<AuthUser> {
+  if (provider === 'apple') return userProvider.signInWithApple();
+  if (provider === 'google') return userProvider.signInWithGoogle();
+  return userProvider.signInWithFacebook();
+}
+
+/**
+ * The social sign-in of one provider. Failures of Firebase Authentication are handled here; any other
+ * failure (a cancelled or failed provider sign-in) is passed on to the caller.
+ */
+export async function onTapPress(road: SocialRoad, provider: SocialProvider): Promise<void> {
+  const { userProvider, ga } = road;
+  void ga.setScreen('myvostrane.signup-social');
+  void ga.setEvent('myvostrane', 'sign in option', provider);
+  // the profile the session held before this sign-in
+  const userId = userProvider.vostraneUserProfile?.email;
+  try {
+    const user = await signIn(userProvider, provider);
+    void Logger.writeSiemLog(userId, 'success');
+    void ga.setEvent('myvostrane', 'sign in success', provider);
+    userProvider.firebaseUser = await linkPendingCredential(user);
+    road.launch(user);
+  } catch (error) {
+    if (!isAuthFailure(error)) throw error;
+    void Logger.writeSiemLog(userId, 'failure');
+    void ga.setEvent('myvostrane', 'sign in failure', provider);
+    if (authCode(error) !== 'account-exists-with-different-credential') return;
+    await linkToExistingAccount(road, error);
+  }
+}
+
+/** The provider's address already has an account: sign in to that one and link the provider to it. */
+async function linkToExistingAccount(road: SocialRoad, error: unknown): Promise<void> {
+  const { email, credential } = auth.accountExistsDetails(error);
+  if (!email || !credential) throw new Error('the existing account cannot be told from the failure');
+  const methods = await auth.fetchSignInMethodsForEmail(email);
+  // on projects that hide which addresses have accounts the list is empty
+  if (methods.length === 0) throw new Error('no sign-in method known for the address');
+  const method = methods[0];
+  if (!LINKABLE_METHODS.includes(method)) {
+    await navigator.showDialog(<LinkErrorDialog />);
+    return;
+  }
+  const user = await navigator.showDialog<AuthUser>(
+    <LinkAccoutDialog
+      heading={road.heading}
+      method={method}
+      email={email}
+      userProvider={road.userProvider}
+    />,
+  );
+  if (!user) return;
+  road.userProvider.firebaseUser = await auth.linkWithCredential(user, credential);
+  pendingLinkCredential.clear();
+  road.launch(user);
+}
+
+/** After a sign-in: the session of the user (a company account made where missing), then close. */
+export async function launchScreen(
+  tree: ProviderTree,
+  userProvider: UserProvider,
+  from: string,
+  user: AuthUser,
+): Promise<void> {
+  await userProvider.vostraneUserFromFirebaseProfile(user, true);
+  void MessageController.registerIterableToken(tree, user.email);
+  void MessageController.getAppMessages(tree, user.email);
+  if (from === 'myvostrane') {
+    userProvider.selectedIndex = 3;
+    userProvider.isLoggedIn = true;
+  }
+  navigator.pop(true);
+}
+
+/** The page where a job seeker chooses how to sign in; `from` is "myvostrane" or "apply". */
+export function LoginMainPage({ from }: { from: string }) {
+  const tree = useProviderTree();
+  const userProvider = useProvider(UserProvider);
+  const ga = useProvider(Ga);
+  const remoteConfig = useProvider(RemoteConfigProvider);
+  const [heading] = useState(() => loginHeading(from));
+  const [loading, setLoading] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    Object.assign(loginMainPageValues, { ga, userProvider, heading });
+    return () => {
+      alive.current = false;
+    };
+    // stored when the page is first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const launch = (user: AuthUser) => {
+    setLoading(true);
+    void launchScreen(tree, userProvider, from, user)
+      .catch((error: unknown) => {
+        // the page stays open; the session can be loaded again by signing in again
+        console.warn(
+          'the session could not be loaded after sign-in',
+          error instanceof Error ? error.message : '',
+        );
+      })
+      .finally(() => {
+        if (alive.current) setLoading(false);
+      });
+  };
+
+  const tap = async (provider: SocialProvider) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await onTapPress({ userProvider, ga, heading, launch }, provider);
+    } catch (error) {
+      if (alive.current) setLoading(false);
+      void VSnackbar.displaySnackBarNoScaffold(CustomException.getExceptionText(error));
+    } finally {
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  const back = () => {
+    if (from === 'myvostrane') userProvider.selectedIndex = 3;
+    navigator.pop();
+  };
+
+  const createAccount = async () => {
+    void ga.setScreen('myvostrane.signin');
+    const result = await navigator.pushNamed('/login', new CreateAccountSwitcher(from, false));
+    if (from === 'apply') {
+      if (result !== undefined) navigator.pop(true);
+    } else if (from === 'myvostrane') {
+      navigator.pop();
+      void navigator.pushLazyPage(() =>
+        import('../../profile/profileScreens').then((m) => (
+          <m.MyProfilePage userProvider={userProvider} from="createAccount" />
+        )),
+      );
+    }
+  };
+
+  const emailSignIn = async () => {
+    void ga.setScreen('myvostrane.signup');
+    const result = await navigator.pushNamed('/login', new CreateAccountSwitcher(from, true));
+    if (from === 'apply') {
+      if (result !== undefined) navigator.pop(true);
+    } else if (from === 'myvostrane') {
+      userProvider.selectedIndex = 3;
+      void navigator.clearAndPushNamed('/main');
+    }
+  };
+
+  const disabled = busy || loading;
+  return (
+    <LoginFrame screen="LoginMainPage" onBack={back}>
+      <div className="login-body">
+        <LoginHeading text={heading} image="assets/images/yellow_arrow_blue_circle.svg" />
+        <div className="login-buttons">
+          {os.isIOS() && (
+            <VTapArea onTap={() => void tap('apple')} disabled={disabled}>
+              <VSocialButton
+                label="sign in with apple    "
+                icon={logoApple}
+                iconSize={25}
+                backgroundColor="#000000"
+              />
+            </VTapArea>
+          )}
+          <VTapArea onTap={() => void tap('google')} disabled={disabled}>
+            <VSocialButton
+              label="sign in with google    "
+              icon={logoGoogle}
+              iconSize={20}
+              backgroundColor={GOOGLE_RED}
+            />
+          </VTapArea>
+          {remoteConfig.model.enableFBLogin && (
+            <VTapArea onTap={() => void tap('facebook')} disabled={disabled}>
+              <VSocialButton
+                label="sign in with facebook"
+                icon={logoFacebook}
+                iconSize={20}
+                backgroundColor="#4267B2"
+              />
+            </VTapArea>
+          )}
+        </div>
+        {loading && (
+          <div className="login-progress">
+            <IonSpinner name="circular" aria-label="signing in" role="status" />
+          </div>
+        )}
+        <div className="login-or">or</div>
+        <VTapArea onTap={() => void createAccount()} disabled={disabled}>
+          <VbuttonFillSmall label="create an account" />
+        </VTapArea>
+        <LoginModeLine
+          question="already have an account? "
+          action="sign in"
+          onTap={() => void emailSignIn()}
+          disabled={disabled}
+        />
+      </div>
+    </LoginFrame>
+  );
+}
