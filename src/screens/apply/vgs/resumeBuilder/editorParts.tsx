@@ -1,0 +1,269 @@
+import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { format, isValid, parseISO } from 'date-fns';
+import { addCircleOutline, close } from 'ionicons/icons';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { navigator } from '../../../../app/navigator';
+import { FDateTime } from '../../../../util/FDateTime';
+import { keyboard } from '../../../../platform/keyboard';
+import { assetUrl } from '../../../widgets/assets';
+import { VbuttonFillSmall } from '../../../widgets/VbuttonFillSmall';
+import { VbuttonNonFillSmall } from '../../../widgets/VbuttonNonFillSmall';
+import { VColors } from '../../../widgets/VColors';
+import { Vdivider } from '../../../widgets/Vdivider';
+import { VForm, type FormController } from '../../../widgets/VForm';
+import { VheaderTitle } from '../../../widgets/VheaderTitle';
+import { VTapArea } from '../../../widgets/VTapArea';
+import './resumeBuilder.css';
+
+/**
+ * Which wizard an editor serves: "apply" is the resume builder of an application, "generator" the resume
+ * generator of the settings page. The two differ in small points (trimming, card dates, analytics, the
+ * order of checks on save).
+ */
+export type ResumeEditorVariant = 'apply' | 'generator';
+
+/** The pattern of every date the editors write. */
+export const EDITOR_DATE_PATTERN = 'y-MM-dd';
+export const END_BEFORE_START = 'end date must be after start date';
+export const MISSING_INFORMATION = 'Please complete the missing information.';
+
+export function dateText(date: Date): string {
+  return format(date, EDITOR_DATE_PATTERN);
+}
+
+export function todayText(): string {
+  return dateText(new Date());
+}
+
+/** The date of a stored ISO date text, or null when there is none or it does not read as a date. */
+export function readDate(value: unknown): Date | null {
+  if (typeof value !== 'string' || value === '') return null;
+  const date = parseISO(value);
+  return isValid(date) ? date : null;
+}
+
+/** A stored value as the text the cards and fields show ("" for none). */
+export function shown(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** A stored value as a text or nothing, for the date helpers. */
+export function textOrNull(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** "Mar 2019" for a readable start date, "" otherwise. */
+export function monthYear(value: unknown): string {
+  const date = readDate(value);
+  return date ? format(date, 'MMM yyyy') : '';
+}
+
+/**
+ * Dates for the rule of a job that is not current: a stored date that does not read as a date is
+ * replaced by the date its field shows, so that what is saved is what the user saw.
+ */
+export function settleDates(
+  entry: { startDate?: unknown; endDate?: unknown },
+  shownStart: Date,
+  shownEnd: Date,
+): boolean {
+  if (!readDate(entry.startDate)) entry.startDate = dateText(shownStart);
+  if (!readDate(entry.endDate)) entry.endDate = dateText(shownEnd);
+  return FDateTime.compareDate(entry.startDate as string, entry.endDate as string);
+}
+
+/** Whether the on-screen keyboard shows; the bottom buttons of the editors hide while it does. */
+export function useKeyboardShown(): boolean {
+  const [shownNow, setShown] = useState(false);
+  useEffect(() => keyboard.onVisibilityChange(setShown), []);
+  return shownNow;
+}
+
+/**
+ * Runs `report` when the component first shows and again after each change that `version` counts
+ * (the editors' lists report their screen view each time they change).
+ */
+export function useReportOnChange(version: number, report: () => void): void {
+  const latest = useRef(report);
+  latest.current = report;
+  useEffect(() => {
+    latest.current();
+  }, [version]);
+}
+
+/** A version counter: the lists are changed in place, and a bump shows the change. */
+export function useVersion(): [number, () => void] {
+  const [version, setVersion] = useState(0);
+  return [version, () => setVersion((v) => v + 1)];
+}
+
+/** The remove icon of a card, tinted in the link colour. */
+export function RemoveIcon({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="rb-remove" aria-label={label} onClick={onTap}>
+      <span
+        className="rb-remove-picture"
+        aria-hidden="true"
+        style={{
+          maskImage: `url(${assetUrl('assets/images/x-icon.png')})`,
+          WebkitMaskImage: `url(${assetUrl('assets/images/x-icon.png')})`,
+        }}
+      />
+    </button>
+  );
+}
+
+/** A white card with a light grey border: the remove icon at the top right, then the caller's lines. */
+export function EntryCard({
+  name,
+  onOpen,
+  onRemove,
+  children,
+}: {
+  name: string;
+  onOpen: () => void;
+  onRemove: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <li className="rb-card">
+      <div className="rb-card-remove-row">
+        <RemoveIcon label={`remove ${name || 'entry'}`} onTap={onRemove} />
+      </div>
+      <button type="button" className="rb-card-name" onClick={onOpen}>
+        {name}
+      </button>
+      {children}
+    </li>
+  );
+}
+
+/** The link that opens an add page for a new entry. */
+export function AddLink({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="rb-add-link" onClick={onTap}>
+      <IonIcon icon={addCircleOutline} aria-hidden="true" />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/** Two equal buttons side by side: an outlined one and a filled one. */
+export function TwoButtons({
+  cancelLabel = 'cancel',
+  actionLabel,
+  onCancel,
+  onAction,
+}: {
+  cancelLabel?: string;
+  actionLabel: string;
+  onCancel: () => void;
+  onAction: () => void;
+}) {
+  return (
+    <div className="v-dual-buttons rb-buttons">
+      <VTapArea onTap={onCancel}>
+        <VbuttonNonFillSmall label={cancelLabel} backgroundColor={VColors.white} />
+      </VTapArea>
+      <VTapArea onTap={onAction}>
+        <VbuttonFillSmall label={actionLabel} />
+      </VTapArea>
+    </div>
+  );
+}
+
+/**
+ * A wizard step of the editors: a divider, the scrolling content, and at the foot (while the keyboard is
+ * hidden) a divider with "cancel" and "next step". It fills the height its host gives it.
+ */
+export function EditorStep({
+  screen,
+  onCancel,
+  onNext,
+  children,
+}: {
+  screen: string;
+  onCancel: () => void;
+  onNext: () => void;
+  children: ReactNode;
+}) {
+  const keyboardShown = useKeyboardShown();
+  return (
+    <section className="rb-step" data-screen={screen}>
+      <Vdivider />
+      <div className="rb-step-content">{children}</div>
+      {!keyboardShown && (
+        <div className="rb-step-foot">
+          <Vdivider />
+          <TwoButtons actionLabel="next step" onCancel={onCancel} onAction={onNext} />
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** Moves focus off a field when the page is tapped outside the fields, which closes the keyboard. */
+export function closeKeyboardOnTap(e: MouseEvent): void {
+  const target = e.target as HTMLElement;
+  if (target.closest('input, textarea, select, button, ion-select, [role="combobox"]')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * An add or edit page of the editors, pushed over the wizard: a close icon and the centred title, the
+ * form, and at the foot (while the keyboard is hidden) "cancel" and "save". Close and cancel end the page
+ * without a result.
+ */
+export function EditorAddPage({
+  screen,
+  title,
+  form,
+  onSave,
+  onBackgroundTap,
+  children,
+}: {
+  screen: string;
+  title: string;
+  form: FormController;
+  onSave: () => void;
+  onBackgroundTap?: (e: MouseEvent) => void;
+  children: ReactNode;
+}) {
+  const keyboardShown = useKeyboardShown();
+  return (
+    <IonPage data-screen={screen}>
+      <IonHeader className="v-app-bar rb-add-bar ion-no-border">
+        <IonToolbar className="v-app-bar-toolbar rb-add-toolbar">
+          <button
+            type="button"
+            slot="start"
+            className="v-icon-button v-app-bar-back"
+            aria-label="close"
+            onClick={() => navigator.pop()}
+          >
+            <IonIcon icon={close} aria-hidden="true" />
+          </button>
+          <VheaderTitle title={title} />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="rb-add-content">
+        {/* the taps that close the keyboard are a convenience; the fields keep their own keyboard access */}
+        {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
+        <div className="rb-add-body" onClick={onBackgroundTap}>
+          <VForm controller={form} className="rb-add-form">
+            {children}
+          </VForm>
+        </div>
+      </IonContent>
+      {!keyboardShown && (
+        <IonFooter className="ion-no-border rb-add-foot">
+          <Vdivider />
+          <TwoButtons actionLabel="save" onCancel={() => navigator.pop()} onAction={onSave} />
+        </IonFooter>
+      )}
+    </IonPage>
+  );
+}

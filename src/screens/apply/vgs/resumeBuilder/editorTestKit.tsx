@@ -1,0 +1,99 @@
+import { act, render, screen, waitFor, within, type RenderResult } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import { navigator } from '../../../../app/navigator';
+import { ProviderTree, ProviderTreeView } from '../../../../provider/ProviderTree';
+import { Ga } from '../../../../services/Ga';
+import { SearchService } from '../../../search/SearchService';
+import { VSnackbar } from '../../../widgets/VSnackbar';
+
+/** The analytics facade with its two sends recorded. */
+export function recordingGa() {
+  const ga = new Ga();
+  const sent: string[] = [];
+  vi.spyOn(ga, 'setScreen').mockImplementation(async (name) => void sent.push(`screen ${name}`));
+  vi.spyOn(ga, 'setEvent').mockImplementation(
+    async (category, action, label) => void sent.push(`event ${category}/${action}/${label}`),
+  );
+  return { ga, sent };
+}
+
+export function withGa(ga: Ga, ui: ReactElement): ReactElement {
+  return <ProviderTreeView tree={new ProviderTree().provide(Ga, () => ga)}>{ui}</ProviderTreeView>;
+}
+
+/** Records snack bars instead of showing them. */
+export function recordSnacks(): string[] {
+  const snacks: string[] = [];
+  VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
+  return snacks;
+}
+
+/**
+ * Stands in for the navigator's page stack: a pushed page is rendered on its own, and a pop closes it
+ * with its result. `top()` is the page on top (the last one pushed and not yet closed).
+ */
+export function pageStack(ga: Ga) {
+  const stack: { view: RenderResult; resolve: (r: unknown) => void }[] = [];
+  vi.spyOn(navigator, 'pushPage').mockImplementation(
+    (element) =>
+      new Promise((resolve) => {
+        // rendered after the tap that pushed it has been handled
+        queueMicrotask(() => stack.push({ view: render(withGa(ga, element)), resolve }));
+      }),
+  );
+  const popped: unknown[] = [];
+  vi.spyOn(navigator, 'pop').mockImplementation((result?: unknown) => {
+    popped.push(result);
+    const page = stack.pop();
+    if (!page) return;
+    page.view.unmount();
+    page.resolve(result);
+  });
+  return {
+    popped,
+    depth: () => stack.length,
+    async top() {
+      await waitFor(() => {
+        if (stack.length === 0) throw new Error('no page pushed');
+      });
+      return within(stack[stack.length - 1].view.container);
+    },
+  };
+}
+
+/** No place suggestions while a place is typed. */
+export function noSuggestions() {
+  vi.spyOn(SearchService, 'getSearchAutoComplete').mockResolvedValue([]);
+}
+
+/** Opens the date field named by its title and current text, and picks a date (y-MM-dd). */
+export async function pickDate(scope: ReturnType<typeof within>, name: string, date: string) {
+  await userEvent.click(scope.getByRole('button', { name }));
+  const picker = await waitFor(() => {
+    const d = document.querySelector('ion-datetime');
+    if (!d) throw new Error('no picker yet');
+    return d;
+  });
+  act(() => {
+    picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value: date } }));
+  });
+}
+
+/** Chooses an item of the kit's drop-down list (not iOS). */
+export function choose(value: string) {
+  const select = document.querySelector('ion-select');
+  if (!select) throw new Error('no choice field');
+  act(() => {
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  });
+}
+
+export async function typeInto(scope: ReturnType<typeof within>, label: string, text: string) {
+  const field = scope.getByLabelText(label, { selector: 'input, textarea' });
+  await userEvent.clear(field);
+  if (text !== '') await userEvent.type(field, text);
+}
+
+export { screen };
