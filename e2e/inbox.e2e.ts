@@ -150,10 +150,12 @@ test.describe('the inbox tab', () => {
     await backend.script('POST', '/mobileapi/v2/vce/getJWT', { body: { token: 'jwt-e2e' }, delayMs: 1500 });
     await backend.script('POST', '/mobileapi/v2/vce/VceInit', {
       body: {
-        conversationId: 'c-1',
-        responseId: 'r-1',
-        conversationStatus: 'ACTIVE',
+        conversation_id: 'c-1',
+        conversation_status: 'ACTIVE',
+        language: 'en',
         replies: [{ text: 'Hi, are you interested in the forklift operator job?' }],
+        response_id: 'r-1',
+        undo_available: false,
       },
     });
     const before = await lastSeq(backend);
@@ -187,6 +189,26 @@ test.describe('the inbox tab', () => {
     // the outreach page made way for the chat
     await expect(page.locator('[data-screen="MessageDetailVCEOutreach"]')).toHaveCount(0);
     await shot(page, 'inbox-chat');
+
+    // the chat goes on in the conversation that the start reply named
+    await backend.script('POST', '/mobileapi/v2/vce/VceReply', {
+      body: {
+        response_id: 'r-2',
+        replies: [{ text: 'Great, let us get started.' }],
+        state: 'ACTIVE',
+        language: 'en',
+        undo_available: false,
+      },
+    });
+    const beforeReply = await lastSeq(backend);
+    const chat = visiblePage(page);
+    await chat.getByLabel('Send a message...').fill('yes');
+    await chat.getByRole('button', { name: 'send' }).click();
+    await expect(chat.getByText('Great, let us get started.')).toBeVisible();
+    const replies = (await backend.log(beforeReply)).filter((e) => e.path.endsWith('/vce/VceReply'));
+    expect(replies.map((e) => (JSON.parse(e.rawBody) as { src: unknown }).src)).toEqual([
+      { conversation_id: 'c-1', reply_text: 'yes', request_type: 'TEXT_REPLY' },
+    ]);
   });
 
   test('an outreach record that cannot be read opens no page; one that is missing opens it, and starting fails', async ({
