@@ -90,6 +90,21 @@ describe('the local recruiter chat', () => {
     expect(init.transcript !== undefined).toBe(transcript);
   });
 
+  it('answers a reply only for the token that opened the conversation', async () => {
+    const first = await start();
+    const other = await start();
+    const body = (jwtToken: string) => ({
+      jwtToken,
+      profile: null,
+      jobRef: 'J100377',
+      tz: 'x',
+      src: { conversation_id: first.init.conversation_id, request_type: 'UNDO' },
+      isExpire: false,
+    });
+    expect((await post('vce/VceReply', body(other.jwt))).status).toBe(404);
+    expect((await post('vce/VceReply', body(first.jwt))).status).toBe(200);
+  });
+
   it('refuses an expired token until the call says it expired', async () => {
     const { jwt } = await start();
     await seed({ expireTokens: true });

@@ -11,6 +11,8 @@ import {
 
 interface Conversation {
   id: string;
+  /** The token the conversation was opened with; only its holder may reply in it. */
+  token: string;
   jobRef: string;
   profile: string;
   /** The steps shown, oldest first, each with the response id it was shown under. */
@@ -124,6 +126,7 @@ export function registerVceRoutes(app: FastifyInstance, ctx: BackendContext): vo
     const id = `conv-${++area.seq}`;
     const conversation: Conversation = {
       id,
+      token: textOf(body.jwtToken) ?? '',
       jobRef: textOf(body.jobRef) ?? token.jobRef,
       profile: textOf(body.profile) ?? token.profileId,
       shown: [],
@@ -165,7 +168,8 @@ export function registerVceRoutes(app: FastifyInstance, ctx: BackendContext): vo
     if (!checkToken(body)) return unauthorized(reply);
     const src = (body.src ?? {}) as Body;
     const conversation = vceArea(ctx).conversations.get(textOf(src.conversation_id) ?? '');
-    if (!conversation) {
+    // another candidate's conversation is answered as if it did not exist
+    if (!conversation || conversation.token !== body.jwtToken) {
       reply.raw.statusMessage = 'Not Found';
       return reply.code(404).send({ message: 'no such conversation' });
     }
