@@ -64,6 +64,18 @@ describe('ChatUI', () => {
     expect(screen.getByText('Browse favorites')).toBeInTheDocument();
   });
 
+  it('shows no chips for a multi-select question without options, and only the heading in a menu without languages', () => {
+    const { container } = setup({
+      conversation_id: 'c',
+      replies: [{ text: 'Which shifts?', ms: { intent: 'shifts', submit: 'Submit', items: [] } }],
+    });
+    expect(container.querySelector('.chat-option, .chat-submit')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /english/ }));
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent?.trim())).toEqual([
+      'change language',
+    ]);
+  });
+
   it('renders a quick reply holding "<br>" on two lines', () => {
     const { container } = setup({
       conversation_id: 'c',
