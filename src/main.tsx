@@ -76,6 +76,14 @@ async function main(): Promise<void> {
     handle.loadWidgets = () =>
       import('./screens/widgets/WidgetGallery').then((m) => (handle.widgets = m.widgetHooks));
   }
+  // and open the resume editors on their own (a chunk of their own, loaded only when a test asks for it)
+  if (window.__localPlatform) {
+    const handle = window.__localPlatform;
+    handle.loadResumeEditors = () =>
+      import('./screens/apply/vgs/resumeBuilder/editorHooks').then(
+        (m) => (handle.resumeEditors = m.editorHooks),
+      );
+  }
   const tree = buildProviderTree({ timeZone, device, remoteConfig, counters });
   // and reach the session object
   if (window.__localPlatform) window.__localPlatform.userProvider = () => tree.get(UserProvider);

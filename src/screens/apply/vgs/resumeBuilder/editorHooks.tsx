@@ -1,0 +1,91 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactElement } from 'react';
+import { navigator } from '../../../../app/navigator';
+import type { Json } from '../../../../util/jsonReader';
+import { VappBar } from '../../../widgets/VappBar';
+import { Certification } from '../../model/Certification';
+import { Education } from '../../model/Education';
+import { Employer } from '../../model/Employer';
+import type { ResumeEditorVariant } from './editorParts';
+import { EducationPage } from './education/EducationPage';
+import { EmploymentPage } from './employment/EmploymentPage';
+import { OtherPage } from './OtherPage';
+
+/**
+ * The local build's way to open the resume editors on their own, for end-to-end tests: each editor is
+ * shown as a wizard step would show it, over lists that the test seeds and reads back.
+ */
+const lists = {
+  employers: [] as Employer[],
+  educations: [] as Education[],
+  skills: [] as string[],
+  certifications: [] as Certification[],
+  /** What the step's buttons handed to the host, in order. */
+  calls: [] as string[],
+};
+
+function StepHost({ children }: { children: ReactElement }) {
+  return (
+    <IonPage data-screen="EditorHost">
+      <VappBar title="enter your information" isMainPage={false} />
+      <IonContent scrollY={false}>{children}</IonContent>
+    </IonPage>
+  );
+}
+
+const record = (what: string) => () => void lists.calls.push(what);
+
+export const editorHooks = {
+  openEmployment(entries: Json[], variant: ResumeEditorVariant = 'apply', isReadOnly = false) {
+    lists.employers = entries.map((e) => Employer.fromJson(e));
+    void navigator.pushPage(
+      <StepHost>
+        <EmploymentPage
+          employerList={lists.employers}
+          variant={variant}
+          isReadOnly={isReadOnly}
+          onNext={record('next')}
+          onCancel={record('cancel')}
+        />
+      </StepHost>,
+    );
+  },
+  openEducation(entries: Json[], variant: ResumeEditorVariant = 'apply') {
+    lists.educations = entries.map((e) => Education.fromJson(e));
+    void navigator.pushPage(
+      <StepHost>
+        <EducationPage
+          educationList={lists.educations}
+          variant={variant}
+          onNext={record('next')}
+          onCancel={record('cancel')}
+        />
+      </StepHost>,
+    );
+  },
+  openOther(skills: string[], certificates: Json[], variant: ResumeEditorVariant = 'apply') {
+    lists.skills = [...skills];
+    lists.certifications = certificates.map((c) => Certification.fromJson(c));
+    void navigator.pushPage(
+      <StepHost>
+        <OtherPage
+          skillsList={lists.skills}
+          certificateList={lists.certifications}
+          variant={variant}
+          onNext={record('next')}
+          onCancel={record('cancel')}
+        />
+      </StepHost>,
+    );
+  },
+  /** The lists as the host holds them now. */
+  state() {
+    return {
+      employers: lists.employers.map((e) => e.toJson()),
+      educations: lists.educations.map((e) => e.toJson()),
+      skills: [...lists.skills],
+      certifications: lists.certifications.map((c) => c.toJson()),
+      calls: [...lists.calls],
+    };
+  },
+};
