@@ -232,8 +232,8 @@ export function LoginMainPage({ from }: { from: string }) {
           )}
         </div>
         {loading && (
-          <div className="login-progress">
-            <IonSpinner name="circular" aria-label="signing in" role="status" />
+          <div className="login-progress" role="status" aria-label="signing in">
+            <IonSpinner name="circular" aria-hidden="true" />
           </div>
         )}
         <div className="login-or">or</div>
