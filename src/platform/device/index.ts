@@ -32,6 +32,7 @@ import type { PushPlatform } from '../push';
 import type { RemoteConfigPlatform } from '../remoteConfig';
 import { firebaseAuth } from '../shared/firebaseAuth';
 import { deviceFilePicker } from './filePicker';
+import { deviceDocuments, deviceShare } from './documents';
 import { deviceSocialSignIn } from './socialSignIn';
 import { deviceUrlLauncher } from './urlLauncher';
 import { deviceStoreReview } from './storeReview';
@@ -228,6 +229,8 @@ const firebaseApp: FirebaseAppPlatform = {
 
 export const impl = {
   filePicker: deviceFilePicker,
+  documents: deviceDocuments,
+  share: deviceShare,
   firebaseApp,
   os,
   auth: firebaseAuth(defaultApp, null),

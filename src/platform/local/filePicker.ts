@@ -1,4 +1,5 @@
 import type { FilePickerPlatform } from '../filePicker';
+import { localDocument } from './documents';
 
 /**
  * The browser's file chooser. A browser gives no file paths, so each picked file is kept in memory under a
@@ -38,7 +39,12 @@ export const localFilePicker: FilePickerPlatform = {
   },
   async readFile(path) {
     const file = picked.get(path);
-    if (!file) throw new Error('no such picked file');
+    if (!file) {
+      // a file the app wrote itself (a built resume) is read from the documents folder
+      const written = localDocument(path);
+      if (written) return written.slice();
+      throw new Error('no such picked file');
+    }
     return new Uint8Array(await file.arrayBuffer());
   },
 };

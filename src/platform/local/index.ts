@@ -17,6 +17,7 @@ import type { RemoteConfigPlatform } from '../remoteConfig';
 import { remoteConfigBoolean, remoteConfigNumber } from '../shared/remoteConfigValues';
 import { firebaseAuth } from '../shared/firebaseAuth';
 import { localFilePicker } from './filePicker';
+import { localDocuments, localShare } from './documents';
 import { localSocialSignIn } from './socialSignIn';
 import { localUrlLauncher } from './urlLauncher';
 import { localStoreReview } from './storeReview';
@@ -168,6 +169,8 @@ const keyboard: KeyboardPlatform = {
 
 export const impl = {
   filePicker: localFilePicker,
+  documents: localDocuments,
+  share: localShare,
   firebaseApp,
   os,
   auth: firebaseAuth(defaultApp, settings.authEmulatorUrl),

@@ -18,6 +18,11 @@ export interface LocalSwitches {
   locationService?: 'on' | 'off' | 'offUntilAsked';
   /** The location permission; "deniedUntilAsked" is granted when asked. Default: the browser's. */
   locationPermission?: 'granted' | 'denied' | 'deniedForever' | 'deniedUntilAsked';
+  /** The Android SDK level the documents folder reports (34 when not set). */
+  androidSdkLevel?: number;
+  /** The answer to a storage-permission request ("granted" when not set; "none" for no answer). */
+  storagePermission?:
+    'granted' | 'limited' | 'provisional' | 'denied' | 'restricted' | 'permanentlyDenied' | 'none';
 }
 
 export interface LocalRecords {
@@ -27,6 +32,10 @@ export interface LocalRecords {
   /** Pages opened in the in-app browser (pages of other origins than the app's). */
   inAppBrowser: string[];
   reviewRequests: string[];
+  /** Files handed to the share sheet. */
+  shares?: Array<{ path: string; title: string; text: string }>;
+  /** The answers given to storage-permission requests, in order. */
+  storagePermissionRequests?: string[];
 }
 
 export interface LocalPlatformHandle {

@@ -1,0 +1,318 @@
+import { format } from 'date-fns';
+import { documents } from '../../../platform/documents';
+import { FDateTime } from '../../../util/FDateTime';
+import type { Certification } from '../../apply/model/Certification';
+import type { Education } from '../../apply/model/Education';
+import type { Employer } from '../../apply/model/Employer';
+import type { Contact, ResumeBuilderModel } from '../model/ResumeBuilderModel';
+import { type Coverage, fitToFont, readCoverage } from './fontCoverage';
+
+/** A node of a pdfmake document definition. */
+export type Content = Record<string, unknown>;
+
+/** The four faces of the resume's font family. */
+export type Face = 'normal' | 'bold' | 'italics' | 'bolditalics';
+export type ResumeFonts = Record<Face, Uint8Array>;
+
+/** A laid-out resume, ready to be rendered. */
+export interface ResumeDocument {
+  definition: Content & { content: Content[] };
+  fonts: ResumeFonts;
+}
+
+export const FONT_FAMILY = 'Graphik';
+/** The app's assets of the four faces. */
+export const FONT_ASSETS: Record<Face, string> = {
+  normal: 'fonts/Graphik-Regular.ttf',
+  bold: 'fonts/Graphik-Bold.ttf',
+  italics: 'fonts/Graphik-Italic.ttf',
+  bolditalics: 'fonts/Graphik-BoldItalic.ttf',
+};
+const FACES: Face[] = ['normal', 'bold', 'italics', 'bolditalics'];
+
+/** A4 portrait in points, with 2 cm on every side. */
+export const PAGE_SIZE = { width: 595.2756, height: 841.8898 };
+export const PAGE_MARGIN = 56.6929;
+const HEADING_GREY = '#a6a6a6';
+const MM = 2.8346;
+
+export type FontLoader = (asset: string) => Promise<Uint8Array>;
+
+/** Reads an asset of the app. */
+export const fetchAsset: FontLoader = async (asset) => {
+  const response = await fetch(`/${asset}`);
+  if (!response.ok) throw new Error(`asset ${asset} could not be read: ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+};
+
+let fontCache: Promise<ResumeFonts> | null = null;
+
+async function loadFonts(load: FontLoader): Promise<ResumeFonts> {
+  const faces = await Promise.all(FACES.map((face) => load(FONT_ASSETS[face])));
+  return Object.fromEntries(FACES.map((face, i) => [face, faces[i]])) as ResumeFonts;
+}
+
+/** The first character upper-cased, the rest unchanged. */
+export function capitalize(text: string | null | undefined): string {
+  if (typeof text !== 'string' || text.length === 0) return text ?? '';
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** (AAA) BBB-CCCC for ten digits; a number too short to be cut so is printed as it is. */
+export function formatPh(phone: string | null | undefined): string {
+  const p = phone ?? '';
+  if (p.length < 6) return p;
+  return `(${p.slice(0, 3)}) ${p.slice(3, 6)}-${p.slice(6)}`;
+}
+
+const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+const optionalText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+
+/** "City, ST 12345" with the city capitalised. */
+export function rbMakeAddress(contact: Contact | undefined): string {
+  return `${capitalize(contact?.city)}, ${contact?.state ?? ''} ${contact?.zipCode ?? ''}`;
+}
+
+export function rbFullName(contact: Contact | undefined): string {
+  return `${capitalize(contact?.firstName)} ${capitalize(contact?.lastName)}`;
+}
+
+/** The period of an entry: "Mar 2020 - Jun 2022", "Mar 2020 - Present", or "" when a date cannot be read. */
+function period(start: unknown, end: unknown, current: unknown): string {
+  return FDateTime.getDateFromToString(optionalText(start), optionalText(end), current === true);
+}
+
+function monthYear(date: unknown): string {
+  try {
+    return FDateTime.formattedDate(date as string);
+  } catch {
+    return '';
+  }
+}
+
+/** The blocks of the resume page; texts are fitted to the font's faces when a coverage is given. */
+class Layout {
+  constructor(private readonly coverage?: Record<Face, Coverage>) {}
+
+  private fit(text: string, bold: boolean, italics: boolean): string {
+    if (!this.coverage) return text;
+    const face: Face = bold ? (italics ? 'bolditalics' : 'bold') : italics ? 'italics' : 'normal';
+    return fitToFont(text, this.coverage[face]);
+  }
+
+  /** An empty box `height` points high. */
+  gap(height: number): Content {
+    return { canvas: [], margin: [0, height, 0, 0] };
+  }
+
+  makeTextField(
+    text: string,
+    {
+      isBold = false,
+      isItalic = false,
+      size = 10,
+    }: { isBold?: boolean; isItalic?: boolean; size?: number } = {},
+  ): Content {
+    return { text: this.fit(text, isBold, isItalic), bold: isBold, italics: isItalic, fontSize: size };
+  }
+
+  /** A grey upper-case title in bold 14 that also names a bookmark of the document. */
+  createHeader(title: string): Content {
+    return {
+      text: this.fit(title.toUpperCase(), true, false),
+      style: 'heading',
+      outline: true,
+      outlineText: this.fit(title, false, false),
+    };
+  }
+
+  makeContactUI(contact: Contact | undefined): Content {
+    return {
+      stack: [
+        this.makeTextField(rbFullName(contact), { size: 30 }),
+        this.gap(8),
+        this.makeTextField(capitalize(contact?.address)),
+        this.gap(5),
+        this.makeTextField(rbMakeAddress(contact), { size: 11 }),
+        this.gap(5),
+        this.makeTextField(formatPh(contact?.phone)),
+        this.gap(5),
+        this.makeTextField(contact?.email ?? ''),
+      ],
+    };
+  }
+
+  /** One line that is never wrapped: name, place and title. */
+  private titleRow(name: string, city: string, state: string, title: string, titleSize: number): Content {
+    return {
+      text: [
+        { ...this.makeTextField(capitalize(name), { isBold: true, size: 12 }) },
+        { ...this.makeTextField(', ', { size: 12 }) },
+        { ...this.makeTextField(`${capitalize(city)}, ${state}`, { isBold: true, size: 12 }) },
+        { ...this.makeTextField(' - ', { size: 12 }) },
+        { ...this.makeTextField(capitalize(title), { isItalic: true, size: titleSize }) },
+      ],
+      noWrap: true,
+    };
+  }
+
+  makeWorkExperience(jobs: Employer[]): Content {
+    const stack: Content[] = [];
+    jobs.forEach((job, i) => {
+      stack.push(
+        this.titleRow(str(job.name), str(job.city), str(job.state), str(job.title), 10),
+        this.gap(5),
+        this.makeTextField(period(job.startDate, job.endDate, job.isCurrentlyEmployed)),
+        this.gap(10),
+        this.makeTextField(capitalize(str(job.duties)), { size: 11 }),
+        this.gap(10),
+      );
+      if (i < jobs.length - 1) stack.push(this.gap(0.5));
+    });
+    return { stack };
+  }
+
+  makeEducationUI(schools: Education[]): Content {
+    const stack: Content[] = [this.gap(10), this.createHeader('Education')];
+    for (const school of schools) {
+      stack.push(
+        this.titleRow(str(school.school), str(school.city), str(school.state), str(school.level), 12),
+        this.gap(5),
+        this.makeTextField(period(school.startDate, school.endDate, school.isCurrentlyEnrolled)),
+        this.gap(10),
+      );
+    }
+    return { stack };
+  }
+
+  /** One skill: a gap of 5, then a black dot 2 across, a gap, and the skill. */
+  makeRow(skill: string, dotGap: number): Content {
+    return {
+      stack: [
+        this.gap(5),
+        {
+          columns: [
+            {
+              width: 2,
+              canvas: [{ type: 'ellipse', x: 1, y: 6.5, r1: 1, r2: 1, color: 'black' }],
+            },
+            { width: 'auto', ...this.makeTextField(skill, { size: 11 }) },
+          ],
+          columnGap: dotGap,
+        },
+      ],
+    };
+  }
+
+  /** Skills dealt into two columns: the first, third, fifth… at the left, the others at the right margin. */
+  makeSkillsUI(skills: string[]): Content {
+    const left = skills.filter((_, i) => i % 2 === 0).map((s) => this.makeRow(s, 5));
+    const right = skills.filter((_, i) => i % 2 === 1).map((s) => this.makeRow(s, 4));
+    const columns: Content[] = [{ width: 'auto', stack: left }];
+    if (right.length > 0) columns.push({ width: '*', text: '' }, { width: 'auto', stack: right });
+    return { columns };
+  }
+
+  makeCertificationAndSkillsUI(certificates: Certification[]): Content {
+    const stack: Content[] = [this.createHeader('CERTIFICATIONS AND LICENSES'), this.gap(10)];
+    for (const certificate of certificates) {
+      stack.push(
+        {
+          columns: [
+            { width: '*', ...this.makeTextField(str(certificate.name), { size: 11 }) },
+            { width: 'auto', ...this.makeTextField(monthYear(certificate.startDate)), margin: [0, 1, 0, 0] },
+          ],
+          columnGap: 10,
+        },
+        this.gap(5),
+      );
+    }
+    return { stack };
+  }
+
+  content(model: ResumeBuilderModel): Content[] {
+    const content: Content[] = [this.makeContactUI(model.contact)];
+    if (model.employer && model.employer.length > 0)
+      content.push(this.gap(20), this.createHeader('Experience'), this.makeWorkExperience(model.employer));
+    content.push(this.gap(10));
+    if (model.education && model.education.length > 0) content.push(this.makeEducationUI(model.education));
+    content.push(this.gap(20));
+    if (model.skillsList && model.skillsList.length > 0)
+      content.push(this.createHeader('SKILLS'), this.makeSkillsUI(model.skillsList));
+    content.push(this.gap(20));
+    if (model.certificate && model.certificate.length > 0)
+      content.push(this.makeCertificationAndSkillsUI(model.certificate));
+    return content;
+  }
+}
+
+/** Any character that would change where a file name points is replaced. */
+export function safeFileName(name: string): string {
+  // eslint-disable-next-line no-control-regex -- control characters are what is being removed
+  const cleaned = name.replace(/[/\\:*?"<>|\u0000-\u001f\u007f]/g, '_');
+  return cleaned === '.' || cleaned === '..' || cleaned === '' ? '_' : cleaned;
+}
+
+/** The generator's file name: "First Last_resume_20240315.pdf" for the local date of `date`. */
+export function resumeFileName(contact: Contact | undefined, date: Date): string {
+  return `${contact?.fullName ?? ''}_resume_${format(date, 'yMMdd')}.pdf`;
+}
+
+/** Lays a resume out as an A4 PDF and writes it to the app's documents folder. */
+export class PdfBuilder {
+  /** The document definition of a resume; `coverage` fits the texts to the font. */
+  static definition(
+    model: ResumeBuilderModel,
+    coverage?: Record<Face, Coverage>,
+  ): ResumeDocument['definition'] {
+    return {
+      pageSize: { ...PAGE_SIZE },
+      pageOrientation: 'portrait',
+      pageMargins: [PAGE_MARGIN, PAGE_MARGIN, PAGE_MARGIN, PAGE_MARGIN],
+      defaultStyle: { font: FONT_FAMILY, fontSize: 10, color: 'black' },
+      styles: {
+        heading: { bold: true, fontSize: 14, color: HEADING_GREY, margin: [0, 0, 0, MM + 5 * MM] },
+      },
+      content: new Layout(coverage).content(model),
+    };
+  }
+
+  /** Loads the fonts (once) and lays the resume out; fails only when the fonts cannot be read. */
+  static async create(model: ResumeBuilderModel, load: FontLoader = fetchAsset): Promise<ResumeDocument> {
+    const pending = load === fetchAsset ? (fontCache ??= loadFonts(load)) : loadFonts(load);
+    let fonts: ResumeFonts;
+    try {
+      fonts = await pending;
+    } catch (error) {
+      if (pending === fontCache) fontCache = null;
+      throw error;
+    }
+    const coverage = Object.fromEntries(FACES.map((f) => [f, readCoverage(fonts[f])])) as Record<
+      Face,
+      Coverage
+    >;
+    return { definition: PdfBuilder.definition(model, coverage), fonts };
+  }
+
+  /** The PDF's bytes. */
+  static async render(doc: ResumeDocument): Promise<Uint8Array> {
+    const pdfMake = (await import('pdfmake/build/pdfmake')).default;
+    // the document names no files or addresses: nothing outside it may be read
+    pdfMake.setUrlAccessPolicy(() => false);
+    if (pdfMake.setLocalAccessPolicy) pdfMake.setLocalAccessPolicy(() => false);
+    else pdfMake.localAccessPolicy = () => false;
+    pdfMake.setFonts({
+      [FONT_FAMILY]: Object.fromEntries(FACES.map((f) => [f, doc.fonts[f].slice()])),
+    });
+    return pdfMake.createPdf(doc.definition).getBuffer();
+  }
+
+  /** Writes the document to the documents folder under `fileName`, replacing any file there; gives its path. */
+  static async save(doc: ResumeDocument, fileName: string): Promise<string> {
+    const folder = await documents.folder();
+    const path = `${folder}/${safeFileName(fileName)}`;
+    const bytes = await PdfBuilder.render(doc);
+    await documents.writeFile(path, bytes);
+    return path;
+  }
+}
