@@ -155,7 +155,11 @@ test.describe('e-mail sign-in and account creation', () => {
     await expect(login.getByRole('textbox', { name: 'email' })).toHaveValue(email);
 
     await login.getByLabel('password', { exact: true }).fill('Secret123');
+    await backend.script('POST', '/mobileapi/v2/candidate/', { passthrough: true, delayMs: 800 });
     await login.getByRole('button', { name: 'sign in', exact: true }).click();
+    await expect(login.getByRole('status', { name: 'loading' })).toBeVisible();
+    await expect(login.getByRole('button', { name: 'sign in', exact: true })).toBeDisabled();
+    await page.screenshot({ path: '/tmp/login-out/shots/signin-loading.png' });
     // the sign-in road from the my-account page ends on the home shell's fourth tab
     const home = screen(page, 'VostraneJobsHomePage');
     await expect(home).toBeVisible();
@@ -212,8 +216,12 @@ test.describe('social sign-in', () => {
     await expect(entry).toBeVisible();
     expect(await entryResult(page)).toBe('pending');
 
+    await backend.script('POST', '/mobileapi/v2/candidate/', { passthrough: true, delayMs: 800 });
     await entry.getByRole('button', { name: 'sign in with google' }).click();
     await chooser.getByRole('button', { name: 'robin.google@example.com' }).click();
+    await expect(entry.getByRole('status', { name: 'signing in' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/login-out/shots/entry-signing-in.png' });
+    await expectAccessible(page);
     await expect.poll(() => entryResult(page)).toBe(true);
     expect(await sessionUser(page)).toMatchObject({
       email: 'robin.google@example.com',
@@ -234,6 +242,7 @@ test.describe('social sign-in', () => {
       /sign in with facebook/,
     ]);
     await page.screenshot({ path: '/tmp/login-out/shots/entry-ios.png' });
+    await expectAccessible(page);
     const email = unique('apple');
     await scriptSocial(page, { account: email });
     await entry.getByRole('button', { name: 'sign in with apple' }).click();

@@ -121,7 +121,11 @@ export function LoginScreen({ switcher }: { switcher: CreateAccountSwitcher }) {
   return (
     <LoginFrame screen="LoginScreen" onBack={() => navigator.pop()}>
       <div className="login-stack">
-        {loading && <Vspinner />}
+        {loading && (
+          <div className="login-overlay">
+            <Vspinner />
+          </div>
+        )}
         <VForm controller={form} className={`login-body${loading ? ' login-dimmed' : ''}`}>
           <LoginHeading
             text={loginScreenHeading(from, isSignIn)}
