@@ -1,0 +1,206 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, openApp, test, visiblePage } from './fixtures';
+
+const SHOTS = process.env.E2E_SHOTS ?? process.env.E2E_OUTPUT ?? 'test-results';
+
+type Json = Record<string, unknown>;
+interface EditorState {
+  employers: Json[];
+  educations: Json[];
+  skills: string[];
+  certifications: Json[];
+  calls: string[];
+}
+
+/** Opens the app and shows one editor through the local build's hook. */
+async function openEditor(page: Page, call: string) {
+  await openApp(page);
+  await page.waitForFunction(() => Boolean(window.__localPlatform?.loadResumeEditors));
+  await page.evaluate(() => (window.__localPlatform?.loadResumeEditors as () => Promise<unknown>)());
+  await page.evaluate(`window.__localPlatform.resumeEditors.${call}`);
+}
+
+const state = (page: Page) =>
+  page.evaluate(() => (window.__localPlatform?.resumeEditors as { state(): EditorState }).state());
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+const snackBar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+test.describe('the resume editors', () => {
+  test('employment: a job is added, an edit with its start after its end is refused until it is current', async ({
+    page,
+  }) => {
+    await openEditor(
+      page,
+      `openEmployment([{ name: 'Acme Corp', title: 'clerk', duties: 'filing', startDate: '2021-05-01', endDate: '2021-03-01', city: 'Austin', state: 'TX' }])`,
+    );
+    const list = visiblePage(page);
+    await expect(list.getByText('let us know your work experience')).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Acme Corp', exact: true })).toBeVisible();
+    await expect(list.getByText('2021-05-01 - 2021-03-01')).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: `${SHOTS}/editors-employment-list.png` });
+
+    // a new job with the default dates
+    await list.getByRole('button', { name: 'add work experience' }).click();
+    let add = visiblePage(page);
+    await expect(add.getByRole('heading', { name: 'add employment' })).toBeVisible();
+    await add.getByLabel('employer name').fill('Baker & Sons');
+    await add.getByLabel('job title').fill('baker');
+    await add.getByRole('combobox', { name: 'location' }).fill('Dallas, TX');
+    await add.getByLabel('description').fill('bread and cakes');
+    await expect(add.getByRole('button', { name: `start ${today()}` })).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: `${SHOTS}/editors-employment-add.png` });
+    await add.getByRole('button', { name: 'save' }).click();
+    await expect(visiblePage(page).getByRole('button', { name: 'Baker  Sons', exact: true })).toBeVisible();
+
+    // the seeded job ends before it starts: refused, then saved as current
+    await visiblePage(page).getByRole('button', { name: 'Acme Corp', exact: true }).click();
+    add = visiblePage(page);
+    await expect(add.getByLabel('employer name')).toHaveValue('Acme Corp');
+    await expect(add.getByRole('combobox', { name: 'location' })).toHaveValue('Austin, TX');
+    await add.getByRole('button', { name: 'save' }).click();
+    await expect(snackBar(page, 'end date must be after start date')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/editors-employment-date-rule.png` });
+    await add.getByRole('switch', { name: 'i currently work here' }).click();
+    await add.getByRole('button', { name: 'save' }).click();
+    await expect(visiblePage(page).getByText('2021-05-01 - present')).toBeVisible();
+
+    const s = await state(page);
+    expect(s.employers.map((e) => [e.name, e.isCurrentlyEmployed])).toEqual([
+      ['Acme Corp', true],
+      ['Baker  Sons', false],
+    ]);
+    expect(s.employers[1]).toMatchObject({
+      city: 'Dallas',
+      state: 'TX',
+      startDate: today(),
+      endDate: today(),
+    });
+
+    // remove, then next step hands the list on
+    await visiblePage(page).getByRole('button', { name: 'remove Acme Corp' }).click();
+    await visiblePage(page).getByRole('button', { name: 'next step' }).click();
+    expect((await state(page)).employers.map((e) => e.name)).toEqual(['Baker  Sons']);
+    expect((await state(page)).calls).toEqual(['next']);
+  });
+
+  test('employment: an empty form shows its messages; the buttons hide while the keyboard shows', async ({
+    page,
+  }) => {
+    await openEditor(page, 'openEmployment([])');
+    await visiblePage(page).getByRole('button', { name: 'add work experience' }).click();
+    const add = visiblePage(page);
+    await add.getByRole('button', { name: 'save' }).click();
+    for (const m of ['employer name is required', 'job title is required', 'description is required'])
+      await expect(add.getByText(m)).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: `${SHOTS}/editors-employment-errors.png` });
+    await page.evaluate(() => window.__localPlatform?.setKeyboardVisible(true));
+    await expect(add.getByRole('button', { name: 'save' })).toHaveCount(0);
+    await page.evaluate(() => window.__localPlatform?.setKeyboardVisible(false));
+    await add.getByRole('button', { name: 'close' }).click();
+    await expect(visiblePage(page).getByText('let us know your work experience')).toBeVisible();
+    expect((await state(page)).employers).toEqual([]);
+  });
+
+  test('education: a school with a chosen level is added; the switches exclude each other', async ({
+    page,
+  }) => {
+    await openEditor(page, 'openEducation([])');
+    await visiblePage(page).getByRole('button', { name: 'add education' }).click();
+    const add = visiblePage(page);
+    await expect(add.getByRole('heading', { name: 'add education' })).toBeVisible();
+    await add.getByLabel('school name').fill('Texas State');
+    await add.getByLabel('major').fill('Biology');
+    await add.locator('ion-select').click();
+    await page.locator('ion-popover').getByText("Bachelor's degree").click();
+    await expect(page.locator('ion-popover')).toBeHidden();
+    await add.getByRole('switch', { name: 'i currently go here' }).click();
+    await add.getByRole('switch', { name: 'degree obtained' }).click();
+    await expect(add.getByRole('switch', { name: 'i currently go here' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await expectAccessible(page);
+    await page.screenshot({ path: `${SHOTS}/editors-education-add.png` });
+    await add.getByRole('button', { name: 'save' }).click();
+
+    const list = visiblePage(page);
+    await expect(list.getByRole('button', { name: 'texas state', exact: true })).toBeVisible();
+    await expect(list.getByText("bachelor's degree")).toBeVisible();
+    await expect(list.getByText('degree obtained')).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: `${SHOTS}/editors-education-list.png` });
+    expect((await state(page)).educations).toEqual([
+      {
+        school: 'Texas State',
+        level: "Bachelor's degree",
+        major: 'Biology',
+        isCurrentlyEnrolled: false,
+        isDegreeObtained: true,
+        summary: null,
+        city: '',
+        state: '',
+        startDate: today(),
+        endDate: today(),
+      },
+    ]);
+  });
+
+  test('skills and certificates: skills are added and removed, a certificate is added and edited', async ({
+    page,
+  }) => {
+    await openEditor(page, `openOther(['Excel'], [{ name: 'CPR', startDate: '2019-03-05' }])`);
+    const other = visiblePage(page);
+    await expect(other.getByRole('heading', { name: 'Skills' })).toBeVisible();
+    await expect(other.getByText('Mar 2019')).toBeVisible();
+    const entry = other.getByRole('textbox', { name: 'Add Skill' });
+    await entry.fill('C++/C#');
+    await other.getByRole('button', { name: 'add skill' }).click();
+    await entry.fill('   ');
+    await entry.press('Enter');
+    await expect(entry).toHaveValue('   ');
+    await entry.fill('forklift');
+    await entry.press('Enter');
+    await expect(entry).toHaveValue('');
+    await other.getByRole('button', { name: 'remove skill Excel' }).click();
+    await expect(other.getByRole('list', { name: 'skills' }).getByRole('listitem')).toHaveCount(2);
+
+    await other.getByRole('button', { name: 'add certificate' }).click();
+    const add = visiblePage(page);
+    await expect(add.getByRole('heading', { name: 'add certificate' })).toBeVisible();
+    await add.getByRole('button', { name: 'save' }).click();
+    await expect(add.getByText('certfificate name is required')).toBeVisible();
+    await expect(snackBar(page, 'Please complete the missing information.')).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: `${SHOTS}/editors-certificate-add.png` });
+    await add.getByLabel('certificate name').fill('Forklift operator');
+    await add.getByRole('button', { name: 'save' }).click();
+    await expect(
+      visiblePage(page).getByRole('button', { name: 'Forklift operator', exact: true }),
+    ).toBeVisible();
+
+    await visiblePage(page).getByRole('button', { name: 'CPR', exact: true }).click();
+    const edit = visiblePage(page);
+    await edit.getByLabel('certificate name').fill('CPR and first aid');
+    await edit.getByRole('button', { name: 'save' }).click();
+    await expect(
+      visiblePage(page).getByRole('button', { name: 'CPR and first aid', exact: true }),
+    ).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: `${SHOTS}/editors-skills.png` });
+
+    await visiblePage(page).getByRole('button', { name: 'next step' }).click();
+    const s = await state(page);
+    expect(s.skills).toEqual(['C++/C#', 'forklift']);
+    expect(s.certifications.map((c) => [c.name, c.startDate])).toEqual([
+      ['CPR and first aid', '2019-03-05'],
+      ['Forklift operator', today()],
+    ]);
+    expect(s.calls).toEqual(['next']);
+  });
+});
