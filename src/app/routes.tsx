@@ -8,7 +8,6 @@ import { DetailViewParameter } from '../screens/jobDetail/DetailViewParameter';
 import { VostraneJobsList } from '../screens/jobListing/VostraneJobsList';
 import { Inbox } from '../screens/message/Inbox';
 import { SalaryModel } from '../screens/salary/model/SalaryModel';
-import { PlaceholderPage } from '../screens/widgets/PlaceholderPage';
 import type { RouteDef, Transition } from './navigator';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -27,8 +26,6 @@ function route(
 ): RouteDef {
   return { name, accepts, transition, build: build as (arg: unknown) => ReactElement };
 }
-
-const placeholder = (screen: string) => () => <PlaceholderPage screen={screen} />;
 
 /** A route whose screen's code is loaded when the route first opens, not with the app. */
 function lazyRoute<M>(
@@ -55,6 +52,7 @@ const profileScreens = () => import('../screens/profile/profileScreens');
 const preferenceScreens = () => import('../screens/setting/preferenceScreens');
 const webViewScreens = () => import('../screens/external/webViewScreens');
 const loginScreens = () => import('../screens/auth/login/loginScreens');
+const applyScreens = () => import('../screens/apply/applyScreens');
 
 /** The named-route table of the app; the order is the order of matching. */
 export const routeTable: RouteDef[] = [
@@ -119,7 +117,9 @@ export const routeTable: RouteDef[] = [
   lazyRoute('/myprofile', instanceOf(UserProvider), 'page', profileScreens, (m, arg: UserProvider) => (
     <m.MyProfilePage userProvider={arg} />
   )),
-  route('/jobApply', instanceOf(DetailViewParameter), 'page', placeholder('JobApply')),
+  lazyRoute('/jobApply', instanceOf(DetailViewParameter), 'page', applyScreens, (m, p: DetailViewParameter) =>
+    m.jobApplyScreen(p),
+  ),
   route('/jobList', none, 'page', () => <VostraneJobsList />),
   lazyRoute(
     '/confirmModal',
@@ -157,14 +157,62 @@ export const routeTable: RouteDef[] = [
   lazyRoute('/salarydetail', instanceOf(SalaryModel), 'dialog', salaryScreens, (m, arg: SalaryModel) => (
     <m.SalaryDetail model={arg} />
   )),
-  route('/vtApply', instanceOf(DetailViewParameter), 'dialog', placeholder('VtApply')),
-  route('/veApply', instanceOf(DetailViewParameter), 'dialog', placeholder('VeApply')),
-  route('/vgsApply', instanceOf(DetailViewParameter), 'dialog', placeholder('VgsApply')),
-  route('/vlsApply', instanceOf(DetailViewParameter), 'dialog', placeholder('VlsApply')),
-  route('/quelmApply', instanceOf(DetailViewParameter), 'dialog', placeholder('QuelmApply')),
-  route('/vphrApply', instanceOf(DetailViewParameter), 'dialog', placeholder('VpHrApply')),
-  route('/vpApply', instanceOf(DetailViewParameter), 'dialog', placeholder('VpApply')),
-  route('/healthcareApply', instanceOf(DetailViewParameter), 'dialog', placeholder('HealthcareApply')),
+  lazyRoute(
+    '/vtApply',
+    instanceOf(DetailViewParameter),
+    'dialog',
+    applyScreens,
+    (m, p: DetailViewParameter) => m.passwordForm(m.VtApply, p),
+  ),
+  lazyRoute(
+    '/veApply',
+    instanceOf(DetailViewParameter),
+    'dialog',
+    applyScreens,
+    (m, p: DetailViewParameter) => m.passwordForm(m.VeApply, p),
+  ),
+  lazyRoute(
+    '/vgsApply',
+    instanceOf(DetailViewParameter),
+    'dialog',
+    applyScreens,
+    (m, p: DetailViewParameter) => m.passwordForm(m.VgsApply, p),
+  ),
+  lazyRoute(
+    '/vlsApply',
+    instanceOf(DetailViewParameter),
+    'dialog',
+    applyScreens,
+    (m, p: DetailViewParameter) => m.passwordlessForm(m.VlsApply, p),
+  ),
+  lazyRoute(
+    '/quelmApply',
+    instanceOf(DetailViewParameter),
+    'dialog',
+    applyScreens,
+    (m, p: DetailViewParameter) => m.passwordlessForm(m.QuelmApply, p),
+  ),
+  lazyRoute(
+    '/vphrApply',
+    instanceOf(DetailViewParameter),
+    'dialog',
+    applyScreens,
+    (m, p: DetailViewParameter) => m.passwordlessForm(m.VpHrApply, p),
+  ),
+  lazyRoute(
+    '/vpApply',
+    instanceOf(DetailViewParameter),
+    'dialog',
+    applyScreens,
+    (m, p: DetailViewParameter) => m.passwordlessForm(m.VpApply, p),
+  ),
+  lazyRoute(
+    '/healthcareApply',
+    instanceOf(DetailViewParameter),
+    'dialog',
+    applyScreens,
+    (m, p: DetailViewParameter) => m.passwordlessForm(m.HealthcareApply, p),
+  ),
 ];
 
 /** Any other name, or an argument of the wrong type, opens the job list with its main-page app bar. */
