@@ -1,0 +1,51 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../../../app/navigator';
+import { Storage } from '../../../../services/Storage';
+import { NoResumePage } from './NoResumePage';
+
+let pop: ReturnType<typeof vi.spyOn>;
+let setBoolPref: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+  setBoolPref = vi.spyOn(Storage, 'setBoolPref').mockResolvedValue(undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const box = () => screen.getByRole('checkbox', { name: "don't show me this again" });
+
+describe('NoResumePage', () => {
+  it.each([
+    ["I'm ready!", true],
+    ['no thanks', false],
+  ])('"%s" closes with %s and leaves the preference alone', async (label, answer) => {
+    render(<NoResumePage />);
+    expect(screen.getByRole('dialog', { name: 'no resume?' })).toHaveTextContent(
+      "No problem! We'll help you build one.",
+    );
+    await userEvent.click(screen.getByRole('button', { name: label }));
+    expect(pop).toHaveBeenCalledWith(answer);
+    expect(setBoolPref).not.toHaveBeenCalled();
+  });
+
+  it('each tap on the box stores what the box then shows', async () => {
+    render(<NoResumePage />);
+    expect(box()).toHaveAttribute('aria-checked', 'false');
+    await userEvent.click(box());
+    expect(box()).toHaveAttribute('aria-checked', 'true');
+    await userEvent.click(box());
+    expect(box()).toHaveAttribute('aria-checked', 'false');
+    expect(setBoolPref.mock.calls).toEqual([
+      ['noresumeDialog', true],
+      ['noresumeDialog', false],
+    ]);
+  });
+
+  it('a failed write still flips the box', async () => {
+    setBoolPref.mockRejectedValue(new Error('no storage'));
+    render(<NoResumePage />);
+    await userEvent.click(box());
+    expect(box()).toHaveAttribute('aria-checked', 'true');
+  });
+});

@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { navigator } from '../../../../app/navigator';
+import { Storage } from '../../../../services/Storage';
+import { CardDialog, CardMessage, CardTitle } from '../../../widgets/CardDialog';
+import { VbuttonFillSmall } from '../../../widgets/VbuttonFillSmall';
+import { VbuttonNonFillSmall } from '../../../widgets/VbuttonNonFillSmall';
+import { VCheckbox } from '../../../widgets/VCheckbox';
+import { VColors } from '../../../widgets/VColors';
+import { VTapArea } from '../../../widgets/VTapArea';
+
+/** The preference that, when true, opens the resume builder without asking first. */
+export const NO_RESUME_DIALOG_KEY = 'noresumeDialog';
+
+/** Offers to build a resume in the app: "I'm ready!" answers true, "no thanks" false. */
+export function NoResumePage() {
+  const [doNotShowAgain, setDoNotShowAgain] = useState(false);
+  const toggle = () => {
+    // not awaited: the box flips whether or not the write succeeds
+    void Storage.setBoolPref(NO_RESUME_DIALOG_KEY, !doNotShowAgain).catch(() => undefined);
+    setDoNotShowAgain((v) => !v);
+  };
+  return (
+    <CardDialog
+      testId="no-resume-dialog"
+      bandColor={VColors.sand}
+      image="assets/images/noresume.png"
+      margin="even"
+    >
+      <CardTitle id="no-resume-dialog" text="no resume?" size={24} space={15} navy />
+      <CardMessage text="No problem! We'll help you build one." size={16} space={20} navy />
+      <div className="v-card-controls">
+        <VTapArea onTap={() => navigator.pop(true)}>
+          <VbuttonFillSmall label="I'm ready!" />
+        </VTapArea>
+        <div style={{ height: 10 }} />
+        <VTapArea onTap={() => navigator.pop(false)}>
+          <VbuttonNonFillSmall label="no thanks" backgroundColor={VColors.white} />
+        </VTapArea>
+        <div style={{ height: 20 }} />
+        <VCheckbox title="don't show me this again" value={doNotShowAgain} onTap={toggle} />
+      </div>
+    </CardDialog>
+  );
+}
