@@ -8,6 +8,7 @@ import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { UtilService } from '../../util/UtilService';
+import { UNABLE_TO_APPLY } from '../apply/widget/applyTexts';
 import { Favorite } from '../favorite/Favorite';
 import { favoriteInstallId } from '../favorite/favoriteActions';
 import { FavoriteService } from '../favorite/FavoriteService';
@@ -17,7 +18,9 @@ import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
 import { Vspinner } from '../widgets/Vspinner';
+import { VSnackbar } from '../widgets/VSnackbar';
 import { VTapArea } from '../widgets/VTapArea';
+import { applyWithPassword, takesPasswordRoad } from './applyRoad';
 import { DetailViewParameter } from './DetailViewParameter';
 import { findContact, launchContactEmail, launchContactPhone } from './jobContact';
 import { sanitizeDescription } from './jobDescription';
@@ -112,8 +115,18 @@ export function DetailPage({ lobId, atsReference, isFavorite = false, hideApply 
   const apply = async (j: JobDetail) => {
     setShowApply(false);
     setBusy(true);
+    const parameter = new DetailViewParameter(undefined, j, userProvider, 'detail');
+    if (takesPasswordRoad(j.lobId)) {
+      applyWithPassword(j, parameter, { userProvider, ga, refreshState }).catch((error: unknown) => {
+        // the apply data could not be fetched: the page comes back for another try
+        console.warn('the apply road stopped', error);
+        refreshState();
+        void VSnackbar.displaySnackBarNoScaffold(UNABLE_TO_APPLY);
+      });
+      return;
+    }
     try {
-      await navigator.pushNamed('/jobApply', new DetailViewParameter(undefined, j, userProvider, 'detail'));
+      await navigator.pushNamed('/jobApply', parameter);
     } finally {
       refreshState();
     }

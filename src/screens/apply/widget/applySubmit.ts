@@ -10,8 +10,9 @@ import type { CandidateModel } from '../model/Candidate';
 import { AlertService } from '../service/AlertService';
 import { firstEmailOf } from './ApplyFormFrame';
 
-export const MISSING_INFORMATION = 'Please complete the missing information.';
-export const UNABLE_TO_APPLY = 'We are unable to complete the apply now. Please try again later';
+import { MISSING_INFORMATION } from './applyTexts';
+
+export { MISSING_INFORMATION, UNABLE_TO_APPLY } from './applyTexts';
 
 const showError = (text: string) => void VSnackbar.displaySnackBarNoScaffold(text);
 

@@ -1,0 +1,212 @@
+import type { Page } from '@playwright/test';
+import { type Backend, expect, expectAccessible, openApp, test, visiblePage } from './fixtures';
+
+const SHOTS = process.env.E2E_OUTPUT ?? 'test-results';
+
+/** Rows of the default job list, by index: the fixture jobs cycle through the business lines. */
+const JOBS = {
+  technologies: { row: 0, lobId: 4, ref: 'S_2000' },
+  healthcare: { row: 7, lobId: 337, ref: 's_3370' },
+} as const;
+
+const RESUME = {
+  name: 'Jo Smith CV.txt',
+  mimeType: 'text/plain',
+  buffer: Buffer.from('Jo Smith\njo.smith@example.com\n2145550100\nForklift and warehouse work\n'),
+};
+
+/** A fresh address per run: the Auth emulator keeps its accounts for the whole test run. */
+const unique = (name: string) => `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+
+async function openHome(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isOnBoarded', 'true'));
+  await openApp(page);
+  await expect(visiblePage(page).getByRole('navigation', { name: 'main' })).toBeVisible();
+}
+
+/** Opens the detail page of a row of the job list and taps "apply". */
+async function applyFromRow(page: Page, row: number) {
+  await visiblePage(page).locator('.vjob-row').nth(row).click();
+  const detail = visiblePage(page);
+  await expect(detail.getByRole('heading', { name: 'job details' })).toBeVisible();
+  await detail.getByRole('button', { name: 'apply' }).click();
+}
+
+/** On the resume-upload page: "upload resume", "let's go" on the dialog, then the file. */
+async function uploadResume(page: Page) {
+  const upload = visiblePage(page);
+  await expect(upload).toHaveAttribute('data-screen', 'JobApply');
+  await upload.getByRole('button', { name: 'upload resume' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await visiblePage(page).getByRole('button', { name: "let's go" }).click();
+  await (await chooser).setFiles(RESUME);
+}
+
+/** The home shell, after the rating prompt that a successful application may bring. */
+async function expectHome(page: Page) {
+  const rating = page.getByRole('dialog', { name: 'vostrane jobs app' });
+  const shell = visiblePage(page).getByRole('navigation', { name: 'main' });
+  await expect(rating.or(shell).first()).toBeVisible();
+  if (await rating.isVisible()) await page.getByRole('button', { name: 'not now' }).click();
+  await expect(shell).toBeVisible();
+}
+
+const form = (page: Page, screen: string) => page.locator(`.ion-page[data-screen="${screen}"]`);
+
+/** What the back end filed. */
+const filed = async (backend: Backend) =>
+  ((await backend.state<{ areas: { apply?: { applications: Array<Record<string, unknown>> } } }>()).areas
+    .apply?.applications ?? []) as Array<{
+    endpoint: string;
+    email: string;
+    opCo: string;
+    candidate: Record<string, unknown>;
+  }>;
+
+/** Creates an e-mail account in the Auth emulator and loads its company profile, as a sign-in does. */
+async function signIn(page: Page, email: string) {
+  const signedIn = await page.evaluate(
+    async ([address, password]) => {
+      const up = (
+        window.__localPlatform!.userProvider as () => {
+          createUserWithEmailAndPassword(e: string, p: string): Promise<unknown>;
+          firebaseUser: unknown;
+          isLoggedIn: boolean;
+          vostraneUserFromFirebaseProfile(u: unknown, create: boolean): Promise<unknown>;
+        }
+      )();
+      await up.createUserWithEmailAndPassword(address, password);
+      await up.vostraneUserFromFirebaseProfile(up.firebaseUser, true);
+      return up.isLoggedIn;
+    },
+    [email, 'Secret123'] as const,
+  );
+  expect(signedIn).toBe(true);
+}
+
+/** Fills the names and the zip code of a password form and submits it. */
+async function fillAndSubmit(page: Page, screen: string) {
+  const vt = form(page, screen);
+  await vt.getByRole('textbox', { name: 'first name' }).fill('Robin');
+  await vt.getByRole('textbox', { name: 'last name' }).fill('Lee');
+  await vt.getByRole('textbox', { name: 'zip code' }).fill('75201');
+  await vt.getByRole('button', { name: 'submit' }).click();
+}
+
+test.describe('the apply forms', () => {
+  test('a passwordless form: job detail, resume upload, the form filled, submitted, confirmation, home', async ({
+    page,
+    backend,
+  }) => {
+    await openHome(page);
+    await applyFromRow(page, JOBS.healthcare.row);
+    await uploadResume(page);
+
+    const healthcare = form(page, 'HealthcareApply');
+    await expect(healthcare).toBeVisible();
+    await expect(healthcare.getByRole('heading', { name: 'apply confirmation1' })).toBeVisible();
+    await expect(healthcare.getByText(RESUME.name)).toBeVisible();
+    // the parsed resume gave the address and the phone number
+    await expect(healthcare.getByRole('textbox', { name: 'email' })).toHaveValue('jo.smith@example.com');
+    await expect(healthcare.getByRole('textbox', { name: 'phone' })).toHaveValue('2145550100');
+    await page.screenshot({ path: `${SHOTS}/forms-healthcare.png` });
+    await expectAccessible(page);
+
+    // the names are empty: nothing is sent, the messages show after the press
+    await healthcare.getByRole('button', { name: 'submit' }).click();
+    await expect(healthcare.getByText('first name is required')).toBeVisible();
+    await expect(healthcare.getByText('last name is required')).toBeVisible();
+    await expect(page.getByText('Please complete the missing information.')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/forms-healthcare-invalid.png` });
+    expect(await filed(backend)).toEqual([]);
+
+    await healthcare.getByRole('textbox', { name: 'first name' }).fill('Jo');
+    await healthcare.getByRole('textbox', { name: 'last name' }).fill('Smith');
+    await healthcare.getByRole('checkbox', { name: /Email me job alerts/ }).click();
+    await healthcare.getByRole('button', { name: 'submit' }).click();
+
+    const confirm = visiblePage(page);
+    await expect(confirm.getByRole('heading', { name: 'congratulations!' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/forms-confirmation.png` });
+    const [application] = await filed(backend);
+    expect(application).toMatchObject({
+      endpoint: 'passwordless',
+      email: 'jo.smith@example.com',
+      opCo: 'nursing',
+    });
+    expect(application.candidate).toMatchObject({ firstName: 'Jo', lastName: 'Smith', emailJobAlerts: true });
+    await confirm.getByRole('button', { name: 'browse more jobs' }).click();
+    await expectHome(page);
+    // the home shell replaced the whole stack: the form and the upload page are gone
+    await expect(
+      page.locator('.ion-page[data-screen="HealthcareApply"], .ion-page[data-screen="JobApply"]'),
+    ).toHaveCount(0);
+  });
+  test('a password form signed in: the profile e-mail is locked, the reply names a recruiter, the chat opens', async ({
+    page,
+    backend,
+  }) => {
+    await backend.seed({ apply: { recruiterProfiles: { '4': 'recruiters/vt-screening-4' } } });
+    await openHome(page);
+    const email = unique('robin');
+    await signIn(page, email);
+    await applyFromRow(page, JOBS.technologies.row);
+    // no resume on file yet: the resume-upload page comes first
+    await uploadResume(page);
+
+    const vt = form(page, 'VtApply');
+    await expect(vt).toBeVisible();
+    const emailField = vt.getByRole('textbox', { name: 'email' });
+    await expect(emailField).toHaveValue(email);
+    await expect(emailField).toHaveAttribute('readonly', '');
+    // messages show from the first frame and follow each keystroke
+    await expect(vt.getByText('first name is required')).toBeVisible();
+    await vt.getByRole('textbox', { name: 'first name' }).fill('Robin');
+    await expect(vt.getByText('first name is required')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/forms-vt.png` });
+    await expectAccessible(page);
+
+    await fillAndSubmit(page, 'VtApply');
+    const chat = page.locator('.ion-page[data-screen="ChatUI"]');
+    await expect(chat).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/forms-vt-chat.png` });
+    const [application] = await filed(backend);
+    expect(application).toMatchObject({ endpoint: 'password', email, opCo: 'technologies' });
+    const calls = await backend.apiCalls();
+    expect(calls.filter((c) => c.startsWith('POST vce/'))).toEqual(['POST vce/getJWT', 'POST vce/VceInit']);
+  });
+
+  test('a refused password application: the snack bar, the form as it was, and a second submit', async ({
+    page,
+    backend,
+  }) => {
+    await openHome(page);
+    await signIn(page, unique('kim'));
+    await applyFromRow(page, JOBS.technologies.row);
+    await uploadResume(page);
+    await expect(form(page, 'VtApply')).toBeVisible();
+
+    await backend.script('POST', '/mobileapi/v2/jobs/apply/password', {
+      status: 500,
+      reason: 'Server Error',
+      body: { message: 'down' },
+    });
+    await fillAndSubmit(page, 'VtApply');
+    await expect(
+      page.getByText('We are unable to complete the apply now. Please try again later'),
+    ).toBeVisible();
+    const vt = form(page, 'VtApply');
+    await expect(vt.getByRole('button', { name: 'submit' })).toBeVisible();
+    await expect(vt.getByRole('textbox', { name: 'first name' })).toHaveValue('Robin');
+    await expect(vt.getByRole('textbox', { name: 'zip code' })).toHaveValue('75201');
+    await page.screenshot({ path: `${SHOTS}/forms-vt-refused.png` });
+    expect(await filed(backend)).toEqual([]);
+
+    // no recruiter profile for this line: the confirmation, then home
+    await vt.getByRole('button', { name: 'submit' }).click();
+    await expect(visiblePage(page).getByRole('heading', { name: 'congratulations!' })).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'browse more jobs' }).click();
+    await expectHome(page);
+    expect(await filed(backend)).toHaveLength(1);
+  });
+});

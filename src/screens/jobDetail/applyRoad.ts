@@ -1,0 +1,55 @@
+import { navigator } from '../../app/navigator';
+import type { UserProvider } from '../../provider/UserProvider';
+import type { Ga } from '../../services/Ga';
+import { CandidateModel } from '../apply/model/Candidate';
+import { ApplyService } from '../apply/service/ApplyService';
+import { openLoginMainPage } from '../auth/login/openLoginMainPage';
+import type { DetailViewParameter } from './DetailViewParameter';
+import type { JobDetail } from './JobDetail';
+
+/** The business lines whose jobs take the password road: sign-in, the candidate's apply data, the form. */
+const PASSWORD_LINES: readonly unknown[] = [308, 309, 141, 4];
+
+/** Whether a job's business-line id takes the password road (an id held as text never does). */
+export const takesPasswordRoad = (lobId: unknown): boolean => PASSWORD_LINES.includes(lobId);
+
+/** The password form of a business line: technologies, engineering, else general staffing. */
+export function passwordFormRoute(lobId: unknown): string {
+  if (lobId === 4) return '/vtApply';
+  if (lobId === 141) return '/veApply';
+  return '/vgsApply';
+}
+
+/** What the road needs of the detail page. */
+export interface ApplyRoadPage {
+  userProvider: UserProvider;
+  ga: Ga;
+  /** Brings the page's apply bar back and ends its busy look. */
+  refreshState: () => void;
+}
+
+/**
+ * The password road: with a signed-in profile, the candidate's apply data goes into the parameter and the
+ * form of the job's line opens (the resume-upload page while no resume is on file); without one, the
+ * sign-in entry page, and after a successful sign-in the road again. A failure of the apply-data fetch
+ * is thrown to the caller.
+ */
+export async function applyWithPassword(
+  job: JobDetail,
+  parameter: DetailViewParameter,
+  page: ApplyRoadPage,
+): Promise<void> {
+  const profile = await page.userProvider.currentUser();
+  if (profile?.userId) {
+    const data = await new ApplyService().getCandidateApplyData(profile.userId);
+    parameter.candidate = CandidateModel.fromJson(data ?? {});
+    const noResume = profile.resumeOnFile === undefined || profile.resumeOnFile === null;
+    await navigator.pushNamed(noResume ? '/jobApply' : passwordFormRoute(job.lobId), parameter);
+    page.refreshState();
+    return;
+  }
+  void page.ga.setScreen('apply.signin');
+  const signedIn = await openLoginMainPage('apply');
+  page.refreshState();
+  if (signedIn === true) await applyWithPassword(job, parameter, page);
+}
