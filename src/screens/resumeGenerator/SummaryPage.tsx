@@ -1,0 +1,225 @@
+import { IonIcon } from '@ionic/react';
+import { briefcaseOutline, personOutline, ribbonOutline, schoolOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { navigator } from '../../app/navigator';
+import type { UserProvider } from '../../provider/UserProvider';
+import type { Education } from '../apply/model/Education';
+import type { Employer } from '../apply/model/Employer';
+import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
+import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
+import { VColors } from '../widgets/VColors';
+import { Vdivider } from '../widgets/Vdivider';
+import { VSnackbar } from '../widgets/VSnackbar';
+import { Vspinner } from '../widgets/Vspinner';
+import { VTapArea } from '../widgets/VTapArea';
+import type { ResumeBuilderModel } from './model/ResumeBuilderModel';
+import { PdfBuilder, resumeFileName } from './service/PdfBuilder';
+import { checkStoragePermission } from './service/storagePermission';
+import { useStepAnalytics } from './stepAnalytics';
+import { EducationPagePlaceholder, EmploymentPagePlaceholder } from './stepPlaceholders';
+import { FDateTime } from '../../util/FDateTime';
+
+export const MISSING_PERMISSION = 'missing permission.. Please review.';
+/** How long after writing the resume the "what's next?" page opens. */
+export const WHATS_NEXT_DELAY_MS = 2000;
+
+/** A label in small grey text above its value. */
+export function ContactDisplayItem({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="rg-item">
+      <div className="rg-item-label">{label}</div>
+      <div className="rg-item-value">{value}</div>
+    </div>
+  );
+}
+
+function Heading({ icon, title }: { icon: string; title: string }) {
+  return (
+    <h2 className="rg-heading">
+      <IonIcon icon={icon} aria-hidden="true" />
+      {title}
+    </h2>
+  );
+}
+
+function monthYear(date: unknown): string {
+  try {
+    return FDateTime.formattedDate(date as string);
+  } catch {
+    return '';
+  }
+}
+
+/** The last step of the resume generator: what the resume holds, its preview, and its save. */
+export function SummaryPage({
+  employmentAction,
+  educationAction,
+  model,
+  userProvider,
+}: {
+  employmentAction?: (list: Employer[]) => void;
+  educationAction?: (list: Education[]) => void;
+  model: ResumeBuilderModel;
+  userProvider: UserProvider;
+}) {
+  const ga = useStepAnalytics('resumebuilder.summary', 'summary');
+  const [ready, setReady] = useState(true);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const setReadyIfShown = (value: boolean) => {
+    if (mounted.current) setReady(value);
+  };
+  const getFileName = () => resumeFileName(model.contact, new Date());
+
+  const save = async () => {
+    setReady(false);
+    try {
+      void ga.setScreen('resumebuilder.download');
+      void ga.setEvent('resume builder', 'download', '');
+      const pending = PdfBuilder.create(model);
+      pending.catch(() => undefined);
+      if (!(await checkStoragePermission())) {
+        void VSnackbar.displaySnackBarNoScaffold(MISSING_PERMISSION);
+        setReadyIfShown(true);
+        return;
+      }
+      const fileName = getFileName();
+      const path = await PdfBuilder.save(await pending, fileName);
+      const session = userProvider.resumeBuilderModel ?? model;
+      session.newResumeFileName = fileName;
+      session.newResumeFilePath = path;
+      setTimeout(() => {
+        // the user may have left the generator meanwhile: nothing opens then
+        if (!mounted.current) return;
+        void import('./ResumeBuilderDialog')
+          .then((m) =>
+            navigator.showDialog(<m.ResumeBuilderDialog userProvider={userProvider} model={model} />),
+          )
+          .finally(() => setReadyIfShown(true));
+      }, WHATS_NEXT_DELAY_MS);
+    } catch (error) {
+      console.warn('the resume could not be saved', error);
+      setReadyIfShown(true);
+    }
+  };
+
+  const preview = async () => {
+    setReady(false);
+    try {
+      void ga.setScreen('resumebuilder.preview');
+      void ga.setEvent('resume builder', 'preview', '');
+      const pending = PdfBuilder.create(model);
+      pending.catch(() => undefined);
+      if (!(await checkStoragePermission())) {
+        void VSnackbar.displaySnackBarNoScaffold(MISSING_PERMISSION);
+        return;
+      }
+      const path = await PdfBuilder.save(await pending, getFileName());
+      if (path !== '')
+        await navigator.pushLazyPage(async () => {
+          const m = await import('./PdfViewer');
+          return <m.PdfViewer path={path} />;
+        });
+    } catch (error) {
+      console.warn('the resume could not be previewed', error);
+    } finally {
+      setReadyIfShown(true);
+    }
+  };
+
+  const c = model.contact;
+  const skills = model.skillsList ?? [];
+  const certificates = model.certificate ?? [];
+  return (
+    <div className="rg-step">
+      <div className="rg-step-scroll" aria-busy={!ready}>
+        {!ready && (
+          <div className="rg-spinner">
+            <Vspinner />
+          </div>
+        )}
+        <div className="rg-summary">
+          <Vdivider />
+          <section>
+            <Heading icon={personOutline} title="contact" />
+            <ContactDisplayItem label="email address" value={c?.email ?? ''} />
+            <ContactDisplayItem label="name" value={`${c?.firstName ?? ''} ${c?.lastName ?? ''}`} />
+            <ContactDisplayItem label="phone number" value={c?.phone ?? ''} />
+            <ContactDisplayItem label="address" value={c?.address ?? ''} />
+          </section>
+          {model.employer && model.employer.length > 0 && (
+            <section>
+              <Vdivider />
+              <Heading icon={briefcaseOutline} title="employment" />
+              <EmploymentPagePlaceholder
+                isReadOnly
+                employerList={model.employer}
+                userProvider={userProvider}
+                onNext={(list) => employmentAction?.(list)}
+                onCancel={() => undefined}
+              />
+            </section>
+          )}
+          {model.education && model.education.length > 0 && (
+            <section>
+              <Vdivider />
+              <Heading icon={schoolOutline} title="education" />
+              <EducationPagePlaceholder
+                isReadOnly
+                educationList={model.education}
+                userProvider={userProvider}
+                onNext={(list) => educationAction?.(list)}
+                onCancel={() => undefined}
+              />
+            </section>
+          )}
+          {(skills.length > 0 || certificates.length > 0) && (
+            <section>
+              <Vdivider />
+              <Heading icon={ribbonOutline} title="skills and certifications" />
+              {skills.length > 0 && (
+                <ul className="rg-chips" aria-label="skills">
+                  {skills.map((skill, i) => (
+                    <li key={i} className="rg-chip">
+                      {skill}
+                    </li>
+                  ))}
+                </ul>
+              )}
+              {certificates.length > 0 && (
+                <ul className="rg-chips" aria-label="certifications">
+                  {certificates.map((cert, i) => (
+                    <li key={i} className="rg-chip rg-cert">
+                      <span className="rg-cert-name">{typeof cert.name === 'string' ? cert.name : ''}</span>
+                      <span className="rg-cert-date">{monthYear(cert.startDate)}</span>
+                    </li>
+                  ))}
+                </ul>
+              )}
+            </section>
+          )}
+        </div>
+      </div>
+      <div className="rg-step-buttons">
+        <Vdivider />
+        {ready ? (
+          <div className="v-dual-buttons">
+            <VTapArea onTap={() => void preview()}>
+              <VbuttonNonFillSmall label="preview" backgroundColor={VColors.white} />
+            </VTapArea>
+            <VTapArea onTap={() => void save()}>
+              <VbuttonFillSmall label="save" />
+            </VTapArea>
+          </div>
+        ) : (
+          <div className="rg-buttons-space" />
+        )}
+      </div>
+    </div>
+  );
+}
