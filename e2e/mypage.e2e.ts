@@ -101,7 +101,7 @@ test.describe('my page', () => {
 
     // "let's go" opens sign-in; back from it, the page loads again
     await my.getByRole('button', { name: "let's go" }).click();
-    await expect(page).toHaveURL(/\/login\/\d+$/);
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'LoginMainPage');
     await page.goBack();
     await expect(my.getByRole('heading', { name: 'log in or create an account.' })).toBeVisible();
     expect(await screenViews(page)).toContain('myvostrane.signin');

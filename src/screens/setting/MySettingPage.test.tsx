@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../app/navigator';
-import { CreateAccountSwitcher } from '../../models/CreateAccountSwitcher';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
 import { crashReports } from '../../platform/crashReports';
 import { os } from '../../platform/os';
@@ -115,16 +114,16 @@ describe('signed out', () => {
     const order: string[] = [];
     vi.spyOn(userProvider, 'signOut').mockImplementation(async () => void order.push('signOut'));
     let closeLogin!: () => void;
-    vi.mocked(navigator.pushNamed).mockImplementation(async (name) => {
-      order.push(name);
+    let opened: ReactElement | undefined;
+    vi.mocked(navigator.pushLazyPage).mockImplementation(async (load) => {
+      order.push('login');
+      opened = await load();
       await new Promise<void>((r) => (closeLogin = r));
       return undefined;
     });
     fireEvent.click(await screen.findByRole('button', { name: "let's go" }));
-    await waitFor(() => expect(order).toEqual(['signOut', '/login']));
-    expect(vi.mocked(navigator.pushNamed).mock.calls[0][1]).toEqual(
-      new CreateAccountSwitcher('myvostrane', true),
-    );
+    await waitFor(() => expect(order).toEqual(['signOut', 'login']));
+    await waitFor(() => expect((opened as ReactElement<{ from: string }>).props.from).toBe('myvostrane'));
     expect(screens()).toContain('myvostrane.signin');
     // the user signed in meanwhile
     userProvider.isLoggedIn = true;
@@ -166,7 +165,7 @@ describe('signed in', () => {
   it.each([
     ['only the e-mail address', {}, 13],
     ['names and phone', { firstName: 'A', lastName: 'B', phoneNumber: '2145550100' }, 50],
-  ])('with %s the profile is %i% complete', async (_name, fields, percent) => {
+  ])('with %s the profile is %i percent complete', async (_name, fields, percent) => {
     setup({ profile: { userId: 'C1', email: 'a@example.com', ...fields } });
     expect(await screen.findByRole('progressbar', { name: 'profile progress' })).toHaveAttribute(
       'aria-valuenow',

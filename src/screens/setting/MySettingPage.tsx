@@ -11,7 +11,7 @@ import {
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigator } from '../../app/navigator';
 import { useScreenView } from '../../app/useScreenView';
-import { CreateAccountSwitcher } from '../../models/CreateAccountSwitcher';
+import { openLoginMainPage } from '../auth/login/openLoginMainPage';
 import { crashReports } from '../../platform/crashReports';
 import { os } from '../../platform/os';
 import { HistoryViewModel } from '../../provider/HistoryViewModel';
@@ -123,7 +123,7 @@ export function MySettingPage() {
     void ga.setScreen('myvostrane.signin');
     // whoever is still signed in to Firebase without a company profile is signed out first
     await userProvider.signOut().catch(() => undefined);
-    await navigator.pushNamed('/login', new CreateAccountSwitcher('myvostrane', true));
+    await openLoginMainPage('myvostrane');
     if (alive.current) await getUserData();
   };
 
