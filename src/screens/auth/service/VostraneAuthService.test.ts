@@ -44,6 +44,7 @@ const server = setupServer(
     const path = new URL(request.url).pathname.replace('/mobileapi/v2/', '');
     seen.push({ path, headers: request.headers, body: request.method === 'GET' ? '' : await request.text() });
     const reply = replies[path]?.shift() ?? { status: 404 };
+    if (reply.status === 0) return HttpResponse.error(); // the connection fails
     return new HttpResponse(reply.body === undefined ? '' : JSON.stringify(reply.body), {
       status: reply.status,
     });
@@ -198,19 +199,26 @@ describe('the company profile', () => {
 });
 
 describe('sign-in roads', () => {
-  it('a refused account creation fails and signs the new Firebase user out', async () => {
-    platform.auth.createUserWithEmailAndPassword.mockResolvedValue(user('jo@example.com'));
-    reply('candidate/createAccount', { status: 500 });
-    const service = new VostraneAuthService();
-    await expect(service.createUserWithEmailAndPassword('jo@example.com', 'Secret123')).rejects.toMatchObject(
-      {
-        message: 'server error',
-      },
-    );
-    expect(platform.auth.signOut).toHaveBeenCalled();
-    expect(service.firebaseUser).toBeUndefined();
-    expect(VostraneAuthService.emailCredential).toEqual({ providerId: 'password', email: 'jo@example.com' });
-  });
+  it.each([
+    ['refused', 500, { message: 'server error' }],
+    ['unreachable', 0, { status: 0 }],
+  ])(
+    'an account creation the company back end %s fails and signs the new Firebase user out',
+    async (_, status, error) => {
+      platform.auth.createUserWithEmailAndPassword.mockResolvedValue(user('jo@example.com'));
+      reply('candidate/createAccount', { status });
+      const service = new VostraneAuthService();
+      await expect(
+        service.createUserWithEmailAndPassword('jo@example.com', 'Secret123'),
+      ).rejects.toMatchObject(error);
+      expect(platform.auth.signOut).toHaveBeenCalled();
+      expect(service.firebaseUser).toBeUndefined();
+      expect(VostraneAuthService.emailCredential).toEqual({
+        providerId: 'password',
+        email: 'jo@example.com',
+      });
+    },
+  );
 
   it('a cancelled Google sign-in fails without reaching Firebase', async () => {
     platform.social.googleSignIn.mockResolvedValue(null);

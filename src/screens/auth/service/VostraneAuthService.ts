@@ -195,12 +195,24 @@ export class VostraneAuthService {
     VostraneAuthService.emailCredential = auth.emailCredential(email, password);
     const user = await auth.createUserWithEmailAndPassword(email, password);
     this.firebaseUser = user;
-    if (!(await this.createUserInVostrane(user, email))) {
-      this.firebaseUser = undefined;
-      await auth.signOut().catch(() => undefined);
+    // without its company account the new user must not stay signed in, whether refused or unreachable
+    let created: boolean;
+    try {
+      created = await this.createUserInVostrane(user, email);
+    } catch (error) {
+      await this.dropNewUser();
+      throw error;
+    }
+    if (!created) {
+      await this.dropNewUser();
       throw new PlatformError('account-refused', 'server error');
     }
     return user;
+  }
+
+  private async dropNewUser(): Promise<void> {
+    this.firebaseUser = undefined;
+    await auth.signOut().catch(() => undefined);
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
