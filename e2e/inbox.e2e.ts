@@ -306,6 +306,38 @@ test.describe('the inbox tab', () => {
   });
 });
 
+test('an inbox pushed from my page moves the pull time on a return, so messages that came before it bring no dialog', async ({
+  page,
+  backend,
+}) => {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('localPlatform')) localStorage.setItem('CapacitorStorage.isOnBoarded', 'true');
+  });
+  await openApp(page);
+  await bottomBar(page).getByRole('button', { name: 'my vostrane' }).click();
+  await visiblePage(page)
+    .getByRole('list', { name: 'my account' })
+    .getByRole('button', { name: 'message center' })
+    .click();
+  await expect(visiblePage(page)).toHaveAttribute('data-screen', 'Inbox');
+  await expect(rows(page)).toHaveCount(3);
+  const dialog = page.locator('[data-screen="MessageDialog"]');
+
+  await backend.seed({ messages: { add: { template: 'recruiter', messageId: 'msg-while-away' } } });
+  await returnToForeground(page);
+  await expect(rows(page)).toHaveCount(4);
+  await expect(titleBadge(page)).toHaveText(/^4/);
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+  await expect(dialog).toHaveCount(0);
+
+  // without the inbox the same kind of return does bring the dialog
+  await visiblePage(page).getByRole('button', { name: 'back' }).click();
+  await expect(bottomBar(page)).toBeVisible();
+  await backend.seed({ messages: { add: { template: 'recruiter', messageId: 'msg-later' } } });
+  await returnToForeground(page);
+  await expect(visiblePage(page).getByText('you have a new message')).toBeVisible();
+});
+
 test('the route "/inbox" shows the inbox with a back button', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isOnBoarded', 'true'));
   await openApp(page);
