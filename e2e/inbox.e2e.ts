@@ -338,7 +338,7 @@ test('an inbox pushed from my page moves the pull time on a return, so messages 
   await expect(visiblePage(page).getByText('you have a new message')).toBeVisible();
 });
 
-test('the route "/inbox" shows the inbox with a back button', async ({ page }) => {
+test('the route "/inbox" shows the inbox with a back button', async ({ page, backend }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isOnBoarded', 'true'));
   await openApp(page);
   await expect(bottomBar(page)).toBeVisible();
@@ -351,6 +351,7 @@ test('the route "/inbox" shows the inbox with a back button', async ({ page }) =
   const inbox = visiblePage(page);
   await expect(inbox).toHaveAttribute('data-screen', 'Inbox');
   await expect(inbox.locator('.inbox-row-title')).toHaveText(TITLES);
+  expect(await messageFetches(backend)).toBeGreaterThanOrEqual(2);
   await inbox.getByRole('button', { name: 'back' }).click();
   await expect(page.locator('[data-screen="Inbox"]')).toHaveCount(0);
   await expect(bottomBar(page)).toBeVisible();
