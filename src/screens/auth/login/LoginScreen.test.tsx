@@ -194,6 +194,8 @@ describe('account-creation mode', () => {
     await waitFor(() => expect(nav.showDialog).toHaveBeenCalledTimes(1));
     expect(shownDialog(nav.showDialog).type).toBe(LinkErrorDialog);
     expect(pendingLinkCredential.get()).toEqual({ email: 'ann@example.com', credential });
+    // the password is kept in one place only
+    expect(VostraneAuthService.emailCredential).toBeUndefined();
     expect(calls.some((c) => c.startsWith('siem') || c.includes('sign in failure'))).toBe(false);
     expect(snacks).toEqual([]);
     await waitFor(() => expect(screen.getByRole('button', { name: 'sign up' })).toBeEnabled());

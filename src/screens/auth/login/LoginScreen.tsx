@@ -75,8 +75,15 @@ export function LoginScreen({ switcher }: { switcher: CreateAccountSwitcher }) {
   const createAccount = async (email: string, password: string): Promise<boolean> => {
     void ga.setEvent('myvostrane', 'sign in option', 'create account');
     void ga.setScreen('apply signup');
+    const credential = () => {
+      const kept = VostraneAuthService.emailCredential;
+      // the password lives on only where a link still needs it
+      VostraneAuthService.emailCredential = undefined;
+      return kept;
+    };
     try {
       const user = await userProvider.createUserWithEmailAndPassword(email, password);
+      credential();
       const profile = await userProvider.vostraneUserFromFirebaseProfile(user);
       void ga.setEvent('myvostrane', 'sign in success', 'create account');
       void Logger.writeSiemLog(email, 'success');
@@ -86,13 +93,14 @@ export function LoginScreen({ switcher }: { switcher: CreateAccountSwitcher }) {
       if (isAuthFailure(error)) {
         if (authCode(error) === 'email-already-in-use') {
           // linked to that account when it next signs in
-          pendingLinkCredential.set(email, VostraneAuthService.emailCredential);
+          pendingLinkCredential.set(email, credential());
           await navigator.showDialog(<LinkErrorDialog />);
           return false;
         }
         void Logger.writeSiemLog(email, 'failure');
         void ga.setEvent('myvostrane', 'sign in failure', 'create account');
       }
+      credential();
       // a refused company account or a failed session load is told too, not passed over in silence
       void VSnackbar.displaySnackBarNoScaffold(CustomException.getExceptionText(error));
       return false;

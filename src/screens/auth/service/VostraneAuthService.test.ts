@@ -7,6 +7,7 @@ import { GlobalService } from '../../../services/GlobalService';
 import { settings } from '../../../services/settings';
 import { Storage } from '../../../services/Storage';
 import { VostraneAuthService } from './VostraneAuthService';
+import { pendingLinkCredential } from '../login/pendingLink';
 
 const platform = vi.hoisted(() => ({
   auth: {
@@ -249,6 +250,7 @@ describe('sign-in roads', () => {
     const service = new VostraneAuthService();
     service.firebaseUser = user('jo@example.com');
     VostraneAuthService.emailCredential = { providerId: 'password' };
+    pendingLinkCredential.set('jo@example.com', { providerId: 'password' });
     await expect(service.signOut()).rejects.toMatchObject({
       name: 'SignOutError',
       failures: [{ step: 'google' }],
@@ -257,5 +259,6 @@ describe('sign-in roads', () => {
     expect(platform.auth.signOut).toHaveBeenCalled();
     expect(service.firebaseUser).toBeUndefined();
     expect(VostraneAuthService.emailCredential).toBeUndefined();
+    expect(pendingLinkCredential.get()).toBeUndefined();
   });
 });

@@ -12,6 +12,7 @@ import { GeneralService } from '../../../util/GeneralService';
 import { parseJsonObject, readText } from '../../../util/jsonReader';
 import { ProfileService } from '../../profile/ProfileService';
 import { Employee, VostraneUserProfile } from '../model/VostraneUserProfile';
+import { pendingLinkCredential } from '../login/pendingLink';
 
 /** Sign-out ran every step, but some failed; the session is cleared all the same. */
 export class SignOutError extends Error {
@@ -41,8 +42,10 @@ export class VostraneAuthService {
     return backendHeaders('content-type');
   }
 
+  /** Forgets the kept credential, and the one waiting to be linked at the next sign-in. */
   static clearEmailCredential(): void {
     VostraneAuthService.emailCredential = undefined;
+    pendingLinkCredential.clear();
   }
 
   private post(path: string, body?: unknown) {
