@@ -7,7 +7,10 @@ import { UserProvider } from '../../provider/UserProvider';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
 import { Ga } from '../../services/Ga';
 import { GlobalService } from '../../services/GlobalService';
+import { ApplyService } from '../apply/service/ApplyService';
+import { VostraneUserProfile } from '../auth/model/VostraneUserProfile';
 import { FavoriteService } from '../favorite/FavoriteService';
+import { VSnackbar } from '../widgets/VSnackbar';
 import { DetailPage, EXPIRED_NOTICE } from './DetailPage';
 import { DetailViewParameter } from './DetailViewParameter';
 import { JobDetail } from './JobDetail';
@@ -127,5 +130,19 @@ describe('apply', () => {
     expect((arg as DetailViewParameter).job).toBeInstanceOf(JobDetail);
     road.resolve(undefined);
     expect(await screen.findByRole('button', { name: 'apply' })).toBeInTheDocument();
+  });
+
+  it('a password line whose apply data cannot be fetched brings the apply bar back with a message', async () => {
+    const snacks: string[] = [];
+    VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const push = vi.spyOn(navigator, 'pushNamed');
+    vi.spyOn(ApplyService.prototype, 'getCandidateApplyData').mockRejectedValue(new Error('500'));
+    const { userProvider } = setup({ lobId: '4', atsReference: 'S_2000' }, job({ lobId: 4 }));
+    vi.spyOn(userProvider, 'currentUser').mockResolvedValue(VostraneUserProfile.fromJson({ userId: 'C1' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'apply' }));
+    expect(await screen.findByRole('button', { name: 'apply' })).toBeInTheDocument();
+    expect(snacks).toEqual(['We are unable to complete the apply now. Please try again later']);
+    expect(push).not.toHaveBeenCalled();
   });
 });
