@@ -3,6 +3,7 @@ import { addCircle, closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
 import { navigator } from '../../../../app/navigator';
 import { useReadProvider } from '../../../../provider/ProviderTree';
+import type { UserProvider } from '../../../../provider/UserProvider';
 import { Ga } from '../../../../services/Ga';
 import { Vdivider } from '../../../widgets/Vdivider';
 import type { Certification } from '../../model/Certification';
@@ -28,6 +29,10 @@ export interface OtherPageProps {
   onCancel?: () => void;
   /** The certificate cards: one row (apply) or a column under the remove icon (generator). */
   variant?: ResumeEditorVariant;
+  /** Handed in by the hosts; not used here. */
+  userProvider?: UserProvider;
+  /** Handed in by the hosts (always false); the page is always an editor. */
+  isReadOnly?: boolean;
 }
 
 /** The skills (free texts, as chips) and the certificates of a resume. */

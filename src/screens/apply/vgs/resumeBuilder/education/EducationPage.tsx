@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { navigator } from '../../../../../app/navigator';
 import { useReadProvider } from '../../../../../provider/ProviderTree';
+import type { UserProvider } from '../../../../../provider/UserProvider';
 import { Ga } from '../../../../../services/Ga';
 import { FDateTime } from '../../../../../util/FDateTime';
 import { UtilService } from '../../../../../util/UtilService';
@@ -27,6 +28,8 @@ export interface EducationPageProps {
   /** The host's list, changed in place; the page keeps a list of its own when absent. */
   educationList?: Education[] | null;
   variant?: ResumeEditorVariant;
+  /** Handed in by the hosts; not used here. */
+  userProvider?: UserProvider;
 }
 
 /** The period of a card: the stored texts (apply) or month and year (generator). */

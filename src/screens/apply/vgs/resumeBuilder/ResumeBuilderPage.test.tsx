@@ -1,0 +1,290 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../../../app/navigator';
+import { LocalStorePreferencesModel } from '../../../../models/LocalStorePreferencesModel';
+import { LocalPreferenceProvider } from '../../../../provider/LocalPreferenceProvider';
+import { ProviderTree, ProviderTreeView } from '../../../../provider/ProviderTree';
+import { TimeZoneName } from '../../../../provider/TimeZoneName';
+import { UserProvider } from '../../../../provider/UserProvider';
+import { Ga } from '../../../../services/Ga';
+import { VostraneUserProfile } from '../../../auth/model/VostraneUserProfile';
+import { JobDetail } from '../../../jobDetail/JobDetail';
+import { PdfBuilder } from '../../../resumeGenerator/service/PdfBuilder';
+import { ChatService } from '../../../vce/ChatService';
+import * as chatScreen from '../../../vce/ChatUI';
+import { type SnackBarPresenter, VSnackbar } from '../../../widgets/VSnackbar';
+import { ApplyController } from '../../controller/ApplyController';
+import { CandidateModel, Document } from '../../model/Candidate';
+import { AlertService } from '../../service/AlertService';
+import { ApplyService } from '../../service/ApplyService';
+import { MISSING_PERMISSION } from './DisplayPage';
+import { recordingGa, recordSnacks } from './editorTestKit';
+import { APPLY_NOT_SAVED, completeRecord, ResumeBuilderPage } from './ResumeBuilderPage';
+
+const permission = vi.hoisted(() => ({ granted: true }));
+vi.mock('../../../resumeGenerator/service/storagePermission', () => ({
+  checkStoragePermission: async () => permission.granted,
+}));
+
+const candidateJson = {
+  candidate: {
+    firstName: 'Ada',
+    lastName: 'Lovelace',
+    addresses: [{ address1: '1 Main St', city: 'Austin', state: 'tx', postalCode: '78701' }],
+    phones: [{ number: '5125550100' }],
+    emails: [{ address: 'ada@example.com' }],
+    skills: [],
+    authentications: [{ username: 'ada@example.com' }],
+  },
+};
+
+let previous: SnackBarPresenter;
+let snacks: string[];
+beforeEach(() => {
+  previous = VSnackbar.setPresenter(async () => undefined);
+  snacks = recordSnacks();
+  permission.granted = true;
+  vi.spyOn(PdfBuilder, 'create').mockResolvedValue({ definition: {}, fonts: {} } as never);
+  vi.spyOn(PdfBuilder, 'save').mockImplementation(async (_doc, name) => `/documents/${name}`);
+  vi.spyOn(ApplyService.prototype, 'parseResumeToCandidateModel').mockImplementation(async (path) => {
+    const m = CandidateModel.empty();
+    m.document = Document.named(path.split('/').pop()!);
+    return m;
+  });
+  vi.spyOn(AlertService, 'shouldSubscribeToZembrikJobAlert').mockResolvedValue(false);
+  vi.spyOn(AlertService, 'saveAlert').mockImplementation(() => undefined);
+  vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+  vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined);
+  vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  VSnackbar.setPresenter(previous);
+  vi.restoreAllMocks();
+});
+
+function show({ lobId = 308, jobReference = 'JR-1' as string | null } = {}) {
+  const { ga, sent } = recordingGa();
+  const up = new UserProvider();
+  up.vostraneUserProfile = Object.assign(VostraneUserProfile.empty(), { email: 'ada@example.com' });
+  vi.spyOn(up, 'currentUser').mockResolvedValue(up.vostraneUserProfile);
+  const preferences = new LocalPreferenceProvider(new LocalStorePreferencesModel());
+  vi.spyOn(preferences, 'addSucessfullCounter').mockImplementation(() => undefined);
+  const job = JobDetail.fromJson({ title: 'office clerk', lobId, jobReference });
+  const data = CandidateModel.fromJson(candidateJson);
+  const tree = new ProviderTree()
+    .provide(Ga, () => ga)
+    .provide(UserProvider, () => up)
+    .provide(LocalPreferenceProvider, () => preferences)
+    .provide(TimeZoneName, () => 'America/Chicago');
+  render(
+    <ProviderTreeView tree={tree}>
+      <ResumeBuilderPage job={job} candidateData={data} />
+    </ProviderTreeView>,
+  );
+  return { sent, data, up, preferences };
+}
+
+const click = (name: string) => userEvent.click(screen.getByRole('button', { name }));
+const stepLine = () => screen.queryByText(/^step: /)?.textContent;
+
+/** Walks from the contact step to the review step with what the record holds. */
+async function toReview() {
+  for (const label of ['contact', 'employment', 'education', 'skills and certfications']) {
+    expect(stepLine()).toBe(`step: ${label}`);
+    await click('next step');
+  }
+  await waitFor(() => expect(screen.getByText('Ada Lovelace_', { exact: false })).toBeInTheDocument());
+}
+
+async function tickAndApply() {
+  await userEvent.click(screen.getByRole('checkbox', { name: /I am at least 18 years of age/ }));
+  await userEvent.click(screen.getByRole('checkbox', { name: /I can legally work in US/ }));
+  await click('apply');
+}
+
+const applied = (body: string | null) =>
+  vi.spyOn(ApplyController.prototype, 'applyWithPassword').mockResolvedValue({ status: 200, body });
+
+describe('completeRecord', () => {
+  it('gives absent lists one empty entry and keeps present ones, also empty', () => {
+    const data = CandidateModel.fromJson({ candidate: { authentications: [{ username: 'u@example.com' }] } });
+    completeRecord(data);
+    const r = data.candidate!;
+    expect([r.phones?.[0].number, r.phones?.[0].type]).toEqual(['', 'mobile']);
+    expect([r.emails?.[0].address, r.emails?.[0].isPrimary]).toEqual(['u@example.com', true]);
+    expect(r.addresses?.[0].toJson()).toMatchObject({ address1: '', city: '', state: '', postalCode: '' });
+
+    const kept = CandidateModel.fromJson({ candidate: { phones: [], emails: [], addresses: [] } });
+    completeRecord(kept);
+    expect([kept.candidate!.phones, kept.candidate!.emails, kept.candidate!.addresses]).toEqual([[], [], []]);
+  });
+});
+
+describe('ResumeBuilderPage', () => {
+  it('walks the steps forward and back; the app bar back leaves from the first step', async () => {
+    const { sent } = show();
+    await click('next step');
+    expect(stepLine()).toBe('step: employment');
+    await click('next step');
+    await click('back');
+    expect(stepLine()).toBe('step: employment');
+    await click('back');
+    expect(stepLine()).toBe('step: contact');
+    expect(navigator.pop).not.toHaveBeenCalled();
+    await click('back');
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(sent.filter((s) => s === 'screen apply.form.vgs').length).toBeGreaterThanOrEqual(5);
+  });
+
+  it('the contact step writes its values into the record', async () => {
+    const { data } = show();
+    await userEvent.clear(screen.getByLabelText('address'));
+    await userEvent.type(screen.getByLabelText('address'), '2 Oak Ave.');
+    await click('next step');
+    const r = data.candidate!;
+    expect(r.addresses![0].toJson()).toMatchObject({
+      address1: '2 Oak Ave',
+      city: 'Austin',
+      state: 'tx',
+      postalCode: '78701',
+    });
+    expect([r.emails![0].address, r.phones![0].number, r.firstName]).toEqual([
+      'ada@example.com',
+      '5125550100',
+      'Ada',
+    ]);
+  });
+
+  it('cancel on the employment step keeps the added list in the record', async () => {
+    const { data } = show();
+    await click('next step');
+    await click('cancel');
+    expect(navigator.pop).toHaveBeenCalled();
+    expect(data.candidate!.employers).toEqual([]);
+  });
+
+  it('the review makes, saves and parses the resume and attaches its document', async () => {
+    const { data, up } = show();
+    await toReview();
+    const name = screen.getByText(/^Ada Lovelace_\d{8}\.pdf$/).textContent!;
+    expect(PdfBuilder.save).toHaveBeenCalledWith(expect.anything(), name);
+    expect(data.document?.fileName).toBe(name);
+    expect(up.resumeBuilderModel?.newResumeFilePath).toBe(`/documents/${name}`);
+    expect(screen.getByRole('button', { name: 'view resume' })).toBeEnabled();
+  });
+
+  it('without storage permission no file is made and the snack bar says so', async () => {
+    permission.granted = false;
+    const { data } = show();
+    for (let i = 0; i < 4; i++) await click('next step');
+    await waitFor(() => expect(snacks).toContain(MISSING_PERMISSION));
+    expect(PdfBuilder.save).not.toHaveBeenCalled();
+    expect(data.document).toBeNull();
+    expect(screen.getByRole('button', { name: 'view resume' })).toBeDisabled();
+  });
+
+  it('"apply" with a box unticked shows the snack bar and marks only that box', async () => {
+    const apply = applied(null);
+    show();
+    await toReview();
+    await userEvent.click(screen.getByRole('checkbox', { name: /I am at least 18 years of age/ }));
+    await click('apply');
+    expect(snacks).toEqual(['Please complete the missing information.']);
+    expect(screen.getByRole('checkbox', { name: /I can legally work in US/ })).toHaveAttribute(
+      'aria-invalid',
+      'true',
+    );
+    expect(screen.getByRole('checkbox', { name: /I am at least 18/ })).not.toHaveAttribute('aria-invalid');
+    expect(apply).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no profile in the reply', 308, 'JR-1', JSON.stringify({ ok: true }), 'administration'],
+    ['a blank profile', 309, 'JR-1', JSON.stringify({ googleProfileURI: '  ' }), 'manufacturing & logistics'],
+    [
+      'a profile but no job reference',
+      308,
+      null,
+      JSON.stringify({ googleProfileURI: 'p/1' }),
+      'administration',
+    ],
+    ['an empty reply', 308, 'JR-1', null, 'administration'],
+  ])('%s ends in the confirmation and the home shell', async (_c, lobId, jobReference, body, label) => {
+    const apply = applied(body);
+    const getJWT = vi.spyOn(ChatService, 'getJWT');
+    const { data, sent, preferences } = show({ lobId, jobReference });
+    await toReview();
+    await tickAndApply();
+    await waitFor(() => expect(navigator.clearAndPushNamed).toHaveBeenCalledWith('/main'));
+    expect(navigator.pushNamed).toHaveBeenCalledWith('/confirmModal', 'office clerk');
+    expect(getJWT).not.toHaveBeenCalled();
+    expect(sent).toContain(`event job apply/confirmation/${label}`);
+    expect(apply).toHaveBeenCalledWith(data, jobReference !== null);
+    expect((apply.mock.instances[0] as unknown as ApplyController).opCo).toBe(
+      lobId === 308 ? 'administration' : 'manufacturingLogistics',
+    );
+    expect(preferences.addSucessfullCounter).toHaveBeenCalled();
+    expect(data.candidate!.staffing).toEqual({
+      is18YearsOfAge: true,
+      canLegallyWorkInUnitedStates: true,
+      isSignedUpForTextAlerts: false,
+      textAlertsPhoneNumber: null,
+      hasAcceptedTextAlertsAgreement: null,
+    });
+    expect(AlertService.saveAlert).toHaveBeenCalledWith(
+      false,
+      false,
+      expect.any(JobDetail),
+      'ada@example.com',
+    );
+  });
+
+  it('a reply that names a recruiter profile hands over to the chat', async () => {
+    applied(JSON.stringify({ googleProfileURI: 'profiles/42' }));
+    vi.spyOn(ChatService, 'getJWT').mockResolvedValue('jwt-1');
+    vi.spyOn(ChatService, 'getVCEInit').mockResolvedValue({ start: true });
+    const openChat = vi.spyOn(chatScreen, 'openChat').mockResolvedValue(undefined);
+    const { sent } = show({ lobId: 309 });
+    await toReview();
+    await tickAndApply();
+    await waitFor(() => expect(openChat).toHaveBeenCalled());
+    expect(ChatService.getJWT).toHaveBeenCalledWith('America/Chicago', 'profiles/42', 'JR-1');
+    expect(ChatService.getVCEInit).toHaveBeenCalledWith('jwt-1', 'profiles/42', 'JR-1', 'America/Chicago');
+    expect(openChat).toHaveBeenCalledWith({
+      jobRef: 'JR-1',
+      showTimeline: true,
+      tz: 'America/Chicago',
+      initData: { start: true },
+      jwt: 'jwt-1',
+    });
+    expect(sent).toContain('event job apply/confirmation/sparrels - manufacturing & logistics');
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('a failed chat start ends in the confirmation, without a snack bar', async () => {
+    applied(JSON.stringify({ googleProfileURI: 'profiles/42' }));
+    vi.spyOn(ChatService, 'getJWT').mockRejectedValue(new Error('refused'));
+    show();
+    await toReview();
+    await tickAndApply();
+    await waitFor(() => expect(navigator.clearAndPushNamed).toHaveBeenCalledWith('/main'));
+    expect(snacks).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a refused apply',
+      () => vi.spyOn(ApplyController.prototype, 'applyWithPassword').mockRejectedValue(new Error('500')),
+    ],
+    ['a reply that is not an object', () => applied(JSON.stringify('accepted'))],
+  ])('%s shows the snack bar and brings the buttons back', async (_c, arrange) => {
+    arrange();
+    show();
+    await toReview();
+    await tickAndApply();
+    await waitFor(() => expect(snacks).toEqual([APPLY_NOT_SAVED]));
+    expect(await screen.findByRole('button', { name: 'apply' })).toBeInTheDocument();
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
+  });
+});

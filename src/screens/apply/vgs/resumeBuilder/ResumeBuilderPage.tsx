@@ -1,0 +1,316 @@
+import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { navigator } from '../../../../app/navigator';
+import { animationsEnabled } from '../../../../platform/animations';
+import { LocalPreferenceProvider } from '../../../../provider/LocalPreferenceProvider';
+import { useReadProvider } from '../../../../provider/ProviderTree';
+import { TimeZoneName } from '../../../../provider/TimeZoneName';
+import { UserProvider } from '../../../../provider/UserProvider';
+import { Ga } from '../../../../services/Ga';
+import type { JobDetail } from '../../../jobDetail/JobDetail';
+import { VColors } from '../../../widgets/VColors';
+import { Vdivider } from '../../../widgets/Vdivider';
+import { VheaderTitle } from '../../../widgets/VheaderTitle';
+import { VSnackbar } from '../../../widgets/VSnackbar';
+import { VTimeLineView } from '../../../widgets/VTimeLineView';
+import { ApplyController } from '../../controller/ApplyController';
+import { Addresses, Candidate, type CandidateModel, Emails, Phones } from '../../model/Candidate';
+import type { Certification } from '../../model/Certification';
+import type { Education } from '../../model/Education';
+import type { Employer } from '../../model/Employer';
+import { AlertService } from '../../service/AlertService';
+import { type BuilderContactMap, ContactPage } from './ContactPage';
+import { DisplayPage } from './DisplayPage';
+import { EducationPage } from './education/EducationPage';
+import { EmploymentPage } from './employment/EmploymentPage';
+import { OtherPage } from './OtherPage';
+
+export const APPLY_NOT_SAVED = 'unable to save your apply. please try again later.';
+export const STEP_LABELS = ['contact', 'employment', 'education', 'skills and certfications', 'review'];
+/** How long a step change takes. */
+export const STEP_MS = 500;
+
+/** Gives a record the first phone, e-mail and address entries the steps write into; present lists stay. */
+export function completeRecord(data: CandidateModel): void {
+  // a record is needed for every step; an application without one starts from an empty record
+  const record = (data.candidate ??= new Candidate());
+  if (!record.phones) {
+    const phone = new Phones();
+    phone.number = '';
+    phone.type = 'mobile';
+    record.phones = [phone];
+  }
+  if (!record.emails) {
+    const email = new Emails();
+    const username = record.authentications?.[0]?.username;
+    email.address = typeof username === 'string' ? username : null;
+    email.isPrimary = true;
+    record.emails = [email];
+  }
+  if (!record.addresses) {
+    const address = new Addresses();
+    address.address1 = '';
+    address.address2 = '';
+    address.city = '';
+    address.state = '';
+    address.postalCode = '';
+    record.addresses = [address];
+  }
+}
+
+/** Writes the contact step's values into the record's first e-mail, phone and address. */
+export function writeContact(data: CandidateModel, contact: BuilderContactMap): void {
+  const record = data.candidate!;
+  const value = (key: keyof BuilderContactMap) => contact[key] ?? null;
+  record.emails![0].address = value('email');
+  record.firstName = value('firstname');
+  record.lastName = value('lastname');
+  record.phones![0].number = value('phone');
+  const address = record.addresses![0];
+  address.address1 = value('address');
+  address.postalCode = value('zipcode');
+  address.city = value('city');
+  address.state = value('state');
+}
+
+const administration = (job: JobDetail) => Number(job.lobId) === 308;
+
+export interface ResumeBuilderPageProps {
+  job: JobDetail;
+  candidateData: CandidateModel;
+}
+
+/**
+ * The apply of a general staffing job with a resume built in the app: contact, employment, education,
+ * skills and certificates, then the review, which makes the PDF and sends the password application.
+ */
+export function ResumeBuilderPage({ job, candidateData }: ResumeBuilderPageProps) {
+  const ga = useReadProvider(Ga);
+  const userProvider = useReadProvider(UserProvider);
+  const preferences = useReadProvider(LocalPreferenceProvider);
+  const timeZone = useReadProvider(TimeZoneName);
+  const [ready] = useState(() => {
+    completeRecord(candidateData);
+    return true;
+  });
+  const [step, setStep] = useState(0);
+  const stepRef = useRef(0);
+  stepRef.current = step;
+  const applyController = useRef<ApplyController | null>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
+  /** The step sliding away while the pages move; kept on screen until the move ends. */
+  const [leaving, setLeaving] = useState<number | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+
+  useEffect(() => void ga.setScreen('apply.form.vgs'), [ga, step]);
+
+  const pageChanged = (index: number) => {
+    const from = stepRef.current;
+    if (index === from || index < 0 || index > 4) return;
+    stepRef.current = index;
+    setStep(index);
+    if (!animationsEnabled) return;
+    setLeaving(from);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => setLeaving(null), STEP_MS);
+  };
+  const goToNextPage = () => pageChanged(stepRef.current + 1);
+  const goToPreviousPage = () => pageChanged(stepRef.current - 1);
+  const close = () => navigator.pop();
+  const back = () => (stepRef.current === 0 ? close() : goToPreviousPage());
+
+  // the system back steps back through the wizard while the wizard is the page on top
+  useEffect(() => {
+    const onBack = (e: Event) => {
+      type Register = (priority: number, handler: (next: () => void) => void) => void;
+      (e as CustomEvent<{ register: Register }>).detail.register(100, (next) => {
+        if (!pageRef.current?.closest('.ion-page')?.matches(':not(.ion-page-hidden)')) next();
+        else back();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+    // the handler reads the step through its ref
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _showConfirmationDialogAndNavigate = async () => {
+    void ga.setEvent(
+      'job apply',
+      'confirmation',
+      administration(job) ? 'administration' : 'manufacturing & logistics',
+    );
+    await navigator.pushNamed('/confirmModal', job.title ?? '');
+    await navigator.clearAndPushNamed('/main');
+  };
+
+  const handOverToChat = async (profile: string): Promise<boolean> => {
+    try {
+      const jobRef = job.jobReference as string;
+      const [{ ChatService }, { openChat }] = await Promise.all([
+        import('../../../vce/ChatService'),
+        import('../../../vce/ChatUI'),
+      ]);
+      const jwt = await ChatService.getJWT(timeZone, profile, jobRef);
+      const initData = await ChatService.getVCEInit(jwt, profile, jobRef, timeZone);
+      void ga.setEvent(
+        'job apply',
+        'confirmation',
+        administration(job) ? 'sparrels - administration' : 'sparrels - manufacturing & logistics',
+      );
+      void openChat({ jobRef, showTimeline: true, tz: timeZone, initData, jwt });
+      return true;
+    } catch (error) {
+      console.warn('the recruiter chat could not be started', error);
+      return false;
+    }
+  };
+
+  const apply = async () => {
+    try {
+      const controller = new ApplyController();
+      applyController.current = controller;
+      controller.jobPosting = job;
+      controller.user = userProvider;
+      controller.tracking = ga.trackingUtm;
+      controller.opCo = administration(job) ? 'administration' : 'manufacturingLogistics';
+      controller.emailJobAlerts = candidateData.candidate?.emailJobAlerts ?? false;
+      const hasJobRef = job.jobReference !== null && job.jobReference !== undefined;
+      const result = await controller.applyWithPassword(candidateData, hasJobRef);
+      preferences.addSucessfullCounter();
+      void userProvider.currentUser().catch(() => undefined);
+      const reply: unknown = result.body !== null ? JSON.parse(result.body) : null;
+      let profile: string | null = null;
+      if (hasJobRef && reply !== null) {
+        if (typeof reply !== 'object' || Array.isArray(reply))
+          throw new Error('the apply reply is not an object');
+        const uri = (reply as Record<string, unknown>).googleProfileURI;
+        if (typeof uri === 'string' && uri.trim() !== '') profile = uri;
+      }
+      if (profile !== null && (await handOverToChat(profile))) return;
+      await _showConfirmationDialogAndNavigate();
+    } catch (error) {
+      console.warn('the builder apply failed', error);
+      void VSnackbar.displaySnackBarNoScaffold(APPLY_NOT_SAVED);
+    }
+  };
+
+  const onApply = async () => {
+    const run = apply();
+    const record = candidateData.candidate;
+    try {
+      AlertService.saveAlert(
+        record?.emailJobAlerts ?? false,
+        candidateData.agreeToZembrikAlerts ?? false,
+        job,
+        userProvider.vostraneUserProfile?.email,
+      );
+    } catch (error) {
+      console.warn('the job alerts could not be requested', error);
+    }
+    await run;
+  };
+
+  const record = candidateData.candidate!;
+  // the lists the steps edit when the record has none; the record gets them with next or cancel
+  const ownLists = useRef({ employers: [] as Employer[], educations: [] as Education[] });
+  const pages = [
+    <ContactPage
+      key="contact"
+      candidateData={candidateData}
+      userProvider={userProvider}
+      onCancel={close}
+      onNext={(contact) => {
+        writeContact(candidateData, contact);
+        goToNextPage();
+      }}
+    />,
+    <EmploymentPage
+      key="employment"
+      employerList={record.employers ?? ownLists.current.employers}
+      onNext={(list: Employer[]) => {
+        record.employers = list;
+        goToNextPage();
+      }}
+      onCancel={(list) => {
+        if (list) record.employers = list;
+        close();
+      }}
+    />,
+    <EducationPage
+      key="education"
+      educationList={record.educations ?? ownLists.current.educations}
+      onNext={(list: Education[]) => {
+        record.educations = list;
+        goToNextPage();
+      }}
+      onCancel={(list) => {
+        if (list) record.educations = list;
+        close();
+      }}
+    />,
+    <OtherPage
+      key="other"
+      skillsList={record.skills}
+      certificateList={record.certifications}
+      onNext={(skills: string[], certificates: Certification[]) => {
+        record.skills = skills;
+        record.certifications = certificates;
+        goToNextPage();
+      }}
+      onCancel={close}
+    />,
+    <DisplayPage
+      key="review"
+      candidateData={candidateData}
+      userProvider={userProvider}
+      onApply={onApply}
+      onCancel={close}
+      onEmployment={(list) => (record.employers = list)}
+      onEducation={(list) => {
+        record.educations = list;
+        goToNextPage();
+      }}
+    />,
+  ];
+
+  return (
+    <IonPage data-screen="ResumeBuilderPage">
+      <IonHeader className="v-app-bar rb-wizard-bar ion-no-border">
+        <IonToolbar className="v-app-bar-toolbar">
+          <button
+            type="button"
+            slot="start"
+            className="v-icon-button v-app-bar-back"
+            aria-label="back"
+            onClick={back}
+          >
+            <IonIcon icon={chevronBack} aria-hidden="true" />
+          </button>
+          <VheaderTitle title="enter your information" />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false} className="rb-wizard-content">
+        <div className="rb-wizard">
+          <Vdivider color={VColors.navy} indent={20} endIndent={20} />
+          <VTimeLineView currentStep={step} />
+          {step < 4 && <p className="rb-step-label">{`step: ${STEP_LABELS[step] ?? ''}`}</p>}
+          <div className="rb-pages" ref={pageRef}>
+            <div
+              className={`rb-track${animationsEnabled ? ' rb-track-animated' : ''}`}
+              style={{ transform: `translateX(-${step * 100}%)` }}
+            >
+              {pages.map((p, i) => (
+                <div key={i} className="rb-page" inert={i !== step} aria-hidden={i !== step || undefined}>
+                  {ready && (i === step || i === leaving) && p}
+                </div>
+              ))}
+            </div>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
