@@ -37,8 +37,14 @@ export const settings = {
   ),
   privacyPolicyUrl: setting('VITE_PRIVACY_POLICY_URL', `${origin}/__local/pages/privacy-policy.html`),
   termsOfUseUrl: setting('VITE_TERMS_OF_USE_URL', `${origin}/__local/pages/terms-of-use.html`),
-  careerAdviceUrl: setting('VITE_CAREER_ADVICE_URL', `${origin}/__local/pages/career-advice.html`),
-  deleteAccountUrl: setting('VITE_DELETE_ACCOUNT_URL', `${origin}/__local/pages/delete-account.html`),
+  careerAdviceUrl: setting(
+    'VITE_CAREER_ADVICE_URL',
+    `${origin}/__local/pages/career-advice.html?utm_source=mobile&utm_medium=organic`,
+  ),
+  deleteAccountUrl: setting(
+    'VITE_DELETE_ACCOUNT_URL',
+    `${origin}/__local/pages/delete-account.html?utm_source=mobile`,
+  ),
   jobBoardPrivacyUrl: setting('VITE_JOB_BOARD_PRIVACY_URL', `${origin}/__local/pages/job-board-privacy.html`),
   jobBoardTermsUrl: setting('VITE_JOB_BOARD_TERMS_URL', `${origin}/__local/pages/job-board-terms.html`),
 };
