@@ -6,6 +6,8 @@ const SHOTS = process.env.E2E_OUTPUT ?? 'test-results';
 /** Rows of the default job list, by index: the fixture jobs cycle through the business lines. */
 const JOBS = {
   technologies: { row: 0, lobId: 4, ref: 'S_2000' },
+  engineering: { row: 4, lobId: 141, ref: 'A_1410' },
+  administration: { row: 5, lobId: 308, ref: '308000' },
   healthcare: { row: 7, lobId: 337, ref: 's_3370' },
 } as const;
 
@@ -208,5 +210,50 @@ test.describe('the apply forms', () => {
     await visiblePage(page).getByRole('button', { name: 'browse more jobs' }).click();
     await expectHome(page);
     expect(await filed(backend)).toHaveLength(1);
+  });
+  test('the general staffing form: the builder offer on the upload page, eligibility boxes, the state picker, the chat', async ({
+    page,
+    backend,
+  }) => {
+    await openHome(page);
+    const email = unique('sam');
+    await signIn(page, email);
+    await applyFromRow(page, JOBS.administration.row);
+    const upload = visiblePage(page);
+    await expect(upload).toHaveAttribute('data-screen', 'JobApply');
+    await expect(upload.getByRole('button', { name: "i don't have a resume" })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/forms-jobapply.png` });
+    await expectAccessible(page);
+    await uploadResume(page);
+
+    const vgs = form(page, 'VgsApply');
+    await expect(vgs).toBeVisible();
+    await vgs.getByRole('textbox', { name: 'first name' }).fill('Sam');
+    await vgs.getByRole('textbox', { name: 'last name' }).fill('Ortiz');
+    await vgs.getByRole('textbox', { name: 'zip code' }).fill('75201');
+    await vgs.getByRole('textbox', { name: 'city' }).fill('Dallas');
+    // without the boxes nothing is sent; both show their error
+    await vgs.getByRole('button', { name: 'submit' }).click();
+    await expect(page.getByText('Please complete the missing information.')).toBeVisible();
+    await expect(vgs.getByRole('checkbox', { name: /at least 18/ })).toHaveAttribute('aria-invalid', 'true');
+    await expect(vgs.getByText('state is required')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/forms-vgs-invalid.png` });
+
+    await vgs.locator('ion-select').click();
+    await page.locator('ion-popover').getByRole('radio', { name: 'TX' }).click();
+    await vgs.getByRole('checkbox', { name: /at least 18/ }).click();
+    await vgs.getByRole('checkbox', { name: /legally work/ }).click();
+    await expect(vgs.getByRole('checkbox', { name: /at least 18/ })).not.toHaveAttribute('aria-invalid');
+    await page.screenshot({ path: `${SHOTS}/forms-vgs.png`, fullPage: true });
+    await expectAccessible(page);
+    await vgs.getByRole('button', { name: 'submit' }).click();
+
+    await expect(page.locator('.ion-page[data-screen="ChatUI"]')).toBeVisible();
+    const [application] = await filed(backend);
+    expect(application).toMatchObject({ endpoint: 'sparrel', email, opCo: 'administration' });
+    expect(application.candidate).toMatchObject({
+      addresses: [expect.objectContaining({ city: 'Dallas', state: 'TX', postalCode: '75201' })],
+      staffing: { is18YearsOfAge: true, canLegallyWorkInUnitedStates: true, isSignedUpForTextAlerts: false },
+    });
   });
 });

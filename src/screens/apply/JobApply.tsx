@@ -111,7 +111,7 @@ export function JobApply({ job, candidate }: { job: JobDetail; candidate: Candid
             <Vspinner />
           </div>
         )}
-        <div style={{ opacity: busy ? 0.2 : 1.0 }} aria-busy={busy || undefined}>
+        <div className="job-apply-column" style={{ opacity: busy ? 0.2 : 1.0 }} aria-busy={busy || undefined}>
           <JobSummary job={job} />
           <Vdivider color={VColors.grey} spaceBelow={10} />
           <div className="job-apply-buttons">

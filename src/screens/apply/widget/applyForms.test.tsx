@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../app/navigator';
 import { LocalStorePreferencesModel } from '../../../models/LocalStorePreferencesModel';
+import { keyboard } from '../../../platform/keyboard';
 import { os } from '../../../platform/os';
 import { LocalPreferenceProvider } from '../../../provider/LocalPreferenceProvider';
 import { ProviderTree, ProviderTreeView } from '../../../provider/ProviderTree';
@@ -600,5 +601,25 @@ describe('buildVGSObject', () => {
     });
     const alerts = within(document.body).getByRole('checkbox', { name: /Email me job alerts/ });
     expect(alerts).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+describe('the bottom bar and the on-screen keyboard', () => {
+  it.each([
+    { name: 'HealthcareApply', Form: HealthcareApply, keeps: false },
+    { name: 'VtApply', Form: VtApply, keeps: false },
+    { name: 'QuelmApply', Form: QuelmApply, keeps: true },
+  ])('$name: the bar while the keyboard shows: $keeps', ({ Form, keeps }) => {
+    let show!: (visible: boolean) => void;
+    vi.spyOn(keyboard, 'onVisibilityChange').mockImplementation((listener) => {
+      show = listener;
+      return () => undefined;
+    });
+    setup(Form);
+    expect(screen.getByRole('button', { name: 'cancel' })).toBeInTheDocument();
+    act(() => show(true));
+    expect(screen.queryByRole('button', { name: 'submit' }) !== null).toBe(keeps);
+    act(() => show(false));
+    expect(screen.getByRole('button', { name: 'submit' })).toBeInTheDocument();
   });
 });
