@@ -204,3 +204,141 @@ test.describe('the resume editors', () => {
     expect(s.calls).toEqual(['next']);
   });
 });
+
+/** A fresh address per run: the Auth emulator keeps its accounts for the whole test run. */
+const unique = (name: string) => `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+
+/** Creates an e-mail account in the Auth emulator and loads its company profile, as a sign-in does. */
+async function signIn(page: Page, email: string) {
+  await page.waitForFunction(() => Boolean(window.__localPlatform?.userProvider));
+  const signedIn = await page.evaluate(
+    async ([address, password]) => {
+      const up = (
+        window.__localPlatform!.userProvider as () => {
+          createUserWithEmailAndPassword(e: string, p: string): Promise<unknown>;
+          firebaseUser: unknown;
+          isLoggedIn: boolean;
+          vostraneUserFromFirebaseProfile(u: unknown, create: boolean): Promise<unknown>;
+        }
+      )();
+      await up.createUserWithEmailAndPassword(address, password);
+      await up.vostraneUserFromFirebaseProfile(up.firebaseUser, true);
+      return up.isLoggedIn;
+    },
+    [email, 'Secret123'] as const,
+  );
+  expect(signedIn).toBe(true);
+}
+
+const builderJob = (jobReference: string | null) => ({
+  id: 'job-308',
+  title: 'office assistant',
+  lobId: 308,
+  atsReference: '308001',
+  jobReference,
+  description: '<p>Answer phones and keep the files in order.</p>',
+  jobLocation: { city: 'Dallas', state: 'TX', postalCode: '75201', latitude: 32.78, longitude: -96.8 },
+});
+
+const application = (email: string) => ({
+  candidate: {
+    firstName: 'Robin',
+    lastName: 'Lee',
+    addresses: [{ address1: '1 Main St', city: 'Dallas', state: 'TX', postalCode: '75201' }],
+    phones: [{ number: '2145550100' }],
+    emails: [{ address: email }],
+    skills: ['filing'],
+    employers: [
+      { name: 'Acme', title: 'clerk', duties: 'filing', startDate: '2020-01-01', endDate: '2021-01-01' },
+    ],
+  },
+});
+
+/** Signs in and opens the builder wizard for the job, as the resume-upload page does. */
+async function openBuilder(page: Page, jobReference: string | null) {
+  await openApp(page);
+  const email = unique('robin');
+  await signIn(page, email);
+  await page.waitForFunction(() => Boolean(window.__localPlatform?.loadResumeEditors));
+  await page.evaluate(() => (window.__localPlatform?.loadResumeEditors as () => Promise<unknown>)());
+  await page.evaluate(
+    ([job, data]) =>
+      (window.__localPlatform?.resumeEditors as { openBuilder(j: unknown, c: unknown): void }).openBuilder(
+        job,
+        data,
+      ),
+    [builderJob(jobReference), application(email)] as const,
+  );
+  const wizard = visiblePage(page);
+  await expect(wizard).toHaveAttribute('data-screen', 'ResumeBuilderPage');
+  return { wizard, email };
+}
+
+/** From the contact step to the review step, keeping what the record holds. */
+async function walkToReview(page: Page) {
+  const wizard = visiblePage(page);
+  for (const label of ['contact', 'employment', 'education', 'skills and certfications']) {
+    await expect(wizard.getByText(`step: ${label}`)).toBeVisible();
+    await wizard.locator('.rb-page:not([inert])').getByRole('button', { name: 'next step' }).click();
+  }
+  await expect(wizard.getByRole('checkbox', { name: /I am at least 18 years of age/ })).toBeVisible();
+  await expect(wizard.getByText(/^Robin Lee_\d{8}\.pdf$/)).toBeVisible({ timeout: 15_000 });
+}
+
+async function tickAndApply(page: Page) {
+  const wizard = visiblePage(page);
+  await wizard.getByRole('checkbox', { name: /I am at least 18 years of age/ }).click();
+  await wizard.getByRole('checkbox', { name: /I can legally work in US/ }).click();
+  await wizard.getByRole('button', { name: 'apply' }).click();
+}
+
+test.describe('the builder apply wizard', () => {
+  test('five steps, the resume made on review, the apply handed over to the recruiter chat', async ({
+    page,
+    backend,
+  }) => {
+    const { wizard } = await openBuilder(page, 'JR-308');
+    await expect(wizard.getByRole('textbox', { name: 'first name' })).toHaveValue('Robin');
+    await expectAccessible(page);
+    await page.screenshot({ path: `${SHOTS}/builder-contact.png` });
+    await walkToReview(page);
+    await expect(wizard.getByRole('button', { name: 'Acme', exact: true })).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: `${SHOTS}/builder-review.png` });
+    expect(await backend.apiCalls()).toContain('POST jobs/apply/parseresume');
+
+    // a required box left unticked
+    await wizard.getByRole('checkbox', { name: /I am at least 18 years of age/ }).click();
+    await wizard.getByRole('button', { name: 'apply' }).click();
+    await expect(snackBar(page, 'Please complete the missing information.')).toBeVisible();
+    await expect(wizard.getByRole('checkbox', { name: /I can legally work in US/ })).toHaveAttribute(
+      'aria-invalid',
+      'true',
+    );
+    await wizard.getByRole('checkbox', { name: /I am at least 18 years of age/ }).click();
+    await tickAndApply(page);
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ChatUI', { timeout: 15_000 });
+    const sent = (await state(page)) as unknown as { application: { document: { fileName: string } } };
+    expect(sent.application.document.fileName).toMatch(/^Robin Lee_\d{8}\.pdf$/);
+  });
+
+  test('a refused apply shows the snack bar and keeps the review; without a job reference it ends in the confirmation', async ({
+    page,
+    backend,
+  }) => {
+    await openBuilder(page, null);
+    await walkToReview(page);
+    await backend.script('POST', '/mobileapi/v2/jobs/apply/password', {
+      status: 500,
+      reason: 'Server Error',
+      body: { message: 'down' },
+    });
+    await tickAndApply(page);
+    await expect(snackBar(page, 'unable to save your apply. please try again later.')).toBeVisible();
+    const wizard = visiblePage(page);
+    await expect(wizard.getByRole('button', { name: 'apply' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/builder-refused.png` });
+    await wizard.getByRole('button', { name: 'apply' }).click();
+    await expect(visiblePage(page).getByRole('heading', { name: 'congratulations!' })).toBeVisible();
+  });
+});

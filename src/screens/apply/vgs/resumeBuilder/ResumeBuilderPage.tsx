@@ -295,7 +295,9 @@ export function ResumeBuilderPage({ job, candidateData }: ResumeBuilderPageProps
       <IonContent scrollY={false} className="rb-wizard-content">
         <div className="rb-wizard">
           <Vdivider color={VColors.navy} indent={20} endIndent={20} />
-          <VTimeLineView currentStep={step} />
+          <div className="rb-timeline">
+            <VTimeLineView currentStep={step} />
+          </div>
           {step < 4 && <p className="rb-step-label">{`step: ${STEP_LABELS[step] ?? ''}`}</p>}
           <div className="rb-pages" ref={pageRef}>
             <div

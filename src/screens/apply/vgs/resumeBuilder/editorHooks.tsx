@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 import { navigator } from '../../../../app/navigator';
 import type { Json } from '../../../../util/jsonReader';
 import { VappBar } from '../../../widgets/VappBar';
+import { JobDetail } from '../../../jobDetail/JobDetail';
+import { CandidateModel } from '../../model/Candidate';
 import { Certification } from '../../model/Certification';
 import { Education } from '../../model/Education';
 import { Employer } from '../../model/Employer';
@@ -10,6 +12,7 @@ import type { ResumeEditorVariant } from './editorParts';
 import { EducationPage } from './education/EducationPage';
 import { EmploymentPage } from './employment/EmploymentPage';
 import { OtherPage } from './OtherPage';
+import { ResumeBuilderPage } from './ResumeBuilderPage';
 
 /**
  * The local build's way to open the resume editors on their own, for end-to-end tests: each editor is
@@ -20,6 +23,8 @@ const lists = {
   educations: [] as Education[],
   skills: [] as string[],
   certifications: [] as Certification[],
+  /** The application the builder wizard edits. */
+  application: null as CandidateModel | null,
   /** What the step's buttons handed to the host, in order. */
   calls: [] as string[],
 };
@@ -78,6 +83,12 @@ export const editorHooks = {
       </StepHost>,
     );
   },
+  /** The builder apply wizard over an application's record, as the resume-upload page opens it. */
+  openBuilder(job: Json, candidate: Json) {
+    const data = CandidateModel.fromJson(candidate);
+    lists.application = data;
+    void navigator.pushPage(<ResumeBuilderPage job={JobDetail.fromJson(job)} candidateData={data} />);
+  },
   /** The lists as the host holds them now. */
   state() {
     return {
@@ -86,6 +97,7 @@ export const editorHooks = {
       skills: [...lists.skills],
       certifications: lists.certifications.map((c) => c.toJson()),
       calls: [...lists.calls],
+      application: lists.application?.toJson() ?? null,
     };
   },
 };
