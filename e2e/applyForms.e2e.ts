@@ -9,6 +9,7 @@ const JOBS = {
   engineering: { row: 4, lobId: 141, ref: 'A_1410' },
   administration: { row: 5, lobId: 308, ref: '308000' },
   healthcare: { row: 7, lobId: 337, ref: 's_3370' },
+  humanResources: { row: 2, lobId: 75, ref: '75500' },
 } as const;
 
 const RESUME = {
@@ -240,7 +241,7 @@ test.describe('the apply forms', () => {
     await page.screenshot({ path: `${SHOTS}/forms-vgs-invalid.png` });
 
     await vgs.locator('ion-select').click();
-    await page.locator('ion-popover').getByRole('radio', { name: 'TX' }).click();
+    await page.locator('ion-popover.select-popover').getByRole('radio', { name: 'TX' }).click();
     await vgs.getByRole('checkbox', { name: /at least 18/ }).click();
     await vgs.getByRole('checkbox', { name: /legally work/ }).click();
     await expect(vgs.getByRole('checkbox', { name: /at least 18/ })).not.toHaveAttribute('aria-invalid');
@@ -254,6 +255,47 @@ test.describe('the apply forms', () => {
     expect(application.candidate).toMatchObject({
       addresses: [expect.objectContaining({ city: 'Dallas', state: 'TX', postalCode: '75201' })],
       staffing: { is18YearsOfAge: true, canLegallyWorkInUnitedStates: true, isSignedUpForTextAlerts: false },
+    });
+  });
+  test('a refused passwordless application, then the human-resources pickers and a second submit', async ({
+    page,
+    backend,
+  }) => {
+    await openHome(page);
+    await applyFromRow(page, JOBS.humanResources.row);
+    await uploadResume(page);
+    const hr = form(page, 'VpHrApply');
+    await expect(hr).toBeVisible();
+    // this form checks from the first frame
+    await expect(hr.getByText('job type is required')).toBeVisible();
+    await expect(hr.getByText('job category is required')).toBeVisible();
+    await hr.getByRole('textbox', { name: 'first name' }).fill('Ana');
+    await hr.getByRole('textbox', { name: 'last name' }).fill('Diaz');
+    await hr.locator('ion-select').first().click();
+    await page.locator('ion-popover.select-popover').getByRole('radio', { name: 'Contract to Career' }).click();
+    await expect(page.locator('ion-popover.select-popover')).toBeHidden();
+    await hr.locator('ion-select').nth(1).click();
+    await page.locator('ion-popover.select-popover').getByRole('radio', { name: 'Coordinator' }).click();
+    await expect(hr.getByText('job type is required')).toHaveCount(0);
+    await expect(hr.getByText('job category is required')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/forms-vphr.png` });
+    await expectAccessible(page);
+
+    await backend.script('POST', '/mobileapi/v2/jobs/apply/passwordless', {
+      status: 503,
+      reason: 'Unavailable',
+    });
+    await hr.getByRole('button', { name: 'submit' }).click();
+    await expect(page.getByText('cannot submit your application. please try again later')).toBeVisible();
+    await expect(hr.getByRole('textbox', { name: 'first name' })).toHaveValue('Ana');
+    expect(await filed(backend)).toEqual([]);
+
+    await hr.getByRole('button', { name: 'submit' }).click();
+    await expect(visiblePage(page).getByRole('heading', { name: 'congratulations!' })).toBeVisible();
+    const [application] = await filed(backend);
+    expect(application).toMatchObject({ endpoint: 'passwordless', opCo: 'humanResources' });
+    expect(application.candidate).toMatchObject({
+      professionalsHR: { jobType: 'Contract to Career', jobCategory: 'Coordinator' },
     });
   });
 });

@@ -115,7 +115,7 @@ export function JobApply({ job, candidate }: { job: JobDetail; candidate: Candid
           <JobSummary job={job} />
           <Vdivider color={VColors.grey} spaceBelow={10} />
           <div className="job-apply-buttons">
-            <VTapArea onTap={() => void _showResumeModal()}>
+            <VTapArea onTap={() => void _showResumeModal()} disabled={busy}>
               <VbuttonFillSmall label="upload resume" />
             </VTapArea>
             {offersResumeBuilder(job.lobId) && (
