@@ -41,12 +41,12 @@ export const localDocuments: DocumentsPlatform = {
   },
   async writeFile(path, data) {
     if (!inFolder(path)) throw new PlatformError('path', 'not a file of the documents folder');
-    files.set(path, data.slice());
+    files.set(path, new Uint8Array(data));
   },
   async readFile(path) {
     const bytes = files.get(path);
     if (!bytes) throw new PlatformError('not-found', 'no such document');
-    return bytes.slice();
+    return new Uint8Array(bytes);
   },
   async androidSdkLevel() {
     if (localHandle.switches.os === 'ios') return null;
@@ -66,7 +66,7 @@ export const localShare: SharePlatform = {
     (localHandle.records.shares ??= []).push({ path, title, text });
     const bytes = files.get(path);
     if (!bytes) throw new PlatformError('not-found', 'no such document');
-    const url = URL.createObjectURL(new Blob([bytes.slice()], { type: 'application/pdf' }));
+    const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: 'application/pdf' }));
     const link = document.createElement('a');
     link.href = url;
     link.download = path.slice(path.lastIndexOf('/') + 1);

@@ -42,7 +42,7 @@ export const localFilePicker: FilePickerPlatform = {
     if (!file) {
       // a file the app wrote itself (a built resume) is read from the documents folder
       const written = localDocument(path);
-      if (written) return written.slice();
+      if (written) return new Uint8Array(written);
       throw new Error('no such picked file');
     }
     return new Uint8Array(await file.arrayBuffer());

@@ -196,6 +196,9 @@ function Pager({
       ref={pagerRef}
       className="pdf-pager"
       data-testid="pdf-pager"
+      role="region"
+      aria-label="pages of the document"
+      tabIndex={0}
       onScroll={() => {
         const pager = pagerRef.current;
         if (pager && pager.clientWidth > 0) setNear(Math.round(pager.scrollLeft / pager.clientWidth) + 1);

@@ -137,7 +137,7 @@ export function SummaryPage({
   const certificates = model.certificate ?? [];
   return (
     <div className="rg-step">
-      <div className="rg-step-scroll" aria-busy={!ready}>
+      <div className="rg-step-scroll" aria-busy={!ready} role="region" aria-label="your resume" tabIndex={0}>
         {!ready && (
           <div className="rg-spinner">
             <Vspinner />

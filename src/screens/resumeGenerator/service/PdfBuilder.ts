@@ -302,9 +302,10 @@ export class PdfBuilder {
     if (pdfMake.setLocalAccessPolicy) pdfMake.setLocalAccessPolicy(() => false);
     else pdfMake.localAccessPolicy = () => false;
     pdfMake.setFonts({
-      [FONT_FAMILY]: Object.fromEntries(FACES.map((f) => [f, doc.fonts[f].slice()])),
+      [FONT_FAMILY]: Object.fromEntries(FACES.map((f) => [f, new Uint8Array(doc.fonts[f])])),
     });
-    return pdfMake.createPdf(doc.definition).getBuffer();
+    // a plain copy: the writer hands back a Buffer whose slices share its memory
+    return new Uint8Array(await pdfMake.createPdf(doc.definition).getBuffer());
   }
 
   /** Writes the document to the documents folder under `fileName`, replacing any file there; gives its path. */
