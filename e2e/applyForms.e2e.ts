@@ -225,6 +225,11 @@ test.describe('the apply forms', () => {
     await expect(upload.getByRole('button', { name: "i don't have a resume" })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/forms-jobapply.png` });
     await expectAccessible(page);
+    // the builder is offered through the "no resume?" dialog; "no thanks" stays on the upload page
+    await upload.getByRole('button', { name: "i don't have a resume" }).click();
+    await expect(visiblePage(page).getByText('no resume?')).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'no thanks' }).click();
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'JobApply');
     await uploadResume(page);
 
     const vgs = form(page, 'VgsApply');

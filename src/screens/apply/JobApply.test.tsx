@@ -41,6 +41,7 @@ function setup(lobId: unknown, { resumeOnFile }: { resumeOnFile?: string } = {})
   return { userProvider, ga, candidate, theJob };
 }
 
+const flushPromises = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const upload = () => act(() => void fireEvent.click(screen.getByRole('button', { name: 'upload resume' })));
 
 beforeEach(() => {
@@ -48,7 +49,7 @@ beforeEach(() => {
   VSnackbar.setPresenter(async (m) => void snacks.push({ text: m.text, seconds: m.seconds }));
   push = vi.spyOn(navigator, 'pushNamed').mockReturnValue(new Promise(() => undefined)) as never;
   dialog = vi.spyOn(navigator, 'showDialog').mockResolvedValue(true) as never;
-  vi.spyOn(navigator, 'pushPage').mockReturnValue(new Promise(() => undefined));
+  vi.spyOn(navigator, 'pushLazyPage').mockReturnValue(new Promise(() => undefined));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -149,10 +150,28 @@ describe('the resume-upload page', () => {
     expect(buttons).toEqual(label === null ? ['upload resume'] : ['upload resume', label]);
   });
 
-  it('"edit resume" opens the builder at once; without a resume the "no resume" answer decides', async () => {
+  it('"edit resume" opens the builder at once', async () => {
     setup(308, { resumeOnFile: 'Jo CV.pdf' });
     fireEvent.click(screen.getByRole('button', { name: 'edit resume' }));
-    await waitFor(() => expect(navigator.pushPage).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigator.pushLazyPage).toHaveBeenCalledTimes(1));
     expect(dialog).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [false, true, true],
+    [false, false, false],
+    [false, undefined, false],
+    [true, undefined, true],
+  ])(
+    'without a resume: preference %o, dialog answer %o, builder opened %o',
+    async (preference, answer, opened) => {
+      if (preference) await Storage.setBoolPref('noresumeDialog', true);
+      dialog.mockResolvedValue(answer);
+      setup(309);
+      fireEvent.click(screen.getByRole('button', { name: "i don't have a resume" }));
+      await waitFor(() => expect(dialog.mock.calls.length).toBe(preference ? 0 : 1));
+      await flushPromises();
+      expect(vi.mocked(navigator.pushLazyPage).mock.calls.length).toBe(opened ? 1 : 0);
+    },
+  );
 });
