@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../../app/navigator';
@@ -135,6 +135,33 @@ describe('ResumeBuilderPage', () => {
     await click('back');
     expect(navigator.pop).toHaveBeenCalledTimes(1);
     expect(sent.filter((s) => s === 'screen apply.form.vgs').length).toBeGreaterThanOrEqual(5);
+  });
+
+  it('the system back steps back, leaves from the first step, and passes on while another page is on top', async () => {
+    show();
+    const next = vi.fn();
+    const systemBack = () =>
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (_p: number, handler: (n: () => void) => void) => handler(next) },
+        }),
+      );
+    await click('next step');
+    await click('next step');
+    await click('next step');
+    act(() => void systemBack());
+    expect(stepLine()).toBe('step: education');
+    const page = document.querySelector('.ion-page')!;
+    page.classList.add('ion-page-hidden');
+    act(() => void systemBack());
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(stepLine()).toBe('step: education');
+    page.classList.remove('ion-page-hidden');
+    for (let i = 0; i < 2; i++) act(() => void systemBack());
+    expect(stepLine()).toBe('step: contact');
+    expect(navigator.pop).not.toHaveBeenCalled();
+    act(() => void systemBack());
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
   });
 
   it('the contact step writes its values into the record', async () => {

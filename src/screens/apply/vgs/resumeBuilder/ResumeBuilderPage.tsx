@@ -15,7 +15,7 @@ import { VheaderTitle } from '../../../widgets/VheaderTitle';
 import { VSnackbar } from '../../../widgets/VSnackbar';
 import { VTimeLineView } from '../../../widgets/VTimeLineView';
 import { ApplyController } from '../../controller/ApplyController';
-import { Addresses, Candidate, type CandidateModel, Emails, Phones } from '../../model/Candidate';
+import { Addresses, Candidate, CandidateModel, Emails, Phones } from '../../model/Candidate';
 import type { Certification } from '../../model/Certification';
 import type { Education } from '../../model/Education';
 import type { Employer } from '../../model/Employer';
@@ -78,14 +78,16 @@ const administration = (job: JobDetail) => Number(job.lobId) === 308;
 
 export interface ResumeBuilderPageProps {
   job: JobDetail;
-  candidateData: CandidateModel;
+  /** The upload page's application, edited in place; an empty one when the page has none. */
+  candidateData?: CandidateModel | null;
 }
 
 /**
  * The apply of a general staffing job with a resume built in the app: contact, employment, education,
  * skills and certificates, then the review, which makes the PDF and sends the password application.
  */
-export function ResumeBuilderPage({ job, candidateData }: ResumeBuilderPageProps) {
+export function ResumeBuilderPage({ job, candidateData: given }: ResumeBuilderPageProps) {
+  const [candidateData] = useState(() => given ?? CandidateModel.empty());
   const ga = useReadProvider(Ga);
   const userProvider = useReadProvider(UserProvider);
   const preferences = useReadProvider(LocalPreferenceProvider);
