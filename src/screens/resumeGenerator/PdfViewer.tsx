@@ -57,8 +57,9 @@ export function PdfViewer({ path }: { path: string }) {
 
   useEffect(() => {
     void load(INITIAL_PAGE);
+    const loads = generation;
     return () => {
-      generation.current++;
+      loads.current++;
       const pdf = openRef.current;
       openRef.current = null;
       // leaving the screen frees the document; a failure to do so changes nothing for the user
@@ -198,6 +199,8 @@ function Pager({
       data-testid="pdf-pager"
       role="region"
       aria-label="pages of the document"
+      // a region that scrolls must be reachable from the keyboard to be scrolled
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
       tabIndex={0}
       onScroll={() => {
         const pager = pagerRef.current;

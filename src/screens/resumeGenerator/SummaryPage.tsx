@@ -137,6 +137,8 @@ export function SummaryPage({
   const certificates = model.certificate ?? [];
   return (
     <div className="rg-step">
+      {/* a region that scrolls must be reachable from the keyboard to be scrolled */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
       <div className="rg-step-scroll" aria-busy={!ready} role="region" aria-label="your resume" tabIndex={0}>
         {!ready && (
           <div className="rg-spinner">
