@@ -27,6 +27,7 @@ import { VlsApply } from '../vls/VlsApply';
 import { VpApply } from '../vpf/VpApply';
 import { VpHrApply } from '../vphr/VpHrApply';
 import { VtApply } from '../vt/VtApply';
+import type { PasswordApplyProps } from './PasswordApplyForm';
 
 vi.mock('../../vce/ChatUI', () => ({ openChat: vi.fn(() => new Promise(() => undefined)) }));
 
@@ -62,12 +63,7 @@ const filled = () => record({ firstName: 'Jo', lastName: 'Smith' });
 let snacks: string[];
 
 function setup(
-  Form: ComponentType<{
-    candidate: CandidateModel;
-    job: JobDetail | undefined;
-    userProvider: UserProvider | undefined;
-    origin?: string;
-  }>,
+  Form: ComponentType<PasswordApplyProps>,
   {
     candidate = filled(),
     theJob = job(),
