@@ -277,7 +277,10 @@ test.describe('the apply forms', () => {
     await hr.getByRole('textbox', { name: 'first name' }).fill('Ana');
     await hr.getByRole('textbox', { name: 'last name' }).fill('Diaz');
     await hr.locator('ion-select').first().click();
-    await page.locator('ion-popover.select-popover').getByRole('radio', { name: 'Contract to Career' }).click();
+    await page
+      .locator('ion-popover.select-popover')
+      .getByRole('radio', { name: 'Contract to Career' })
+      .click();
     await expect(page.locator('ion-popover.select-popover')).toBeHidden();
     await hr.locator('ion-select').nth(1).click();
     await page.locator('ion-popover.select-popover').getByRole('radio', { name: 'Coordinator' }).click();
