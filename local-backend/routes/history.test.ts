@@ -45,9 +45,7 @@ describe('local application history', () => {
       'jobTitle',
       'createdDate',
     ]);
-    expect(JSON.parse((await history({ accessToken: tokenOf('nobody@example.com') })).body)).toEqual(
-      [],
-    );
+    expect(JSON.parse((await history({ accessToken: tokenOf('nobody@example.com') })).body)).toEqual([]);
   });
 
   it.each([
