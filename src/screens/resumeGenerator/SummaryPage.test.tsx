@@ -1,0 +1,256 @@
+import { IonPage } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../../app/navigator';
+import { CreateAccountSwitcher } from '../../models/CreateAccountSwitcher';
+import { documents } from '../../platform/documents';
+import { share } from '../../platform/share';
+import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { UserProvider } from '../../provider/UserProvider';
+import { Ga } from '../../services/Ga';
+import { Certification } from '../apply/model/Certification';
+import { Education } from '../apply/model/Education';
+import { Employer } from '../apply/model/Employer';
+import { VSnackbar, type SnackBarMessage } from '../widgets/VSnackbar';
+import { Contact, ResumeBuilderModel } from './model/ResumeBuilderModel';
+import { ResumeBuilderDialog } from './ResumeBuilderDialog';
+import { PdfBuilder, type ResumeDocument } from './service/PdfBuilder';
+import { MISSING_PERMISSION, SummaryPage, WHATS_NEXT_DELAY_MS } from './SummaryPage';
+
+let snacks: SnackBarMessage[] = [];
+const DOC = { definition: { content: [] }, fonts: {} } as unknown as ResumeDocument;
+beforeEach(() => {
+  snacks = [];
+  VSnackbar.setPresenter(async (m) => void snacks.push(m));
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+  vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+  vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined);
+  vi.spyOn(navigator, 'showDialog').mockResolvedValue(undefined);
+  vi.spyOn(navigator, 'pushLazyPage').mockResolvedValue(undefined);
+  vi.spyOn(PdfBuilder, 'create').mockResolvedValue(DOC);
+  vi.spyOn(PdfBuilder, 'save').mockImplementation(async (_d, name) => `/documents/${name}`);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function resume(): ResumeBuilderModel {
+  const m = new ResumeBuilderModel();
+  m.contact = Contact.fromJson({
+    firstName: 'ann',
+    lastName: 'lee',
+    email: 'ann@example.com',
+    phone: '2145550123',
+    address: '12 elm street',
+    city: 'dallas',
+    state: 'TX',
+    zipCode: '75001',
+  });
+  return m;
+}
+
+function mount(element: (up: UserProvider) => ReactElement, loggedIn = false) {
+  const userProvider = new UserProvider();
+  userProvider.isLoggedIn = loggedIn;
+  const ga = new Ga();
+  vi.spyOn(ga, 'setScreen').mockResolvedValue();
+  vi.spyOn(ga, 'setEvent').mockResolvedValue();
+  const tree = new ProviderTree().provide(UserProvider, () => userProvider).provide(Ga, () => ga);
+  const view = render(
+    <ProviderTreeView tree={tree}>
+      <IonPage>{element(userProvider)}</IonPage>
+    </ProviderTreeView>,
+  );
+  return { userProvider, ga, view };
+}
+
+function summary(model = resume()) {
+  const employmentAction = vi.fn();
+  const educationAction = vi.fn();
+  const { userProvider, ga } = mount((up) => {
+    up.resumeBuilderModel = model;
+    return (
+      <SummaryPage
+        model={model}
+        userProvider={up}
+        employmentAction={employmentAction}
+        educationAction={educationAction}
+      />
+    );
+  });
+  return { userProvider, ga, model, employmentAction, educationAction };
+}
+
+const button = (name: string) => screen.queryByRole('button', { name });
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+};
+
+describe('SummaryPage', () => {
+  it('shows the contact as stored, and only the sections that hold something', () => {
+    const m = resume();
+    m.employer = [];
+    m.education = [];
+    m.certificate = [Certification.fromJson({ name: 'OSHA 10', startDate: '2022-05-10' })];
+    summary(m);
+    expect(screen.getByText('2145550123')).toBeInTheDocument();
+    expect(screen.getByText('12 elm street')).toBeInTheDocument();
+    expect(screen.queryByText(/dallas/i)).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'employment' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'education' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'skills and certifications' })).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'skills' })).toBeNull();
+    expect(screen.getByRole('list', { name: 'certifications' })).toHaveTextContent('OSHA 10May 2022');
+  });
+
+  it('shows jobs, schooling and skill chips in list order', () => {
+    const m = resume();
+    m.employer = [Employer.fromJson({ name: 'acme', title: 'welder' })];
+    m.education = [Education.fromJson({ school: 'lake high', level: 'diploma' })];
+    m.skillsList = ['b', 'a', 'b'];
+    summary(m);
+    expect(screen.getByRole('heading', { name: 'employment' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'education' })).toBeInTheDocument();
+    expect(screen.getByRole('list', { name: 'skills' }).textContent).toBe('bab');
+  });
+
+  it('"save" writes the file for today, records it, and opens "what\'s next?" two seconds later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { model, userProvider, ga } = summary();
+    let closeDialog!: () => void;
+    vi.mocked(navigator.showDialog).mockImplementation(
+      () => new Promise((r) => (closeDialog = () => r(false))),
+    );
+    fireEvent.click(button('save')!);
+    expect(ga.setScreen).toHaveBeenCalledWith('resumebuilder.download');
+    expect(ga.setEvent).toHaveBeenCalledWith('resume builder', 'download', '');
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    const name = `ann lee_resume_${today()}.pdf`;
+    expect(PdfBuilder.create).toHaveBeenCalledWith(model);
+    expect(PdfBuilder.save).toHaveBeenCalledWith(DOC, name);
+    expect(userProvider.resumeBuilderModel).toMatchObject({
+      newResumeFileName: name,
+      newResumeFilePath: `/documents/${name}`,
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(WHATS_NEXT_DELAY_MS - 10));
+    expect(navigator.showDialog).not.toHaveBeenCalled();
+    expect(button('save')).toBeNull();
+    await act(async () => vi.advanceTimersByTimeAsync(10));
+    vi.useRealTimers();
+    await waitFor(() => expect(navigator.showDialog).toHaveBeenCalledTimes(1));
+    expect(button('save')).toBeNull();
+    act(() => closeDialog());
+    await waitFor(() => expect(button('save')).toBeInTheDocument());
+  });
+
+  it('a refused permission shows its message, writes nothing and brings the buttons back', async () => {
+    vi.spyOn(documents, 'androidSdkLevel').mockResolvedValue(30);
+    vi.spyOn(documents, 'requestStoragePermission').mockResolvedValue('denied');
+    const { model } = summary();
+    fireEvent.click(button('save')!);
+    await waitFor(() => expect(snacks.map((s) => s.text)).toEqual([MISSING_PERMISSION]));
+    expect(button('save')).toBeInTheDocument();
+    expect(PdfBuilder.save).not.toHaveBeenCalled();
+    expect(model.newResumeFilePath).toBeUndefined();
+  });
+
+  it.each([
+    ['the PDF cannot be made', () => vi.mocked(PdfBuilder.create).mockRejectedValue(new Error('no font'))],
+    [
+      'the file cannot be written',
+      () => vi.mocked(PdfBuilder.save).mockRejectedValue(new Error('disk full')),
+    ],
+  ])('when %s, the page is ready again and keeps the earlier file', async (_case, fail) => {
+    fail();
+    const m = resume();
+    m.newResumeFilePath = '/documents/old.pdf';
+    summary(m);
+    fireEvent.click(button('save')!);
+    await waitFor(() => expect(button('save')).toBeInTheDocument());
+    expect(m.newResumeFilePath).toBe('/documents/old.pdf');
+    expect(navigator.showDialog).not.toHaveBeenCalled();
+  });
+
+  it('"preview" writes the same file, opens the preview and records nothing', async () => {
+    let closePreview!: () => void;
+    vi.mocked(navigator.pushLazyPage).mockImplementation(
+      () => new Promise((r) => (closePreview = () => r(undefined))),
+    );
+    const { model, ga } = summary();
+    fireEvent.click(button('preview')!);
+    await waitFor(() => expect(navigator.pushLazyPage).toHaveBeenCalledTimes(1));
+    expect(PdfBuilder.save).toHaveBeenCalledWith(DOC, `ann lee_resume_${today()}.pdf`);
+    expect(ga.setScreen).toHaveBeenCalledWith('resumebuilder.preview');
+    expect(button('preview')).toBeNull();
+    act(() => closePreview());
+    await waitFor(() => expect(button('preview')).toBeInTheDocument());
+    expect(model.newResumeFileName).toBeUndefined();
+    expect(navigator.showDialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('ResumeBuilderDialog', () => {
+  function dialog(loggedIn: boolean, saved: Partial<ResumeBuilderModel> = {}) {
+    const model = Object.assign(resume(), saved);
+    const mounted = mount((up) => {
+      up.resumeBuilderModel = model;
+      return <ResumeBuilderDialog userProvider={up} model={model} />;
+    }, loggedIn);
+    const options = () =>
+      vi
+        .mocked(mounted.ga.setEvent)
+        .mock.calls.filter(([, action]) => action === 'whatsnext option')
+        .map(([, , label]) => label);
+    return { ...mounted, model, options };
+  }
+
+  it('offers "create an account" when signed out, and then puts the resume on the profile', async () => {
+    const { userProvider, model, options } = dialog(false);
+    expect(button('add resume to profile')).toBeNull();
+    userProvider.resumeBuilderModel = undefined;
+    fireEvent.click(button('create an account')!);
+    expect(options()).toEqual(['create account']);
+    expect(navigator.pushNamed).toHaveBeenCalledWith('/login', new CreateAccountSwitcher('builder', false));
+    await waitFor(() => expect(button('add resume to profile')).toBeInTheDocument());
+    expect(userProvider.resumeBuilderModel).toBe(model);
+    fireEvent.click(button('add resume to profile')!);
+    expect(navigator.pushNamed).toHaveBeenLastCalledWith('/myprofile', userProvider);
+    expect(options()).toEqual(['create account', 'add resume to profile']);
+  });
+
+  it('shares the saved file with its name as subject and text; without a file it does nothing', async () => {
+    const shareFile = vi.spyOn(share, 'shareFile').mockRejectedValue(new Error('dismissed'));
+    const { options, view } = dialog(true, {
+      newResumeFileName: 'a.pdf',
+      newResumeFilePath: '/documents/a.pdf',
+    });
+    fireEvent.click(button('shared/dowload')!);
+    await waitFor(() =>
+      expect(shareFile).toHaveBeenCalledWith({ path: '/documents/a.pdf', title: 'a.pdf', text: 'a.pdf' }),
+    );
+    expect(options()).toEqual(['shared/download']);
+    view.unmount();
+    dialog(true);
+    fireEvent.click(button('shared/dowload')!);
+    expect(shareFile).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['search jobs', 'search jobs'],
+    ['edit resume', 'edit resume '],
+  ])('"%s" sends its event %j before it leaves', (name, label) => {
+    const { userProvider, options } = dialog(true);
+    userProvider.selectedIndex = 3;
+    fireEvent.click(button(name)!);
+    expect(options()).toEqual([label]);
+    if (name === 'search jobs') {
+      expect(userProvider.selectedIndex).toBe(0);
+      expect(navigator.clearAndPushNamed).toHaveBeenCalledWith('/main');
+    } else expect(navigator.pop).toHaveBeenCalledWith(false);
+  });
+});
