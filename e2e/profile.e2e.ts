@@ -390,3 +390,33 @@ test.describe('job preferences', () => {
     expect(events).toEqual(expect.arrayContaining(['job search: preferences', 'show jobs: preferences']));
   });
 });
+
+test('the local candidate back end acts only for the owner of the access token', async ({ request }) => {
+  // the Auth emulator runs on the port after the back end's
+  const authPort = Number(process.env.E2E_PORT_BASE ?? 18700) + 1;
+  const signUp = (data: Record<string, unknown>) =>
+    request
+      .post(`http://127.0.0.1:${authPort}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local`, {
+        data: { ...data, returnSecureToken: true },
+      })
+      .then(async (r) => ((await r.json()) as { idToken: string }).idToken);
+  const anonymous = await signUp({});
+  const owner = unique('owner');
+  const ownerToken = await signUp({ email: owner, password: 'Secret123' });
+  const post = (path: string, data: Record<string, unknown>) =>
+    request
+      .post(`/mobileapi/v2/${path}`, {
+        headers: { Authorization: 'Bearer local-comm-key', 'content-type': 'application/json' },
+        data,
+      })
+      .then((r) => r.status());
+  for (const path of ['candidate/createAccount', 'candidate/'])
+    for (const [token, username] of [
+      [anonymous, undefined],
+      [anonymous, ''],
+      [ownerToken, unique('other')],
+    ])
+      expect(await post(path, { accessToken: token, username }), `${path} ${String(username)}`).toBe(403);
+  expect(await post('candidate/createAccount', { accessToken: ownerToken, username: owner })).toBe(200);
+  expect(await post('candidate/', { accessToken: ownerToken, username: owner })).toBe(200);
+});

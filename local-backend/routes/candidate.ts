@@ -123,7 +123,8 @@ async function verify(
 ): Promise<DecodedIdToken | undefined> {
   const decoded = await verifyToken(ctx, reply, accessToken);
   if (!decoded) return undefined;
-  if (key(decoded.email) !== key(email)) {
+  // a token without an address (an anonymous account) owns no candidate record
+  if (typeof decoded.email !== 'string' || decoded.email === '' || key(decoded.email) !== key(email)) {
     await reply.code(403).send({ message: 'the access token belongs to another user' });
     return undefined;
   }
