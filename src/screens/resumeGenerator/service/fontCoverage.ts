@@ -87,7 +87,7 @@ const ignorable = /^\p{Default_Ignorable_Code_Point}$/u;
  */
 export function fitToFont(text: string, covers: Coverage): string {
   let out = '';
-  for (const { segment } of graphemes.segment(text.normalize('NFC'))) {
+  for (const segment of graphemesOf(text.normalize('NFC'))) {
     if (segment === '\n' || segment === '\r\n') out += '\n';
     else if (segment === '\t') out += ' ';
     else out += fitGrapheme(segment, covers);
@@ -95,7 +95,13 @@ export function fitToFont(text: string, covers: Coverage): string {
   return out;
 }
 
-const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
+const segmenter =
+  typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('en', { granularity: 'grapheme' }) : null;
+
+/** The visible characters of a text; single code points where the platform cannot segment text. */
+function graphemesOf(text: string): Iterable<string> {
+  return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
+}
 // eslint-disable-next-line no-control-regex -- control characters are what is being removed
 const control = /^[\u0000-\u001f\u007f-\u009f]$/;
 
