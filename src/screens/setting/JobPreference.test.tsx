@@ -151,4 +151,20 @@ describe('JobPreference', () => {
     await waitFor(() => expect(root).toHaveBeenCalledWith('/main'));
     expect(ga.setEvent).toHaveBeenCalledWith('onboarding', 'show jobs', 'preferences');
   });
+
+  it.each([
+    ['the back end does not take the search', true],
+    ['the session has no install user', false],
+  ])('in onboarding still opens the home shell when %s', async (_case, hasInstallUser) => {
+    const store = vi.spyOn(SearchService, 'saveJobSearch').mockResolvedValue(false);
+    const root = vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined);
+    const { up } = show('onBoard');
+    if (!hasInstallUser) up.vostraneMobileUser = undefined;
+    fireEvent.change(place(), { target: { value: 'Texas' } });
+    fireEvent.click(screen.getByRole('button', { name: 'show me jobs' }));
+    await waitFor(() => expect(root).toHaveBeenCalledWith('/main'));
+    expect(snacks).toEqual([SEARCH_NOT_SAVED]);
+    expect(store).toHaveBeenCalledTimes(hasInstallUser ? 1 : 0);
+    if (hasInstallUser) expect(up.vostraneMobileUser?.search?.location?.name).toBe('Texas');
+  });
 });

@@ -121,11 +121,17 @@ export function JobPreference({ from }: { from?: string }) {
       next.sortBy = 'relevance';
       const mobileUser = userProvider.vostraneMobileUser;
       const installId = mobileUser?.installId;
-      if (!mobileUser || !installId || !(await SearchService.saveJobSearch(installId, next))) {
+      const stored =
+        mobileUser !== undefined &&
+        installId !== undefined &&
+        installId !== '' &&
+        (await SearchService.saveJobSearch(installId, next));
+      if (!stored) {
         void VSnackbar.displaySnackBarNoScaffold(SEARCH_NOT_SAVED);
-        return;
+        // the onboarding page has no way back: the app opens with the search held in memory
+        if (!onBoard) return;
       }
-      mobileUser.search = next;
+      if (mobileUser) mobileUser.search = next;
       if (onBoard) void navigator.clearAndPushNamed('/main');
       else navigator.pop(next);
     } finally {
