@@ -217,3 +217,60 @@ test('the system back steps back through the wizard and leaves it from the first
   await wizard(page).getByRole('button', { name: 'back' }).click();
   await expect(wizard(page)).toHaveCount(0);
 });
+
+test('signed in: the contact starts from the profile, and the saved resume goes onto the profile', async ({
+  page,
+  backend,
+}) => {
+  await openOnboarded(page);
+  const email = `ann.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+  await page.evaluate(async (e) => {
+    const up = (
+      window.__localPlatform!.userProvider as () => Record<string, (...a: unknown[]) => Promise<unknown>>
+    )();
+    await up.createUserWithEmailAndPassword(e, 'Secret123');
+  }, email);
+  await backend.seed({
+    candidates: [
+      {
+        email,
+        firstName: 'Ann',
+        lastName: 'Lee',
+        phoneNumber: '2145550133',
+        address: '12 Elm Street',
+        zipCode: '73301',
+        city: 'Austin',
+        state: 'TX',
+        isEmailVerified: true,
+      },
+    ],
+  });
+  await page.evaluate(async () => {
+    const up = (
+      window.__localPlatform!.userProvider as () => {
+        firebaseUser: unknown;
+        vostraneUserFromFirebaseProfile(u: unknown): Promise<unknown>;
+      }
+    )();
+    await up.vostraneUserFromFirebaseProfile(up.firebaseUser);
+  });
+  await openGenerator(page);
+  await expect(step(page, 0).getByLabel('first name', { exact: true })).toHaveValue('Ann');
+  await expect(step(page, 0).getByLabel('phone number', { exact: true })).toHaveValue('2145550133');
+  await toSummary(page);
+  await step(page, 4).getByRole('button', { name: 'save' }).click();
+  const dialog = page.getByTestId('whats-next');
+  await dialog.getByRole('button', { name: 'add resume to profile' }).click({ timeout: 10_000 });
+  const profile = page.locator('[data-screen="MyProfilePage"]:not(.ion-page-hidden)');
+  await expect(profile.locator('.v-resume-name')).toHaveText(/^Ann Lee_resume_\d{8}\.pdf$/);
+  await shot(page, 'profile-with-resume');
+  const since = (await backend.log()).length;
+  await profile.getByRole('button', { name: 'save' }).click();
+  await expect
+    .poll(async () => (await backend.apiCalls(since)).filter((c) => c.includes('parseresume')))
+    .toHaveLength(1);
+  const parse = (await backend.log(since)).find((e) => e.path.includes('parseresume'))!;
+  const body = JSON.parse(parse.rawBody) as Record<string, unknown>;
+  expect(JSON.stringify(body)).toContain('Ann Lee_resume_');
+  expect(JSON.stringify(body)).toContain('JVBERi0'); // "%PDF-" in Base64
+});
