@@ -29,6 +29,7 @@ export const CONTACT_KEYS = [
 ] as const;
 export type ContactMap = Partial<Record<(typeof CONTACT_KEYS)[number], string>>;
 export const MISSING_INFORMATION = 'missing information.. Please review.';
+const STATES = UtilService.getAllState();
 
 /** The first step of the resume generator: the contact block, checked, handed on as a map of texts. */
 export function ContactPage({
@@ -116,8 +117,8 @@ export function ContactPage({
           <div className="rg-state-field">
             <VdropdownPicker
               title="state"
-              items={UtilService.getAllState()}
-              value={initial.state}
+              items={STATES}
+              value={initial.state && STATES.includes(initial.state) ? initial.state : undefined}
               onChanged={(v) => {
                 if (v !== null) values.current.state = v.trim();
               }}
