@@ -9,6 +9,9 @@ const INCORRECT_LOGIN =
 const SERVER_ERROR =
   'The application has encountered an unknown error. Please try again later. We apologize for this inconvenience!';
 
+const SHOTS = process.env.E2E_SHOTS ?? process.env.E2E_OUTPUT ?? 'test-results';
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/shots/login-${name}.png` });
+
 const screen = (page: Page, name: string) =>
   page.locator(`.ion-page[data-screen="${name}"]:not(.ion-page-hidden)`);
 
@@ -99,7 +102,7 @@ test.describe('e-mail sign-in and account creation', () => {
     await expect(entry.getByRole('button', { name: 'sign in with google' })).toBeVisible();
     await expect(entry.getByRole('button', { name: 'sign in with facebook' })).toBeVisible();
     await expect(entry.getByRole('button', { name: 'sign in with apple' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/login-out/shots/entry-myvostrane.png' });
+    await shot(page, 'entry-myvostrane');
     await expectAccessible(page);
 
     await entry.getByRole('button', { name: 'create an account' }).click();
@@ -117,7 +120,7 @@ test.describe('e-mail sign-in and account creation', () => {
     await login.getByRole('button', { name: 'sign up' }).click();
     await expect(login.getByText('invalid email.please try again')).toBeVisible();
     await expect(login.getByText(/your password must be at least 8 characters long/)).toBeVisible();
-    await page.screenshot({ path: '/tmp/login-out/shots/create-invalid.png' });
+    await shot(page, 'create-invalid');
     await expectAccessible(page);
     expect((await backend.apiCalls(before)).filter((c) => c.startsWith('POST candidate'))).toEqual([]);
 
@@ -140,13 +143,13 @@ test.describe('e-mail sign-in and account creation', () => {
       .click();
     await expect(login.getByRole('button', { name: 'sign in', exact: true })).toBeVisible();
     await expect(login.getByRole('heading')).toHaveText("let's get\nstarted.", { useInnerText: true });
-    await page.screenshot({ path: '/tmp/login-out/shots/signin.png' });
+    await shot(page, 'signin');
     await expectAccessible(page);
 
     await fillForm(page, email, 'Wrong1234');
     await login.getByRole('button', { name: 'sign in', exact: true }).click();
     await expect(snackBar(page)).toContainText(INCORRECT_LOGIN);
-    await page.screenshot({ path: '/tmp/login-out/shots/signin-wrong-password.png' });
+    await shot(page, 'signin-wrong-password');
     await expect(login.getByRole('button', { name: 'sign in', exact: true })).toBeEnabled();
     await expect
       .poll(() => siemLog(backend))
@@ -159,7 +162,7 @@ test.describe('e-mail sign-in and account creation', () => {
     await login.getByRole('button', { name: 'sign in', exact: true }).click();
     await expect(login.getByRole('status', { name: 'loading' })).toBeVisible();
     await expect(login.getByRole('button', { name: 'sign in', exact: true })).toBeDisabled();
-    await page.screenshot({ path: '/tmp/login-out/shots/signin-loading.png' });
+    await shot(page, 'signin-loading');
     // the sign-in road from the my-account page ends on the home shell's fourth tab
     const home = screen(page, 'VostraneJobsHomePage');
     await expect(home).toBeVisible();
@@ -212,7 +215,7 @@ test.describe('social sign-in', () => {
     await expect(chooser).toBeVisible();
     await chooser.getByRole('button', { name: 'cancel' }).click();
     await expect(snackBar(page)).toContainText('Unknown error occured.');
-    await page.screenshot({ path: '/tmp/login-out/shots/entry-google-cancelled.png' });
+    await shot(page, 'entry-google-cancelled');
     await expect(entry).toBeVisible();
     expect(await entryResult(page)).toBe('pending');
 
@@ -220,7 +223,7 @@ test.describe('social sign-in', () => {
     await entry.getByRole('button', { name: 'sign in with google' }).click();
     await chooser.getByRole('button', { name: 'robin.google@example.com' }).click();
     await expect(entry.getByRole('status', { name: 'signing in' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/login-out/shots/entry-signing-in.png' });
+    await shot(page, 'entry-signing-in');
     await expectAccessible(page);
     await expect.poll(() => entryResult(page)).toBe(true);
     expect(await sessionUser(page)).toMatchObject({
@@ -241,7 +244,7 @@ test.describe('social sign-in', () => {
       /sign in with google/,
       /sign in with facebook/,
     ]);
-    await page.screenshot({ path: '/tmp/login-out/shots/entry-ios.png' });
+    await shot(page, 'entry-ios');
     await expectAccessible(page);
     const email = unique('apple');
     await scriptSocial(page, { account: email });
@@ -264,7 +267,7 @@ test.describe('social sign-in', () => {
     await expect(dialog.getByText('It looks like you already have an account with us!')).toBeVisible();
     await expect(dialog.getByRole('textbox', { name: 'email' })).toHaveValue(email);
     await expect(dialog.getByRole('textbox', { name: 'email' })).toHaveAttribute('readonly', '');
-    await page.screenshot({ path: '/tmp/login-out/shots/link-dialog-password.png' });
+    await shot(page, 'link-dialog-password');
     await expectAccessible(page);
 
     await dialog.getByLabel('password', { exact: true }).fill('Wrong1234');
@@ -324,7 +327,7 @@ test.describe('social sign-in', () => {
     await screen(page, 'LoginScreen').getByRole('button', { name: 'sign up' }).click();
     const oops = page.getByTestId('link-error-dialog');
     await expect(oops.getByText('it looks like you already have an account with us!')).toBeVisible();
-    await page.screenshot({ path: '/tmp/login-out/shots/create-email-in-use.png' });
+    await shot(page, 'create-email-in-use');
     await oops.getByRole('button', { name: 'try another method' }).click();
     await expect(screen(page, 'LoginScreen').getByRole('button', { name: 'sign up' })).toBeEnabled();
     // no security-log entry for an address already in use
@@ -356,7 +359,7 @@ test.describe('forgot password', () => {
     await forgot.getByRole('button', { name: 'send email' }).click();
     await expect(forgot.getByText('please enter your email')).toBeVisible();
     await expect(forgot.getByRole('button', { name: 'send email' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/login-out/shots/forgot-empty.png' });
+    await shot(page, 'forgot-empty');
     await expectAccessible(page);
 
     await backend.script('POST', '/mobileapi/v2/candidate/forgotPassword', { status: 500 });
@@ -364,7 +367,7 @@ test.describe('forgot password', () => {
     await forgot.getByRole('button', { name: 'send email' }).click();
     await expect(snackBar(page)).toContainText(SERVER_ERROR);
     await expect(forgot.getByRole('button', { name: 'send email' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/login-out/shots/forgot-failed.png' });
+    await shot(page, 'forgot-failed');
 
     await backend.script('POST', '/mobileapi/v2/candidate/forgotPassword', { status: 200, delayMs: 600 });
     await forgot.getByRole('button', { name: 'send email' }).click();
