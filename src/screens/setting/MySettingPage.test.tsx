@@ -253,12 +253,16 @@ describe('the entries open their screens', () => {
     expect(navigator.pushNamed).toHaveBeenCalledWith('/jobApplyHistory');
   });
 
-  it('"resume builder" sends its screen view and event', async () => {
-    const { ga, screens } = setup();
+  it('"resume builder" sends its screen view and event and opens the generator', async () => {
+    const { ga, screens, userProvider } = setup();
     fireEvent.click(await screen.findByRole('button', { name: 'resume builder' }));
     expect(screens()).toContain('myvostrane.resume builder');
     expect(ga.setEvent).toHaveBeenCalledWith('resume builder', 'myvostrane', '');
-    expect(navigator.pushPage).toHaveBeenCalledTimes(1);
+    expect(navigator.pushLazyPage).toHaveBeenCalledTimes(1);
+    const page = (await vi.mocked(navigator.pushLazyPage).mock.calls[0][0]()) as ReactElement<{
+      userProvider: unknown;
+    }>;
+    expect(page.props.userProvider).toBe(userProvider);
   });
 });
 

@@ -26,8 +26,8 @@ import { ExternalAppDialog } from '../../util/dialogs/ExternalAppDialog';
 import { UtilService } from '../../util/UtilService';
 import { SignOutError } from '../auth/service/VostraneAuthService';
 import { SelfService } from '../external/SelfService';
+import { openResumeGenerator } from '../resumeGenerator/openResumeGenerator';
 import { WebViewParameter } from '../external/WebViewParameter';
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
 import { assetUrl } from '../widgets/assets';
 import { VappBar } from '../widgets/VappBar';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
@@ -262,7 +262,7 @@ export function MySettingPage() {
           () => {
             void ga.setScreen('myvostrane.resume builder');
             void ga.setEvent('resume builder', 'myvostrane', '');
-            void navigator.pushPage(<PlaceholderPage screen="ResumeController" />);
+            void openResumeGenerator(userProvider);
           },
         )}
         {entry('alerts', <BuildListItem title="job alerts" icon={bookmarkOutline} />, () => {
