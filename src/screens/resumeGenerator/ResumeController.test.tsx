@@ -1,12 +1,17 @@
 import { IonPage } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../app/navigator';
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
+import { Education } from '../apply/model/Education';
 import { Employer } from '../apply/model/Employer';
+import { todayText } from '../apply/vgs/resumeBuilder/editorParts';
+import { noSuggestions, pageStack, typeInto } from '../apply/vgs/resumeBuilder/editorTestKit';
 import { VostraneUserProfile } from '../auth/model/VostraneUserProfile';
+import { FDateTime } from '../../util/FDateTime';
 import { VSnackbar, type SnackBarMessage } from '../widgets/VSnackbar';
 import { MISSING_INFORMATION } from './ContactPage';
 import { Contact, ResumeBuilderModel } from './model/ResumeBuilderModel';
@@ -39,14 +44,14 @@ function setup(profile?: Partial<VostraneUserProfile>, model?: ResumeBuilderMode
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
   const tree = new ProviderTree().provide(UserProvider, () => userProvider).provide(Ga, () => ga);
-  render(
+  const view = render(
     <ProviderTreeView tree={tree}>
       <IonPage>
         <ResumeController userProvider={userProvider} />
       </IonPage>
     </ProviderTreeView>,
   );
-  return { userProvider, ga };
+  return { userProvider, ga, view };
 }
 
 const step = (i: number) => within(document.querySelector(`[data-step="${i}"]`) as HTMLElement);
@@ -118,6 +123,9 @@ describe('ResumeController', () => {
     expect(step(4).getByText('Ann Lee')).toBeInTheDocument();
     expect(vi.mocked(ga.setScreen).mock.calls.map(([s]) => s)).toEqual([
       'resumebuilder.contact',
+      'resumebuilder.employment',
+      'resumebuilder.education',
+      'resumebuilder.skillsandcertification',
       'resumebuilder.summary',
     ]);
     expect(vi.mocked(ga.setEvent).mock.calls.filter(([, a]) => a === 'profile')).toHaveLength(5);
@@ -148,6 +156,154 @@ describe('ResumeController', () => {
     tap(0, 'cancel');
     expect(navigator.pop).toHaveBeenCalledTimes(1);
     expect(userProvider.resumeBuilderModel?.contact?.firstName).toBe('Ann');
+  });
+});
+
+describe('ResumeController steps', () => {
+  beforeEach(() => noSuggestions());
+
+  const job = () =>
+    Employer.fromJson({
+      name: 'acme',
+      title: 'welder',
+      duties: 'frames',
+      startDate: '2019-03-01',
+      endDate: '2020-06-01',
+    });
+  const school = () =>
+    Education.fromJson({ school: 'Lake High', major: 'welding', level: 'Diploma', startDate: '2015-09-01' });
+  const seeded = () => {
+    const m = new ResumeBuilderModel();
+    m.employer = [job()];
+    m.education = [school()];
+    return m;
+  };
+  /** "next step" on a step, and the wizard on the step after it. */
+  const next = async (i: number) => {
+    tap(i, 'next step');
+    await waitFor(() => expect(stepLine()).toBe(`step: ${stepLabel(i + 1)}`));
+  };
+  const click = (i: number, name: string) => userEvent.click(step(i).getByRole('button', { name }));
+  const chooseLevel = (level: string) =>
+    act(() => {
+      document
+        .querySelector('[data-screen="AddEducation"] ion-select')!
+        .dispatchEvent(new CustomEvent('ionChange', { detail: { value: level } }));
+    });
+
+  it('a job, a school and a skill added on their steps go into the session resume and onto the summary', async () => {
+    const { userProvider, ga } = setup(ANN);
+    const stack = pageStack(ga);
+    const model = userProvider.resumeBuilderModel!;
+    await next(0);
+
+    await click(1, 'add work experience');
+    let add = await stack.top();
+    await typeInto(add, 'employer name', ' Acme ');
+    await typeInto(add, 'job title', 'welder');
+    await typeInto(add, 'description', 'welded frames');
+    await userEvent.click(add.getByRole('button', { name: 'save' }));
+    await waitFor(() => expect(step(1).getByRole('button', { name: 'Acme' })).toBeInTheDocument());
+    // the resume had no jobs: the page's own list is handed over by "next step"
+    expect(model.employer).toBeUndefined();
+    await next(1);
+    expect(model.employer?.map((e) => e.toJson())).toEqual([
+      {
+        name: 'Acme',
+        title: 'welder',
+        duties: 'welded frames',
+        isCurrentlyEmployed: false,
+        startDate: todayText(),
+        endDate: todayText(),
+        city: '',
+        state: '',
+      },
+    ]);
+
+    await click(2, 'add education');
+    add = await stack.top();
+    await typeInto(add, 'school name', 'Lake High');
+    chooseLevel('Diploma');
+    await userEvent.click(add.getByRole('button', { name: 'save' }));
+    // the generator's add page wants a major
+    await waitFor(() => expect(add.getByText('major is required')).toBeInTheDocument());
+    await typeInto(add, 'major', 'welding');
+    await userEvent.click(add.getByRole('button', { name: 'save' }));
+    await waitFor(() => expect(step(2).getByRole('button', { name: 'lake high' })).toBeInTheDocument());
+    await next(2);
+    expect(model.education?.map((e) => [e.school, e.major, e.level])).toEqual([
+      ['Lake High', 'welding', 'Diploma'],
+    ]);
+
+    await typeInto(step(3), 'Add Skill', 'forklift');
+    await click(3, 'add skill');
+    await next(3);
+    expect([model.skillsList, model.certificate]).toEqual([['forklift'], []]);
+    expect(userProvider.resumeBuilderModel).toBe(model);
+
+    const summary = step(4);
+    const jobs = within(summary.getByRole('list', { name: 'work experience' }));
+    expect(jobs.getByRole('button', { name: 'Acme' })).toBeInTheDocument();
+    const month = FDateTime.formattedDate(todayText());
+    expect(jobs.getByText(`${month} - ${month}`)).toBeInTheDocument();
+    const schools = within(summary.getByRole('list', { name: 'education' }));
+    expect(schools.getByText('diploma')).toBeInTheDocument();
+    expect(within(summary.getByRole('list', { name: 'skills' })).getByText('forklift')).toBeInTheDocument();
+    // read-only there: no links, no step buttons of the editors
+    expect(summary.queryByRole('button', { name: 'add work experience' })).toBeNull();
+    expect(summary.queryByRole('button', { name: 'next step' })).toBeNull();
+  });
+
+  it.each([
+    [1, 'remove acme', (m: ResumeBuilderModel) => m.employer],
+    [2, 'remove lake high', (m: ResumeBuilderModel) => m.education],
+  ] as const)(
+    '"cancel" on step %i closes the wizard; a removal from the resume\'s own list stays',
+    async (i, remove, list) => {
+      const model = seeded();
+      const before = list(model);
+      setup(ANN, model);
+      for (let s = 0; s < i; s++) await next(s);
+      await click(i, remove);
+      tap(i, 'cancel');
+      expect(navigator.pop).toHaveBeenCalledTimes(1);
+      expect(list(model)).toBe(before);
+      expect(list(model)).toEqual([]);
+    },
+  );
+
+  it('closed on the skills step and opened again: the same lists, the contact from the profile again', async () => {
+    const model = seeded();
+    model.skillsList = ['welding'];
+    const first = setup(ANN, model);
+    type('first name', 'Typed');
+    for (const s of [0, 1, 2]) await next(s);
+    expect(model.contact?.firstName).toBe('Typed');
+    await typeInto(step(3), 'Add Skill', 'forklift');
+    await click(3, 'add skill');
+    tap(3, 'cancel');
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    first.view.unmount();
+
+    setup(ANN, model);
+    expect(field('first name').value).toBe('Ann');
+    await next(0);
+    expect(step(1).getByRole('button', { name: 'acme' })).toBeInTheDocument();
+    await next(1);
+    expect(step(2).getByRole('button', { name: 'lake high' })).toBeInTheDocument();
+    await next(2);
+    const chips = within(step(3).getByRole('list', { name: 'skills' })).getAllByRole('listitem');
+    expect(chips.map((c) => c.textContent)).toEqual(['welding', 'forklift']);
+  });
+
+  it('a step without a list of the resume keeps what it held only through "next step"', async () => {
+    const { userProvider } = setup(ANN);
+    for (const s of [0, 1, 2]) await next(s);
+    await typeInto(step(3), 'Add Skill', 'forklift');
+    await click(3, 'add skill');
+    tap(3, 'cancel');
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(userProvider.resumeBuilderModel?.skillsList).toBeUndefined();
   });
 });
 

@@ -11,11 +11,9 @@ import { VheaderTitle } from '../widgets/VheaderTitle';
 import { VTimeLineView } from '../widgets/VTimeLineView';
 import { ContactPage, type ContactMap } from './ContactPage';
 import { Contact, ResumeBuilderModel } from './model/ResumeBuilderModel';
-import {
-  EducationPagePlaceholder,
-  EmploymentPagePlaceholder,
-  OtherPagePlaceholder,
-} from './stepPlaceholders';
+import { EducationPage } from '../apply/vgs/resumeBuilder/education/EducationPage';
+import { EmploymentPage } from '../apply/vgs/resumeBuilder/employment/EmploymentPage';
+import { OtherPage } from '../apply/vgs/resumeBuilder/OtherPage';
 import { SummaryPage } from './SummaryPage';
 import './resumeGenerator.css';
 
@@ -106,7 +104,8 @@ export function ResumeController({ userProvider }: { userProvider: UserProvider 
       />
     ),
     () => (
-      <EmploymentPagePlaceholder
+      <EmploymentPage
+        variant="generator"
         isReadOnly={false}
         employerList={model.employer}
         userProvider={userProvider}
@@ -119,7 +118,8 @@ export function ResumeController({ userProvider }: { userProvider: UserProvider 
       />
     ),
     () => (
-      <EducationPagePlaceholder
+      <EducationPage
+        variant="generator"
         isReadOnly={false}
         educationList={model.education}
         userProvider={userProvider}
@@ -132,7 +132,8 @@ export function ResumeController({ userProvider }: { userProvider: UserProvider 
       />
     ),
     () => (
-      <OtherPagePlaceholder
+      <OtherPage
+        variant="generator"
         isReadOnly={false}
         skillsList={model.skillsList}
         certificateList={model.certificate}

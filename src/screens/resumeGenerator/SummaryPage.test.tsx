@@ -1,5 +1,6 @@
 import { IonPage } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../app/navigator';
@@ -12,6 +13,7 @@ import { Ga } from '../../services/Ga';
 import { Certification } from '../apply/model/Certification';
 import { Education } from '../apply/model/Education';
 import { Employer } from '../apply/model/Employer';
+import { noSuggestions, pageStack, typeInto } from '../apply/vgs/resumeBuilder/editorTestKit';
 import { VSnackbar, type SnackBarMessage } from '../widgets/VSnackbar';
 import { Contact, ResumeBuilderModel } from './model/ResumeBuilderModel';
 import { ResumeBuilderDialog } from './ResumeBuilderDialog';
@@ -108,15 +110,74 @@ describe('SummaryPage', () => {
     expect(screen.getByRole('list', { name: 'certifications' })).toHaveTextContent('OSHA 10May 2022');
   });
 
-  it('shows jobs, schooling and skill chips in list order', () => {
+  it('shows jobs and schooling as read-only cards, and skill chips in list order', () => {
     const m = resume();
-    m.employer = [Employer.fromJson({ name: 'acme', title: 'welder' })];
-    m.education = [Education.fromJson({ school: 'lake high', level: 'diploma' })];
+    m.employer = [
+      Employer.fromJson({
+        name: 'acme',
+        title: 'welder',
+        startDate: '2019-03-01',
+        isCurrentlyEmployed: true,
+      }),
+      Employer.fromJson({ name: 'bolt', title: 'fitter', startDate: '2016-01-04', endDate: '2019-02-01' }),
+    ];
+    m.education = [
+      Education.fromJson({
+        school: 'Lake High',
+        major: 'Welding',
+        level: 'Diploma',
+        startDate: '2012-09-01',
+        endDate: '2016-05-01',
+        isDegreeObtained: true,
+      }),
+    ];
     m.skillsList = ['b', 'a', 'b'];
-    summary(m);
+    const { ga } = summary(m);
     expect(screen.getByRole('heading', { name: 'employment' })).toBeInTheDocument();
+    const jobs = screen.getByRole('list', { name: 'work experience' });
+    expect(
+      within(jobs)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['acmewelderMar 2019 - Present', 'boltfitterJan 2016 - Feb 2019']);
     expect(screen.getByRole('heading', { name: 'education' })).toBeInTheDocument();
+    expect(screen.getByRole('list', { name: 'education' })).toHaveTextContent(
+      'lake highweldingdiplomaSep 2012 - May 2016degree obtained',
+    );
     expect(screen.getByRole('list', { name: 'skills' }).textContent).toBe('bab');
+    expect(screen.queryByRole('button', { name: 'add work experience' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'next step' })).toBeNull();
+    // the embedded lists report their own screen views
+    expect(
+      vi
+        .mocked(ga.setScreen)
+        .mock.calls.map(([name]) => name)
+        .sort(),
+    ).toEqual(['resumebuilder.education', 'resumebuilder.employment', 'resumebuilder.summary']);
+  });
+
+  it('a job removed and a school edited on the summary change the resume at once; the summary stays', async () => {
+    noSuggestions();
+    const m = resume();
+    const jobs = [Employer.fromJson({ name: 'acme' }), Employer.fromJson({ name: 'bolt' })];
+    m.employer = jobs;
+    m.education = [Education.fromJson({ school: 'Lake High', major: 'Welding', level: 'Diploma' })];
+    const { ga, employmentAction, educationAction } = summary(m);
+    const stack = pageStack(ga);
+    await userEvent.click(screen.getByRole('button', { name: 'remove acme' }));
+    expect(m.employer).toBe(jobs);
+    expect(jobs.map((e) => e.name)).toEqual(['bolt']);
+    expect(screen.queryByRole('button', { name: 'acme' })).toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'lake high' }));
+    const edit = await stack.top();
+    await typeInto(edit, 'major', 'Art');
+    await userEvent.click(edit.getByRole('button', { name: 'save' }));
+    await waitFor(() => expect(screen.getByText('art')).toBeInTheDocument());
+    expect(m.education[0].major).toBe('Art');
+    expect(button('save')).toBeInTheDocument();
+    expect(employmentAction).not.toHaveBeenCalled();
+    expect(educationAction).not.toHaveBeenCalled();
   });
 
   it('"save" writes the file for today, records it, and opens "what\'s next?" two seconds later', async () => {

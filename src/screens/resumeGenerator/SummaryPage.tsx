@@ -5,6 +5,8 @@ import { navigator } from '../../app/navigator';
 import type { UserProvider } from '../../provider/UserProvider';
 import type { Education } from '../apply/model/Education';
 import type { Employer } from '../apply/model/Employer';
+import { EducationPage } from '../apply/vgs/resumeBuilder/education/EducationPage';
+import { EmploymentPage } from '../apply/vgs/resumeBuilder/employment/EmploymentPage';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
 import { VColors } from '../widgets/VColors';
@@ -16,7 +18,6 @@ import type { ResumeBuilderModel } from './model/ResumeBuilderModel';
 import { PdfBuilder, resumeFileName } from './service/PdfBuilder';
 import { checkStoragePermission } from './service/storagePermission';
 import { useStepAnalytics } from './stepAnalytics';
-import { EducationPagePlaceholder, EmploymentPagePlaceholder } from './stepPlaceholders';
 import { FDateTime } from '../../util/FDateTime';
 
 export const MISSING_PERMISSION = 'missing permission.. Please review.';
@@ -158,7 +159,8 @@ export function SummaryPage({
             <section>
               <Vdivider />
               <Heading icon={briefcaseOutline} title="employment" />
-              <EmploymentPagePlaceholder
+              <EmploymentPage
+                variant="generator"
                 isReadOnly
                 employerList={model.employer}
                 userProvider={userProvider}
@@ -171,7 +173,8 @@ export function SummaryPage({
             <section>
               <Vdivider />
               <Heading icon={schoolOutline} title="education" />
-              <EducationPagePlaceholder
+              <EducationPage
+                variant="generator"
                 isReadOnly
                 educationList={model.education}
                 userProvider={userProvider}
