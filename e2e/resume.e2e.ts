@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, openApp, test, visiblePage } from './fixtures';
 
-const SHOTS = process.env.E2E_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/resume-${name}.png`, animations: 'disabled' });
-};
+const SHOTS = process.env.E2E_SHOTS ?? process.env.E2E_OUTPUT ?? 'test-results';
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${SHOTS}/shots/resume-${name}.png`, animations: 'disabled' });
+const snackBar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+/** A page pushed over the wizard (the editors' add pages). */
+const pushed = (page: Page, screen: string) =>
+  page.locator(`[data-screen="${screen}"]:not(.ion-page-hidden)`);
 
 /** Starts the app as a user who has been through the intro slides, with extra platform switches. */
 async function openOnboarded(page: Page, switches: Record<string, unknown> = {}) {
@@ -71,6 +74,117 @@ async function fillContact(page: Page) {
   await expect(page.locator('ion-popover.select-popover')).toBeHidden();
 }
 
+/** The step fills the width of the screen: the page view has not slid sideways. */
+async function expectStepInPlace(page: Page, i: number) {
+  await expect.poll(async () => (await step(page, i).boundingBox())?.x).toBe(0);
+}
+
+/** Today as the generator's cards show a month: "Dec 2026". */
+const thisMonth = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    return `${d.toLocaleString('en-US', { month: 'short' })} ${d.getFullYear()}`;
+  });
+
+/** The employment, education and skills steps as the user goes through them, adding one of each. */
+async function addJobSchoolAndSkill(page: Page) {
+  const month = await thisMonth(page);
+  await step(page, 0).getByRole('button', { name: 'next step' }).click();
+  await expect(stepLine(page)).toHaveText('step: employment');
+  await expectStepInPlace(page, 1);
+  const jobs = step(page, 1);
+  await expect(jobs.getByText('let us know your work experience')).toBeVisible();
+  await expect(jobs.getByRole('button', { name: 'northwind 1', exact: true })).toBeVisible();
+  await expect(jobs.getByText('Mar 2010 - Present')).toBeVisible();
+  await shot(page, 'employment');
+  await expectAccessible(page);
+
+  await jobs.getByRole('button', { name: 'add work experience' }).click();
+  const addJob = pushed(page, 'AddEmployment');
+  await expect(addJob.getByRole('heading', { name: 'add employment' })).toBeVisible();
+  await addJob.getByLabel('employer name').fill('Contoso Freight');
+  await addJob.getByLabel('job title').fill('dispatcher');
+  await addJob.getByRole('combobox', { name: 'location' }).fill('Dallas, TX');
+  await addJob.getByRole('button', { name: 'save' }).click();
+  await expect(snackBar(page, 'Please complete the missing information.')).toBeVisible();
+  await expect(addJob.getByText('description is required')).toBeVisible();
+  await addJob.getByLabel('description').fill('planned the routes of twelve trucks');
+  await addJob.getByRole('switch', { name: 'i currently work here' }).click();
+  await expect(addJob.getByLabel('end', { exact: true })).toHaveValue('');
+  await expect(snackBar(page, 'Please complete the missing information.')).toBeHidden();
+  await shot(page, 'employment-add');
+  await expectAccessible(page);
+  await addJob.getByRole('button', { name: 'save' }).click();
+  await expect(addJob).toHaveCount(0);
+  await expect(jobs.getByRole('listitem').filter({ hasText: 'Contoso Freight' })).toContainText(
+    `dispatcher${month} - Present`,
+  );
+  await jobs.getByRole('button', { name: 'next step' }).click();
+
+  await expect(stepLine(page)).toHaveText('step: education');
+  await expectStepInPlace(page, 2);
+  const schools = step(page, 2);
+  await expect(schools.getByText('let us know your education details')).toBeVisible();
+  await shot(page, 'education-empty');
+  await expectAccessible(page);
+  await schools.getByRole('button', { name: 'add education' }).click();
+  const addSchool = pushed(page, 'AddEducation');
+  await expect(addSchool.getByRole('heading', { name: 'add education' })).toBeVisible();
+  await addSchool.getByLabel('school name').fill('Lake Highlands High');
+  await addSchool.locator('ion-select').click();
+  await page.locator('ion-popover').getByText('High school diploma or equivalent').click();
+  await expect(page.locator('ion-popover')).toBeHidden();
+  await addSchool.getByLabel('major').fill('business');
+  await addSchool.getByRole('switch', { name: 'degree obtained' }).click();
+  await shot(page, 'education-add');
+  await expectAccessible(page);
+  await addSchool.getByRole('button', { name: 'save' }).click();
+  await expect(addSchool).toHaveCount(0);
+  const school = schools.getByRole('listitem').filter({ hasText: 'lake highlands high' });
+  await expect(school).toContainText('businesshigh school diploma or equivalent');
+  await expect(school).toContainText('degree obtained');
+  await shot(page, 'education');
+  await expectAccessible(page);
+  await schools.getByRole('button', { name: 'next step' }).click();
+
+  await expect(stepLine(page)).toHaveText('step: skills and certfications');
+  await expectStepInPlace(page, 3);
+  const other = step(page, 3);
+  await expect(other.getByRole('heading', { name: 'Skills' })).toBeVisible();
+  await other.getByRole('textbox', { name: 'Add Skill' }).fill(' CDL class A ');
+  await other.getByRole('button', { name: 'add skill' }).click();
+  await expect(
+    other.getByRole('list', { name: 'skills' }).getByText('CDL class A', { exact: true }),
+  ).toBeVisible();
+  await other.getByRole('button', { name: 'add certificate' }).click();
+  const addCertificate = pushed(page, 'AddCertificationPage');
+  await addCertificate.getByLabel('certificate name').fill('OSHA 10');
+  await addCertificate.getByRole('button', { name: 'save' }).click();
+  await expect(addCertificate).toHaveCount(0);
+  await expect(other.getByRole('list', { name: 'certificates' })).toContainText(`OSHA 10${month}`);
+  await shot(page, 'skills');
+  await expectAccessible(page);
+  await other.getByRole('button', { name: 'next step' }).click();
+  await expect(stepLine(page)).toHaveText('step: review');
+  await expectStepInPlace(page, 4);
+}
+
+/** The text of each page of a PDF in the documents folder. */
+async function pdfText(page: Page, path: string): Promise<string[]> {
+  const base64 = await page.evaluate(
+    (p) => (window.__localPlatform!.documents as { readBase64(p: string): string }).readBase64(p),
+    path,
+  );
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const pdf = await pdfjs.getDocument({ data: new Uint8Array(Buffer.from(base64, 'base64')) }).promise;
+  const pages: string[] = [];
+  for (let i = 1; i <= pdf.numPages; i++) {
+    const content = await (await pdf.getPage(i)).getTextContent();
+    pages.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' '));
+  }
+  return pages;
+}
+
 async function toSummary(page: Page) {
   await step(page, 0).getByRole('button', { name: 'next step' }).click();
   for (const [i, label] of [
@@ -85,6 +199,8 @@ async function toSummary(page: Page) {
 }
 
 test('builds a resume, previews its PDF page by page, saves it and shares it', async ({ page }) => {
+  // the whole road: five steps with their add pages, the preview, two saves
+  test.setTimeout(90_000);
   await openOnboarded(page);
   await openGenerator(page);
   await seedJobs(page, 9);
@@ -100,13 +216,30 @@ test('builds a resume, previews its PDF page by page, saves it and shares it', a
 
   await fillContact(page);
   await shot(page, 'contact-filled');
-  await toSummary(page);
+  await addJobSchoolAndSkill(page);
   await expect(wizard(page).getByRole('heading', { level: 1 })).toHaveText('summary');
   const summary = step(page, 4);
   await expect(summary.getByText('ann.lee@example.com')).toBeVisible();
   await expect(summary.getByText('2145550123')).toBeVisible();
-  await expect(summary.getByText('forklift', { exact: true })).toBeVisible();
   await shot(page, 'summary');
+  await expectAccessible(page);
+  // what the steps added, as read-only cards and chips
+  const summaryJobs = summary.getByRole('list', { name: 'work experience' });
+  await expect(summaryJobs.getByRole('listitem')).toHaveCount(10);
+  await expect(summaryJobs.getByRole('button', { name: 'Contoso Freight', exact: true })).toBeVisible();
+  await expect(summary.getByRole('button', { name: 'add work experience' })).toHaveCount(0);
+  await expect(
+    summary
+      .getByRole('list', { name: 'education' })
+      .getByRole('button', { name: 'lake highlands high', exact: true }),
+  ).toBeVisible();
+  await expect(summary.getByRole('list', { name: 'skills' })).toContainText('forklift');
+  await expect(summary.getByRole('list', { name: 'skills' })).toContainText('CDL class A');
+  await expect(summary.getByRole('list', { name: 'certifications' })).toContainText('OSHA 10');
+  await summary
+    .getByRole('region', { name: 'your resume' })
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await shot(page, 'summary-end');
   await expectAccessible(page);
 
   // the preview opens on the second page and steps through them
@@ -167,6 +300,9 @@ test('builds a resume, previews its PDF page by page, saves it and shares it', a
     `/documents/${fileName}`,
   );
   expect(head).toBe('%PDF-');
+  const text = (await pdfText(page, `/documents/${fileName}`)).join(' ').replace(/\s+/g, ' ');
+  for (const added of ['Contoso Freight', 'Lake Highlands High', 'CDL class A', 'OSHA 10'])
+    expect(text.toLowerCase()).toContain(added.toLowerCase());
   await expect(dialog.getByRole('button', { name: 'create an account' })).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'add resume to profile' })).toHaveCount(0);
   await shot(page, 'whats-next');
