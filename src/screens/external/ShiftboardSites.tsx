@@ -1,14 +1,4 @@
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonToolbar } from '@ionic/react';
 import { Fragment, useRef } from 'react';
 import { navigator } from '../../app/navigator';
 import { useReadProvider } from '../../provider/ProviderTree';
@@ -16,6 +6,7 @@ import { os } from '../../platform/os';
 import { isWebAddress } from '../../platform/webView';
 import { Ga } from '../../services/Ga';
 import { UtilService } from '../../util/UtilService';
+import { VbackButton } from '../widgets/VbackButton';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
 import { VheaderTitle } from '../widgets/VheaderTitle';
@@ -59,15 +50,7 @@ export function ShiftboardSites({ model }: { model: ShiftBoardSitesModel }) {
     <IonPage data-screen="ShiftboardSites">
       <IonHeader className="v-app-bar ion-no-border">
         <IonToolbar className="v-app-bar-toolbar">
-          <button
-            type="button"
-            slot="start"
-            className="v-icon-button v-app-bar-back"
-            aria-label="back"
-            onClick={() => navigator.pop()}
-          >
-            <IonIcon icon={chevronBack} aria-hidden="true" />
-          </button>
+          <VbackButton onBack={() => navigator.pop()} />
           <VheaderTitle title="my sites" />
         </IonToolbar>
         <Vdivider />

@@ -1,7 +1,8 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { chevronBack, close } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { close } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { navigator } from '../../app/navigator';
+import { VbackButton } from '../widgets/VbackButton';
 import { VheaderTitle } from '../widgets/VheaderTitle';
 import { Vspinner } from '../widgets/Vspinner';
 import { WebPageView } from './WebPageView';
@@ -18,25 +19,15 @@ export function VwebView({ parameter }: { parameter: WebViewParameter }) {
     <IonPage data-screen="VwebView">
       <IonHeader className="v-app-bar ion-no-border">
         <IonToolbar className="v-app-bar-toolbar">
-          <button
-            type="button"
-            slot="start"
-            className="v-icon-button v-app-bar-back"
-            aria-label="back"
-            onClick={leave}
-          >
-            <IonIcon icon={chevronBack} aria-hidden="true" />
-          </button>
+          <VbackButton onBack={leave} />
           <VheaderTitle title="my vostrane" />
-          <button
-            type="button"
+          <VbackButton
+            onBack={leave}
+            label="close"
+            icon={close}
+            className="v-app-bar-back web-view-close"
             slot="end"
-            className="v-icon-button v-app-bar-back web-view-close"
-            aria-label="close"
-            onClick={leave}
-          >
-            <IonIcon icon={close} aria-hidden="true" />
-          </button>
+          />
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false} className="web-view-content">

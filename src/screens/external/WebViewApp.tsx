@@ -1,8 +1,9 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useMemo, useRef } from 'react';
 import { navigator } from '../../app/navigator';
 import { os } from '../../platform/os';
+import { VbackButton } from '../widgets/VbackButton';
 import { Vdivider } from '../widgets/Vdivider';
 import { VheaderTitle } from '../widgets/VheaderTitle';
 import type { FrameWebViewHandle } from './FrameWebView';
@@ -29,15 +30,7 @@ export function WebViewApp({ parameter }: { parameter: WebViewParameter }) {
     <IonPage data-screen="WebViewApp">
       <IonHeader className="v-app-bar ion-no-border">
         <IonToolbar className="v-app-bar-toolbar">
-          <button
-            type="button"
-            slot="start"
-            className="v-icon-button v-app-bar-back"
-            aria-label="back"
-            onClick={back}
-          >
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
+          <VbackButton onBack={back} icon={arrowBack} />
           <VheaderTitle title={parameter.title} />
         </IonToolbar>
         <Vdivider />

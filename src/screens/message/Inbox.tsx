@@ -12,7 +12,7 @@ import {
   IonRefresherContent,
   IonToolbar,
 } from '@ionic/react';
-import { chevronBack, ellipsisHorizontal, trashOutline } from 'ionicons/icons';
+import { ellipsisHorizontal, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { appLifecycle } from '../../platform/appLifecycle';
@@ -22,6 +22,7 @@ import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { FDateTime } from '../../util/FDateTime';
 import { NoRecordFound } from '../widgets/NoRecordFound';
+import { VbackButton } from '../widgets/VbackButton';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
@@ -61,17 +62,7 @@ function InboxAppBar({ showBackButton }: { showBackButton: boolean }) {
   return (
     <IonHeader className="v-app-bar ion-no-border">
       <IonToolbar className="v-app-bar-toolbar">
-        {showBackButton && (
-          <button
-            type="button"
-            slot="start"
-            className="v-icon-button v-app-bar-back"
-            aria-label="back"
-            onClick={() => navigator.pop()}
-          >
-            <IonIcon icon={chevronBack} aria-hidden="true" />
-          </button>
-        )}
+        {showBackButton && <VbackButton onBack={() => navigator.pop()} />}
         <InboxTitle />
       </IonToolbar>
       <Vdivider color={VColors.navy} indent={20} endIndent={20} />

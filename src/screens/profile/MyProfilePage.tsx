@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonPopover, IonToolbar } from '@ionic/react';
-import { attachOutline, checkmarkCircleOutline, chevronBack, informationCircle } from 'ionicons/icons';
+import { attachOutline, checkmarkCircleOutline, informationCircle } from 'ionicons/icons';
 import { useEffect, useId, useReducer, useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { useScreenView } from '../../app/useScreenView';
@@ -11,6 +11,7 @@ import { ValidatorService } from '../../util/ValidatorService';
 import { baseName } from '../apply/service/ApplyService';
 import { sendVerificationCode } from '../auth/verification/sendVerificationCode';
 import { TextBox } from '../widgets/fieldParts';
+import { VbackButton } from '../widgets/VbackButton';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
 import { VColors } from '../widgets/VColors';
@@ -127,15 +128,7 @@ export function MyProfilePage({
     <IonPage data-screen="MyProfilePage">
       <IonHeader className="v-app-bar ion-no-border">
         <IonToolbar className="v-app-bar-toolbar">
-          <button
-            type="button"
-            slot="start"
-            className="v-icon-button v-app-bar-back"
-            aria-label="back"
-            onClick={goBackPage}
-          >
-            <IonIcon icon={chevronBack} aria-hidden="true" />
-          </button>
+          <VbackButton onBack={goBackPage} />
           <VheaderTitle title="profile settings" />
         </IonToolbar>
       </IonHeader>

@@ -1,5 +1,4 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { usePageVisible } from '../../app/usePageVisible';
@@ -18,6 +17,7 @@ import { initialFormValues, PLACE_NOT_FOUND, SEARCH_NOT_SAVED } from '../search/
 import { assetUrl } from '../widgets/assets';
 import { DualBottomButton } from '../widgets/DualBottomButton';
 import { LocationLookAhead } from '../widgets/LocationLookAhead';
+import { VbackButton } from '../widgets/VbackButton';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
@@ -149,15 +149,7 @@ export function JobPreference({ from }: { from?: string }) {
       {!onBoard && (
         <IonHeader className="v-app-bar ion-no-border">
           <IonToolbar className="v-app-bar-toolbar">
-            <button
-              type="button"
-              slot="start"
-              className="v-icon-button v-app-bar-back"
-              aria-label="back"
-              onClick={() => navigator.pop()}
-            >
-              <IonIcon icon={chevronBack} aria-hidden="true" />
-            </button>
+            <VbackButton onBack={() => navigator.pop()} />
             <VheaderTitle title="job preferences" />
           </IonToolbar>
           <Vdivider color={VColors.navy} />

@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { add, arrowForward, caretDown, caretUp, checkmark, chevronBack } from 'ionicons/icons';
+import { add, arrowForward, caretDown, caretUp, checkmark } from 'ionicons/icons';
 import { type MouseEvent, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { useScreenView } from '../../app/useScreenView';
@@ -12,6 +12,7 @@ import { UtilService } from '../../util/UtilService';
 import { sanitizeDescription } from '../jobDetail/jobDescription';
 import type { InAppMessage } from '../message/model/InAppMessage';
 import { assetUrl } from '../widgets/assets';
+import { VbackButton } from '../widgets/VbackButton';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
 import { VheaderTitle } from '../widgets/VheaderTitle';
@@ -193,15 +194,7 @@ export function ChatUI(props: ChatUIProps) {
     <IonPage data-screen="ChatUI">
       <IonHeader className="v-app-bar ion-no-border">
         <IonToolbar className="v-app-bar-toolbar">
-          <button
-            type="button"
-            slot="start"
-            className="v-icon-button v-app-bar-back"
-            aria-label="back"
-            onClick={() => void chat.backButton()}
-          >
-            <IonIcon icon={chevronBack} aria-hidden="true" />
-          </button>
+          <VbackButton onBack={() => void chat.backButton()} />
           <VheaderTitle title={props.message ? 'tell us about your self' : 'thank you for applying!'} />
         </IonToolbar>
         <Vdivider color={VColors.navy} indent={20} endIndent={20} />

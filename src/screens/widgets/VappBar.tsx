@@ -1,6 +1,6 @@
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonHeader, IonToolbar } from '@ionic/react';
 import { navigator } from '../../app/navigator';
+import { VbackButton } from './VbackButton';
 import { VColors } from './VColors';
 import { Vdivider } from './Vdivider';
 import { VheaderTitle } from './VheaderTitle';
@@ -18,17 +18,7 @@ function bar(title: string, back: boolean) {
   return (
     <IonHeader className="v-app-bar ion-no-border" style={{ height: VappBarHeight }}>
       <IonToolbar className="v-app-bar-toolbar">
-        {back && (
-          <button
-            type="button"
-            slot="start"
-            className="v-icon-button v-app-bar-back"
-            aria-label="back"
-            onClick={() => navigator.pop()}
-          >
-            <IonIcon icon={chevronBack} aria-hidden="true" />
-          </button>
-        )}
+        {back && <VbackButton onBack={() => navigator.pop()} />}
         <VheaderTitle title={title} />
       </IonToolbar>
       <Vdivider color={VColors.navy} indent={20} endIndent={20} />

@@ -1,6 +1,6 @@
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonHeader, IonToolbar } from '@ionic/react';
 import { navigator } from '../../../app/navigator';
+import { VbackButton } from '../../widgets/VbackButton';
 import { VheaderTitle } from '../../widgets/VheaderTitle';
 import './apply.css';
 
@@ -12,15 +12,7 @@ export function ApplyAppBar({ title }: { title: string }) {
   return (
     <IonHeader className="apply-app-bar ion-no-border" style={{ height: ApplyAppBarHeight }}>
       <IonToolbar className="v-app-bar-toolbar apply-app-bar-toolbar">
-        <button
-          type="button"
-          slot="start"
-          className="v-icon-button v-app-bar-back"
-          aria-label="back"
-          onClick={() => navigator.pop()}
-        >
-          <IonIcon icon={chevronBack} aria-hidden="true" />
-        </button>
+        <VbackButton onBack={() => navigator.pop()} />
         <VheaderTitle title={title} />
       </IonToolbar>
     </IonHeader>

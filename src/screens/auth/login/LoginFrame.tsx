@@ -1,7 +1,8 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../widgets/assets';
+import { VbackButton } from '../../widgets/VbackButton';
 import './login.css';
 
 /**
@@ -24,15 +25,7 @@ export function LoginFrame({
     <IonPage data-screen={screen}>
       <IonHeader className="ion-no-border">
         <IonToolbar className="login-toolbar">
-          <button
-            type="button"
-            slot="start"
-            className="v-icon-button login-back"
-            aria-label="back"
-            onClick={onBack}
-          >
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
+          <VbackButton onBack={onBack} icon={arrowBack} className="login-back" />
         </IonToolbar>
       </IonHeader>
       <IonContent className="login-content">{children}</IonContent>

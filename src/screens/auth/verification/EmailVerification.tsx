@@ -8,6 +8,7 @@ import { Constant } from '../../../services/Constant';
 import { isJsonObject } from '../../../util/jsonReader';
 import { sendVerificationCode } from './sendVerificationCode';
 import { TextBox } from '../../widgets/fieldParts';
+import { VbackButton } from '../../widgets/VbackButton';
 import { VbuttonFillSmall } from '../../widgets/VbuttonFillSmall';
 import { VDialog } from '../../widgets/VDialog';
 import { VForm, useFormController } from '../../widgets/VForm';
@@ -78,15 +79,7 @@ export function EmailVerification({ userProvider }: { userProvider: UserProvider
     <IonPage data-screen="EmailVerification">
       <IonHeader className="ion-no-border">
         <IonToolbar className="verification-toolbar">
-          <button
-            type="button"
-            slot="start"
-            className="v-icon-button verification-back"
-            aria-label="back"
-            onClick={() => navigator.pop()}
-          >
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
+          <VbackButton onBack={() => navigator.pop()} icon={arrowBack} className="verification-back" />
         </IonToolbar>
       </IonHeader>
       <IonContent className="verification-content">
