@@ -18,11 +18,8 @@ import { keyboard } from '../../platform/keyboard';
 import type { UserProvider } from '../../provider/UserProvider';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { Ga } from '../../services/Ga';
-import { assetUrl } from '../widgets/assets';
 import { DualBottomButton } from '../widgets/DualBottomButton';
-import { LocationLookAhead } from '../widgets/LocationLookAhead';
 import { VCheckbox } from '../widgets/VCheckbox';
-import { VdropdownPicker } from '../widgets/VdropdownPicker';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
 import { VForm, useFormController } from '../widgets/VForm';
@@ -30,27 +27,16 @@ import { VheaderTitle } from '../widgets/VheaderTitle';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { VtextField } from '../widgets/VtextField';
 import { SearchService } from './SearchService';
-import { DISTANCES, JOB_CATEGORIES, JOB_TYPES } from './searchChoices';
+import {
+  initialFormValues,
+  PLACE_NOT_FOUND,
+  SearchChoicePickers,
+  SearchPlaceField,
+  searchOfForm,
+  storeSearch,
+  useLocatedPlace,
+} from './searchForm';
 import './jobSearch.css';
-
-export const PLACE_NOT_FOUND = "we couldn't find that location. please check it and try again.";
-export const SEARCH_NOT_SAVED = "we couldn't save your search. please try again.";
-
-/** The form's first values, taken from the search in force. */
-export function initialFormValues(search: UserSearchModel | undefined) {
-  return {
-    // joined with a blank: the keywords field drops commas, so "nurse,rn" would come back as "nursern"
-    keywords: search?.keywords ? search.keywords.join(' ') : '',
-    place: search?.location?.name ?? '',
-    distance: search?.distance ?? '50',
-    jobType: search?.jobType ?? 'All',
-    jobCategory: search?.jobCategory ?? 'All',
-    sortChoice: search?.sortBy === 'date' ? 1 : 0,
-    isRemote: search?.isRemote ?? false,
-  };
-}
-
-const chosen = (value: string | null | undefined) => (value && value !== 'All' ? value : undefined);
 
 /** The filter form of the job search; closes with the new, saved search, or with nothing. */
 export function VostraneJobSearch({
@@ -67,23 +53,12 @@ export function VostraneJobSearch({
   const values = useRef({ ...first });
   const [isRemote, setIsRemote] = useState(first.isRemote);
   const [sortChoice, setSortChoice] = useState(first.sortChoice);
-  const [place, setPlace] = useState({ text: first.place, version: 0 });
   const [saving, setSaving] = useState(false);
   const [keyboardShown, setKeyboardShown] = useState(false);
 
   useEffect(() => keyboard.onVisibilityChange(setKeyboardShown), []);
 
-  const fetchLocation = async () => {
-    try {
-      const position = await SearchService.getCurrentLocation();
-      if (!position) return;
-      const name = await SearchService.getNamePerLatLng(position.latitude, position.longitude);
-      values.current.place = name;
-      setPlace((p) => ({ text: name, version: p.version + 1 }));
-    } catch {
-      // no position or no name for it: the field stays as it was
-    }
-  };
+  const { place, locate } = useLocatedPlace(first.place, (name) => (values.current.place = name));
 
   const apply = async () => {
     if (saving) return;
@@ -97,20 +72,14 @@ export function VostraneJobSearch({
         void VSnackbar.displaySnackBarNoScaffold(PLACE_NOT_FOUND);
         return;
       }
-      const next = new UserSearchModel();
-      next.keywords = v.keywords ? v.keywords.toLowerCase().split(',') : undefined;
-      next.distance = v.distance;
-      next.jobType = chosen(v.jobType);
-      next.jobCategory = chosen(v.jobCategory);
+      const next = searchOfForm(
+        { ...v, keywords: v.keywords.toLowerCase() },
+        new VLocation(found.lat ?? undefined, found.long ?? undefined, found.name),
+      );
       next.sortBy = sortChoice === 1 ? 'date' : 'relevance';
       next.isRemote = isRemote;
-      next.location = new VLocation(found.lat ?? undefined, found.long ?? undefined, found.name);
       void ga.setEvent('job search', 'filter', v.keywords);
-      const installId = userProvider.vostraneMobileUser?.installId;
-      if (!installId || !(await SearchService.saveJobSearch(installId, next))) {
-        void VSnackbar.displaySnackBarNoScaffold(SEARCH_NOT_SAVED);
-        return;
-      }
+      if (!(await storeSearch(userProvider.vostraneMobileUser?.installId, next))) return;
       navigator.pop(next);
     } finally {
       setSaving(false);
@@ -145,41 +114,15 @@ export function VostraneJobSearch({
             value={first.keywords}
             onSaved={(text) => (values.current.keywords = text)}
           />
-          <div className="job-search-place">
-            <LocationLookAhead
-              key={place.version}
-              location={place.text}
-              hint="city, state or zip"
-              onSaved={(text) => (values.current.place = text)}
-            />
-            <button
-              type="button"
-              className="job-search-locate"
-              aria-label="use my current location"
-              onClick={() => void fetchLocation()}
-            >
-              <img src={assetUrl('assets/images/loc.png')} alt="" width={20} height={20} />
-            </button>
-          </div>
+          <SearchPlaceField
+            place={place}
+            onSaved={(text) => (values.current.place = text)}
+            onLocate={() => void locate()}
+            className="job-search-place"
+            locateClassName="job-search-locate"
+          />
           <VCheckbox title="show me remote jobs " value={isRemote} onTap={() => setIsRemote((r) => !r)} />
-          <VdropdownPicker
-            title="mile radius"
-            items={DISTANCES}
-            value={first.distance}
-            onChanged={(d) => d && (values.current.distance = d)}
-          />
-          <VdropdownPicker
-            title="job type"
-            items={JOB_TYPES}
-            value={first.jobType}
-            onChanged={(t) => t && (values.current.jobType = t)}
-          />
-          <VdropdownPicker
-            title="job category"
-            items={JOB_CATEGORIES}
-            value={first.jobCategory}
-            onChanged={(c) => c && (values.current.jobCategory = c)}
-          />
+          <SearchChoicePickers first={first} values={values} />
           <div className="job-search-sort" id="job-search-sort-label">
             sort by
           </div>

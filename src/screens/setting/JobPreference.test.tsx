@@ -8,7 +8,7 @@ import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { SearchService } from '../search/SearchService';
-import { PLACE_NOT_FOUND, SEARCH_NOT_SAVED } from '../search/VostraneJobSearch';
+import { PLACE_NOT_FOUND, SEARCH_NOT_SAVED } from '../search/searchForm';
 import { type SnackBarPresenter, VSnackbar } from '../widgets/VSnackbar';
 import { JobPreference, KEYWORDS_REQUIRED, preferenceLocation } from './JobPreference';
 

@@ -2,7 +2,6 @@ import { IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/re
 import { useEffect, useRef, useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { usePageVisible } from '../../app/usePageVisible';
-import { UserSearchModel } from '../../models/UserSearchModel';
 import { VLocation } from '../../models/VLocation';
 import { keyboard } from '../../platform/keyboard';
 import { useReadProvider } from '../../provider/ProviderTree';
@@ -12,16 +11,20 @@ import { type Json, parseJsonObject } from '../../util/jsonReader';
 import { UtilService } from '../../util/UtilService';
 import { ValidatorService } from '../../util/ValidatorService';
 import { SearchService } from '../search/SearchService';
-import { DISTANCES, JOB_CATEGORIES, JOB_TYPES } from '../search/searchChoices';
-import { initialFormValues, PLACE_NOT_FOUND, SEARCH_NOT_SAVED } from '../search/VostraneJobSearch';
-import { assetUrl } from '../widgets/assets';
+import {
+  initialFormValues,
+  PLACE_NOT_FOUND,
+  SearchChoicePickers,
+  SearchPlaceField,
+  searchOfForm,
+  storeSearch,
+  useLocatedPlace,
+} from '../search/searchForm';
 import { DualBottomButton } from '../widgets/DualBottomButton';
-import { LocationLookAhead } from '../widgets/LocationLookAhead';
 import { VbackButton } from '../widgets/VbackButton';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
-import { VdropdownPicker } from '../widgets/VdropdownPicker';
 import { VForm, useFormController } from '../widgets/VForm';
 import { VheaderTitle } from '../widgets/VheaderTitle';
 import { VSnackbar } from '../widgets/VSnackbar';
@@ -66,8 +69,6 @@ export async function preferenceLocation(place: string): Promise<VLocation | nul
   );
 }
 
-const chosen = (value: string | null | undefined) => (value && value !== 'All' ? value : undefined);
-
 /**
  * The job preferences: the search the app keeps for the install. In onboarding ("onBoard") it ends on the
  * home shell; otherwise it closes with the saved search.
@@ -79,24 +80,13 @@ export function JobPreference({ from }: { from?: string }) {
   const form = useFormController();
   const [first] = useState(() => initialFormValues(userProvider.vostraneMobileUser?.search));
   const values = useRef({ ...first });
-  const [place, setPlace] = useState({ text: first.place, version: 0 });
   const [loading, setLoading] = useState(false);
   const [keyboardShown, setKeyboardShown] = useState(false);
 
   useEffect(() => keyboard.onVisibilityChange(setKeyboardShown), []);
   usePageVisible(() => void ga.setEvent('onboarding', 'job search', 'preferences'));
 
-  const fetchLocation = async () => {
-    try {
-      const position = await SearchService.getCurrentLocation();
-      if (!position) return;
-      const name = await SearchService.getNamePerLatLng(position.latitude, position.longitude);
-      values.current.place = name;
-      setPlace((p) => ({ text: name, version: p.version + 1 }));
-    } catch {
-      // no position or no name for it: the field stays as it was
-    }
-  };
+  const { place, locate } = useLocatedPlace(first.place, (name) => (values.current.place = name));
 
   const saveOnboard = async () => {
     if (loading) return;
@@ -112,25 +102,11 @@ export function JobPreference({ from }: { from?: string }) {
         void VSnackbar.displaySnackBarNoScaffold(PLACE_NOT_FOUND);
         return;
       }
-      const next = new UserSearchModel();
-      next.keywords = v.keywords ? v.keywords.split(',') : undefined;
-      next.distance = v.distance;
-      next.jobType = chosen(v.jobType);
-      next.jobCategory = chosen(v.jobCategory);
-      next.location = location;
+      const next = searchOfForm(v, location);
       next.sortBy = 'relevance';
       const mobileUser = userProvider.vostraneMobileUser;
-      const installId = mobileUser?.installId;
-      const stored =
-        mobileUser !== undefined &&
-        installId !== undefined &&
-        installId !== '' &&
-        (await SearchService.saveJobSearch(installId, next));
-      if (!stored) {
-        void VSnackbar.displaySnackBarNoScaffold(SEARCH_NOT_SAVED);
-        // the onboarding page has no way back: the app opens with the search held in memory
-        if (!onBoard) return;
-      }
+      // the onboarding page has no way back: the app opens with the search held in memory
+      if (!(await storeSearch(mobileUser?.installId, next)) && !onBoard) return;
       if (mobileUser) mobileUser.search = next;
       if (onBoard) void navigator.clearAndPushNamed('/main');
       else navigator.pop(next);
@@ -173,40 +149,14 @@ export function JobPreference({ from }: { from?: string }) {
               validator={onBoard ? undefined : (t) => ValidatorService.validateEmpty(t, KEYWORDS_REQUIRED)}
               onSaved={(t) => (values.current.keywords = t)}
             />
-            <div className="preference-place">
-              <LocationLookAhead
-                key={place.version}
-                location={place.text}
-                hint="city, state or zip"
-                onSaved={(t) => (values.current.place = t)}
-              />
-              <button
-                type="button"
-                className="preference-locate"
-                aria-label="use my current location"
-                onClick={() => void fetchLocation()}
-              >
-                <img src={assetUrl('assets/images/loc.png')} alt="" width={20} height={20} />
-              </button>
-            </div>
-            <VdropdownPicker
-              title="mile radius"
-              items={DISTANCES}
-              value={first.distance}
-              onChanged={(d) => d && (values.current.distance = d)}
+            <SearchPlaceField
+              place={place}
+              onSaved={(t) => (values.current.place = t)}
+              onLocate={() => void locate()}
+              className="preference-place"
+              locateClassName="preference-locate"
             />
-            <VdropdownPicker
-              title="job type"
-              items={JOB_TYPES}
-              value={first.jobType}
-              onChanged={(t) => t && (values.current.jobType = t)}
-            />
-            <VdropdownPicker
-              title="job category"
-              items={JOB_CATEGORIES}
-              value={first.jobCategory}
-              onChanged={(c) => c && (values.current.jobCategory = c)}
-            />
+            <SearchChoicePickers first={first} values={values} />
           </div>
         </VForm>
       </IonContent>
