@@ -33,12 +33,12 @@ function setup(lobId: unknown, { resumeOnFile }: { resumeOnFile?: string } = {})
   const tree = new ProviderTree().provide(UserProvider, () => userProvider).provide(Ga, () => ga);
   const candidate = CandidateModel.empty();
   const theJob = job(lobId);
-  render(
+  const { unmount } = render(
     <ProviderTreeView tree={tree}>
       <JobApply job={theJob} candidate={candidate} />
     </ProviderTreeView>,
   );
-  return { userProvider, ga, candidate, theJob };
+  return { userProvider, ga, candidate, theJob, unmount };
 }
 
 const flushPromises = () => act(() => new Promise((r) => setTimeout(r, 20)));
@@ -91,6 +91,20 @@ describe('the resume-upload page', () => {
     );
     expect(vi.mocked(push).mock.calls[0][1].candidate).toBe(parsed);
     await waitFor(() => expect(screen.queryByRole('status', { name: 'loading' })).toBeNull());
+  });
+
+  it('a page left while the resume is read opens no form', async () => {
+    vi.spyOn(UtilService, 'openFileExplorer').mockResolvedValue('picked/1/Jo CV.pdf');
+    let parsed!: (model: CandidateModel) => void;
+    const parse = vi
+      .spyOn(ResumeParserController.prototype, 'upLoadResumeAndParse')
+      .mockReturnValue(new Promise((r) => (parsed = r)));
+    const { unmount } = setup(72);
+    upload();
+    await waitFor(() => expect(parse).toHaveBeenCalledTimes(1));
+    unmount();
+    await act(async () => parsed(CandidateModel.empty()));
+    expect(push).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
@@ -59,6 +59,14 @@ export function JobApply({ job, candidate }: { job: JobDetail; candidate: Candid
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
   const [busy, setBusy] = useState(false);
+  // a page the user left while a resume was read opens no form
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const _navigateToPasswordlessApplyForm = (parsed: CandidateModel) => {
     void navigator.pushNamed(
@@ -75,7 +83,8 @@ export function JobApply({ job, candidate }: { job: JobDetail; candidate: Candid
         const parser = new ResumeParserController(candidate, path);
         const check = parser.isValidResume();
         if (check.status === true) {
-          _navigateToPasswordlessApplyForm(await parser.upLoadResumeAndParse());
+          const parsed = await parser.upLoadResumeAndParse();
+          if (shown.current) _navigateToPasswordlessApplyForm(parsed);
         } else {
           const text =
             'value' in check && typeof check.value === 'string' ? check.value : INVALID_RESUME_NAME;
