@@ -117,12 +117,14 @@ export function DetailPage({ lobId, atsReference, isFavorite = false, hideApply 
     setBusy(true);
     const parameter = new DetailViewParameter(undefined, j, userProvider, 'detail');
     if (takesPasswordRoad(j.lobId)) {
-      applyWithPassword(j, parameter, { userProvider, ga, refreshState }).catch((error: unknown) => {
-        // the apply data could not be fetched: the page comes back for another try
-        console.warn('the apply road stopped', error);
-        refreshState();
-        void VSnackbar.displaySnackBarNoScaffold(UNABLE_TO_APPLY);
-      });
+      applyWithPassword(j, parameter, { userProvider, ga, refreshState, isShown: () => alive.current }).catch(
+        (error: unknown) => {
+          // the apply data could not be fetched: the page comes back for another try
+          console.warn('the apply road stopped', error);
+          refreshState();
+          void VSnackbar.displaySnackBarNoScaffold(UNABLE_TO_APPLY);
+        },
+      );
       return;
     }
     try {

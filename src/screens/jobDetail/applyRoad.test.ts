@@ -21,7 +21,7 @@ function page(profiles: Array<Record<string, unknown>>) {
   for (const p of profiles) currentUser.mockResolvedValueOnce(VostraneUserProfile.fromJson(p));
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
-  return { userProvider, ga, refreshState: vi.fn(), currentUser };
+  return { userProvider, ga, refreshState: vi.fn(), isShown: vi.fn(() => true), currentUser };
 }
 
 let push: ReturnType<typeof vi.fn>;
@@ -92,6 +92,15 @@ describe('the password road', () => {
     expect(p.currentUser).toHaveBeenCalledTimes(2);
     expect(push).toHaveBeenCalledWith('/veApply', parameter);
     expect(p.refreshState).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page left while the apply data is fetched opens no form', async () => {
+    const p = page([{ userId: 'C1', resumeOnFile: 'cv.pdf' }]);
+    p.isShown.mockReturnValue(false);
+    const theJob = job(4);
+    await applyWithPassword(theJob, new DetailViewParameter(undefined, theJob, p.userProvider, 'detail'), p);
+    expect(applyData).toHaveBeenCalledTimes(1);
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('a failed apply-data fetch is handed to the caller and opens nothing', async () => {

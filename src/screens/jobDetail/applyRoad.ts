@@ -26,6 +26,8 @@ export interface ApplyRoadPage {
   ga: Ga;
   /** Brings the page's apply bar back and ends its busy look. */
   refreshState: () => void;
+  /** Whether the page is still open; a page the user left opens no form. */
+  isShown: () => boolean;
 }
 
 /**
@@ -43,6 +45,7 @@ export async function applyWithPassword(
   if (profile?.userId) {
     const data = await new ApplyService().getCandidateApplyData(profile.userId);
     parameter.candidate = CandidateModel.fromJson(data ?? {});
+    if (!page.isShown()) return;
     const noResume = profile.resumeOnFile === undefined || profile.resumeOnFile === null;
     await navigator.pushNamed(noResume ? '/jobApply' : passwordFormRoute(job.lobId), parameter);
     page.refreshState();
