@@ -129,6 +129,7 @@ const PASSWORDLESS = [
   {
     name: 'HealthcareApply',
     Form: HealthcareApply,
+    view: 'apply.form.vhc',
     opCo: 'nursing',
     label: 'heathcare',
     failure: 'Cannot submit your application. Please try again later.',
@@ -137,6 +138,7 @@ const PASSWORDLESS = [
   {
     name: 'VlsApply',
     Form: VlsApply,
+    view: 'apply.form.vls',
     opCo: 'lifeSciences',
     label: 'life sciences',
     failure: 'cannot submit your application. please try again later',
@@ -145,6 +147,7 @@ const PASSWORDLESS = [
   {
     name: 'VpApply',
     Form: VpApply,
+    view: 'job apply.vpfa',
     opCo: 'financeAccounting',
     label: 'accounting and finance',
     failure: 'cannot submit your application. please try again later',
@@ -153,6 +156,7 @@ const PASSWORDLESS = [
   {
     name: 'VpHrApply',
     Form: VpHrApply,
+    view: 'apply.form.vphr',
     opCo: 'humanResources',
     label: 'human resources',
     failure: 'cannot submit your application. please try again later',
@@ -161,6 +165,7 @@ const PASSWORDLESS = [
   {
     name: 'QuelmApply',
     Form: QuelmApply,
+    view: 'apply.form.quelm',
     opCo: 'quelm',
     label: 'quelm',
     failure: 'cannot submit your application. please try again later',
@@ -211,6 +216,7 @@ describe('passwordless apply forms', () => {
 
   it.each(PASSWORDLESS)('$name: a 200 saves the fields, confirms with its label, then home', async (f) => {
     const { ga, candidate, theJob } = setup(f.Form);
+    expect(ga.setScreen).toHaveBeenCalledWith(f.view);
     completeOwnFields(f.name);
     type('email', 'new@example.com');
     act(() => void fireEvent.click(screen.getByRole('checkbox', { name: /Email me job alerts/ })));
@@ -330,9 +336,30 @@ describe('the job board offer', () => {
 });
 
 const PASSWORD = [
-  { name: 'VgsApply', Form: VgsApply },
-  { name: 'VtApply', Form: VtApply },
-  { name: 'VeApply', Form: VeApply },
+  {
+    name: 'VgsApply',
+    Form: VgsApply,
+    view: 'apply.form.vgs',
+    opCo: 'manufacturingLogistics',
+    label: 'manufacturing & logistics',
+    chatLabel: 'sparrels - manufacturing & logistics',
+  },
+  {
+    name: 'VtApply',
+    Form: VtApply,
+    view: 'apply.form.vt',
+    opCo: 'technologies',
+    label: 'technologies',
+    chatLabel: 'sparrels - technologies',
+  },
+  {
+    name: 'VeApply',
+    Form: VeApply,
+    view: 'apply.form.ve',
+    opCo: 'engineering',
+    label: 'engineering',
+    chatLabel: 'sparrels - engineering',
+  },
 ];
 
 /** Ticks the two eligibility boxes of the general staffing form. */
@@ -360,9 +387,9 @@ describe('password apply forms', () => {
 
   it.each(PASSWORD)(
     '$name: a reply naming a recruiter hands over to the chat, no confirmation',
-    async ({ name, Form }) => {
+    async ({ name, Form, chatLabel }) => {
       withPassword.mockResolvedValue({ status: 200, body: '{"googleProfileURI":" recruiters/r-1 "}' });
-      const { preferences } = setup(Form);
+      const { preferences, ga } = setup(Form);
       ready(name);
       submit();
       await waitFor(() => expect(chatUI.openChat).toHaveBeenCalledTimes(1));
@@ -382,20 +409,27 @@ describe('password apply forms', () => {
       });
       expect(withPassword).toHaveBeenCalledWith(expect.any(CandidateModel), true);
       expect(preferences.addSucessfullCounter).toHaveBeenCalledTimes(1);
+      expect(ga.setEvent).toHaveBeenCalledWith('job apply', 'confirmation', chatLabel);
       expect(push).not.toHaveBeenCalled();
     },
   );
 
-  it.each(PASSWORD)('$name: a job without a job reference never opens the chat', async ({ name, Form }) => {
-    withPassword.mockResolvedValue({ status: 200, body: '{"googleProfileURI":"recruiters/r-1"}' });
-    setup(Form, { theJob: job({ jobReference: null }) });
-    ready(name);
-    submit();
-    await waitFor(() => expect(navigator.clearAndPushNamed).toHaveBeenCalledWith('/main'));
-    expect(withPassword).toHaveBeenCalledWith(expect.any(CandidateModel), false);
-    expect(ChatService.getJWT).not.toHaveBeenCalled();
-    expect(chatUI.openChat).not.toHaveBeenCalled();
-  });
+  it.each(PASSWORD)(
+    '$name: a job without a job reference never opens the chat; its names go with the confirmation',
+    async ({ name, Form, view, opCo, label }) => {
+      withPassword.mockResolvedValue({ status: 200, body: '{"googleProfileURI":"recruiters/r-1"}' });
+      const { ga } = setup(Form, { theJob: job({ jobReference: null }) });
+      expect(ga.setScreen).toHaveBeenCalledWith(view);
+      ready(name);
+      submit();
+      await waitFor(() => expect(navigator.clearAndPushNamed).toHaveBeenCalledWith('/main'));
+      expect(lastController(withPassword).opCo).toBe(opCo);
+      expect(ga.setEvent).toHaveBeenCalledWith('job apply', 'confirmation', label);
+      expect(withPassword).toHaveBeenCalledWith(expect.any(CandidateModel), false);
+      expect(ChatService.getJWT).not.toHaveBeenCalled();
+      expect(chatUI.openChat).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['a blank profile', '{"googleProfileURI":"  "}'],
