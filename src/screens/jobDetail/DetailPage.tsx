@@ -120,7 +120,7 @@ export function DetailPage({ lobId, atsReference, isFavorite = false, hideApply 
       applyWithPassword(j, parameter, { userProvider, ga, refreshState, isShown: () => alive.current }).catch(
         (error: unknown) => {
           // the apply data could not be fetched: the page comes back for another try
-          console.warn('the apply road stopped', error);
+          console.warn('the apply road stopped', error instanceof Error ? error.message : error);
           refreshState();
           void VSnackbar.displaySnackBarNoScaffold(UNABLE_TO_APPLY);
         },

@@ -160,7 +160,7 @@ export async function passwordApply(c: SubmitContext, o: PasswordApplyOptions): 
     try {
       controller = makeController(c);
     } catch (error) {
-      console.warn('the application could not be prepared', error);
+      console.warn('the application could not be prepared', error instanceof Error ? error.message : error);
       showError(o.stepFailureText);
       return;
     }
@@ -170,7 +170,8 @@ export async function passwordApply(c: SubmitContext, o: PasswordApplyOptions): 
       body = (await controller.applyWithPassword(c.record, hasJobRef)).body;
       o.preferences.addSucessfullCounter();
     } catch (error) {
-      console.warn('the application was not accepted', error);
+      // the message only: a refused application's error carries the reply body
+      console.warn('the application was not accepted', error instanceof Error ? error.message : error);
       showError(o.callFailureText);
       return;
     }
