@@ -4,6 +4,7 @@ import { addCircleOutline, close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { navigator } from '../../../../app/navigator';
 import { FDateTime } from '../../../../util/FDateTime';
+import { UtilService } from '../../../../util/UtilService';
 import { keyboard } from '../../../../platform/keyboard';
 import { assetUrl } from '../../../widgets/assets';
 import { VbuttonFillSmall } from '../../../widgets/VbuttonFillSmall';
@@ -12,6 +13,10 @@ import { VColors } from '../../../widgets/VColors';
 import { Vdivider } from '../../../widgets/Vdivider';
 import { VForm, type FormController } from '../../../widgets/VForm';
 import { VheaderTitle } from '../../../widgets/VheaderTitle';
+import { VSnackbar } from '../../../widgets/VSnackbar';
+import { LocationLookAhead } from '../../../widgets/LocationLookAhead';
+import { VdatePicker } from '../../../widgets/VdatePicker';
+import { VtextField } from '../../../widgets/VtextField';
 import { VTapArea } from '../../../widgets/VTapArea';
 import './resumeBuilder.css';
 
@@ -265,5 +270,104 @@ export function EditorAddPage({
         </IonFooter>
       )}
     </IonPage>
+  );
+}
+
+/** The dates of an entry while its add page shows: what the pickers show, and a key that resets the end one. */
+export interface EntryDates {
+  shown: { start: Date; end: Date };
+  endVersion: number;
+  /** The end picker comes back at today, and so does the entry's end date. */
+  endAtToday: () => void;
+  /**
+   * The date rule on save: an entry that is not current must end after it starts (see `settleDates`);
+   * when it does not, a snack bar says so and the answer is false.
+   */
+  endsAfterStart: (current: boolean) => boolean;
+}
+
+export function useEntryDates(
+  entry: { startDate?: unknown; endDate?: unknown },
+  start: Date,
+  end: Date,
+): EntryDates {
+  const dates = useRef({ start, end });
+  const [endVersion, setEndVersion] = useState(0);
+  return {
+    shown: dates.current,
+    endVersion,
+    endAtToday: () => {
+      entry.endDate = todayText();
+      dates.current.end = new Date();
+      setEndVersion((v) => v + 1);
+    },
+    endsAfterStart: (current) => {
+      if (current || settleDates(entry, dates.current.start, dates.current.end)) return true;
+      void VSnackbar.displaySnackBarNoScaffold(END_BEFORE_START);
+      return false;
+    },
+  };
+}
+
+/**
+ * The start and end of an entry. Picked dates go into the entry at once. While the entry is current the
+ * end is a read-only picker, or in the generator an empty read-only field.
+ */
+export function EntryDateFields({
+  entry,
+  dates,
+  current,
+  generator,
+}: {
+  entry: { startDate?: unknown; endDate?: unknown };
+  dates: EntryDates;
+  current: boolean;
+  generator: boolean;
+}) {
+  return (
+    <div className="rb-dates">
+      <VdatePicker
+        title="start"
+        initialDate={dates.shown.start}
+        onChanged={(d) => {
+          entry.startDate = dateText(d);
+          dates.shown.start = d;
+        }}
+      />
+      {generator && current ? (
+        <VtextField label="end" value="" readOnly onSaved={(t) => (entry.endDate = t)} />
+      ) : (
+        <VdatePicker
+          key={`end-${dates.endVersion}`}
+          title="end"
+          readOnly={current}
+          initialDate={dates.shown.end}
+          onChanged={(d) => {
+            entry.endDate = dateText(d);
+            dates.shown.end = d;
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The place of an entry, saved into its city and state. */
+export function EntryPlaceField({
+  entry,
+  location,
+}: {
+  entry: { city?: unknown; state?: unknown };
+  location: string;
+}) {
+  return (
+    <LocationLookAhead
+      location={location}
+      onSaved={(t) => {
+        const place = UtilService.getGetCityStateZip(t);
+        entry.city = place.city;
+        entry.state = place.state;
+      }}
+    />
   );
 }

@@ -1,11 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { navigator } from '../../../../../app/navigator';
 import { useReadProvider } from '../../../../../provider/ProviderTree';
 import { Ga } from '../../../../../services/Ga';
 import { UtilService } from '../../../../../util/UtilService';
 import { ValidatorService } from '../../../../../util/ValidatorService';
-import { LocationLookAhead } from '../../../../widgets/LocationLookAhead';
-import { VdatePicker } from '../../../../widgets/VdatePicker';
 import { VdropdownPicker } from '../../../../widgets/VdropdownPicker';
 import { useFormController } from '../../../../widgets/VForm';
 import { VSnackbar } from '../../../../widgets/VSnackbar';
@@ -14,15 +12,15 @@ import { VtextField } from '../../../../widgets/VtextField';
 import { Education } from '../../../model/Education';
 import {
   closeKeyboardOnTap,
-  dateText,
   EditorAddPage,
-  END_BEFORE_START,
+  EntryDateFields,
+  EntryPlaceField,
   MISSING_INFORMATION,
   readDate,
-  settleDates,
   shown,
   textOrNull,
   todayText,
+  useEntryDates,
   type ResumeEditorVariant,
 } from '../editorParts';
 
@@ -79,8 +77,7 @@ export function AddEducation({ education, variant = 'apply' }: AddEducationProps
     start: readDate(entry.startDate) ?? new Date(),
     end: readDate(entry.endDate) ?? new Date(),
   }));
-  const dates = useRef({ start: initial.start, end: initial.end });
-  const [endVersion, setEndVersion] = useState(0);
+  const dates = useEntryDates(entry, initial.start, initial.end);
 
   const flipEnrolled = () => {
     const next = !enrolled;
@@ -89,9 +86,7 @@ export function AddEducation({ education, variant = 'apply' }: AddEducationProps
       entry.isDegreeObtained = false;
       setDegree(false);
     } else if (generator) {
-      entry.endDate = todayText();
-      dates.current.end = new Date();
-      setEndVersion((v) => v + 1);
+      dates.endAtToday();
     }
     setEnrolled(next);
   };
@@ -118,10 +113,7 @@ export function AddEducation({ education, variant = 'apply' }: AddEducationProps
       void ga.setScreen('apply.buildresume.education');
     }
     form.save();
-    if (!enrolled && !settleDates(entry, dates.current.start, dates.current.end)) {
-      void VSnackbar.displaySnackBarNoScaffold(END_BEFORE_START);
-      return;
-    }
+    if (!dates.endsAfterStart(enrolled)) return;
     navigator.pop(entry);
   };
 
@@ -157,38 +149,8 @@ export function AddEducation({ education, variant = 'apply' }: AddEducationProps
         onSaved={(t) => (entry.major = clean(t))}
         validator={generator ? (t) => ValidatorService.validateEmpty(t, MAJOR_REQUIRED) : undefined}
       />
-      <LocationLookAhead
-        location={initial.place}
-        onSaved={(t) => {
-          const place = UtilService.getGetCityStateZip(t);
-          entry.city = place.city;
-          entry.state = place.state;
-        }}
-      />
-      <div className="rb-dates">
-        <VdatePicker
-          title="start"
-          initialDate={initial.start}
-          onChanged={(d) => {
-            entry.startDate = dateText(d);
-            dates.current.start = d;
-          }}
-        />
-        {generator && enrolled ? (
-          <VtextField label="end" value="" readOnly onSaved={(t) => (entry.endDate = t)} />
-        ) : (
-          <VdatePicker
-            key={`end-${endVersion}`}
-            title="end"
-            readOnly={enrolled}
-            initialDate={dates.current.end}
-            onChanged={(d) => {
-              entry.endDate = dateText(d);
-              dates.current.end = d;
-            }}
-          />
-        )}
-      </div>
+      <EntryPlaceField entry={entry} location={initial.place} />
+      <EntryDateFields entry={entry} dates={dates} current={enrolled} generator={generator} />
       <VswitchListTitle
         title="i currently go here"
         value={enrolled}

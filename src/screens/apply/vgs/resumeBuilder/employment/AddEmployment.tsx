@@ -1,11 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { navigator } from '../../../../../app/navigator';
 import { useReadProvider } from '../../../../../provider/ProviderTree';
 import { Ga } from '../../../../../services/Ga';
 import { UtilService } from '../../../../../util/UtilService';
 import { ValidatorService } from '../../../../../util/ValidatorService';
-import { LocationLookAhead } from '../../../../widgets/LocationLookAhead';
-import { VdatePicker } from '../../../../widgets/VdatePicker';
 import { useFormController } from '../../../../widgets/VForm';
 import { VmultiTextField } from '../../../../widgets/VmultiTextField';
 import { VSnackbar } from '../../../../widgets/VSnackbar';
@@ -14,15 +12,15 @@ import { VtextField } from '../../../../widgets/VtextField';
 import { Employer } from '../../../model/Employer';
 import {
   closeKeyboardOnTap,
-  dateText,
   EditorAddPage,
-  END_BEFORE_START,
+  EntryDateFields,
+  EntryPlaceField,
   MISSING_INFORMATION,
   readDate,
-  settleDates,
   shown,
   textOrNull,
   todayText,
+  useEntryDates,
   type ResumeEditorVariant,
 } from '../editorParts';
 
@@ -65,17 +63,14 @@ export function AddEmployment({ employer, variant = 'apply' }: AddEmploymentProp
     start: readDate(entry.startDate) ?? new Date(),
     end: readDate(entry.endDate) ?? new Date(),
   }));
-  const dates = useRef({ start: initial.start, end: initial.end });
-  const [endVersion, setEndVersion] = useState(0);
+  const dates = useEntryDates(entry, initial.start, initial.end);
 
   const flipCurrent = () => {
     const next = !current;
     entry.isCurrentlyEmployed = next;
     if (generator && !next) {
       // the end picker comes back at today
-      entry.endDate = todayText();
-      dates.current.end = new Date();
-      setEndVersion((v) => v + 1);
+      dates.endAtToday();
     }
     setCurrent(next);
   };
@@ -91,10 +86,7 @@ export function AddEmployment({ employer, variant = 'apply' }: AddEmploymentProp
       if (!form.validate()) return;
       form.save();
     }
-    if (!current && !settleDates(entry, dates.current.start, dates.current.end)) {
-      void VSnackbar.displaySnackBarNoScaffold(END_BEFORE_START);
-      return;
-    }
+    if (!dates.endsAfterStart(current)) return;
     void ga.setScreen(generator ? 'resumebuilder.employment.dialog' : 'apply.buildresume.employment.details');
     navigator.pop(entry);
   };
@@ -120,43 +112,13 @@ export function AddEmployment({ employer, variant = 'apply' }: AddEmploymentProp
         onSaved={(t) => (entry.title = clean(t))}
         validator={(t) => ValidatorService.validateEmpty(t, JOB_TITLE_REQUIRED)}
       />
-      <LocationLookAhead
-        location={initial.place}
-        onSaved={(t) => {
-          const place = UtilService.getGetCityStateZip(t);
-          entry.city = place.city;
-          entry.state = place.state;
-        }}
-      />
+      <EntryPlaceField entry={entry} location={initial.place} />
       <VmultiTextField
         value={initial.duties}
         onSaved={(t) => (entry.duties = t.trim())}
         validator={(t) => ValidatorService.validateEmpty(t, DESCRIPTION_REQUIRED)}
       />
-      <div className="rb-dates">
-        <VdatePicker
-          title="start"
-          initialDate={initial.start}
-          onChanged={(d) => {
-            entry.startDate = dateText(d);
-            dates.current.start = d;
-          }}
-        />
-        {generator && current ? (
-          <VtextField label="end" value="" readOnly onSaved={(t) => (entry.endDate = t)} />
-        ) : (
-          <VdatePicker
-            key={`end-${endVersion}`}
-            title="end"
-            readOnly={current}
-            initialDate={dates.current.end}
-            onChanged={(d) => {
-              entry.endDate = dateText(d);
-              dates.current.end = d;
-            }}
-          />
-        )}
-      </div>
+      <EntryDateFields entry={entry} dates={dates} current={current} generator={generator} />
       <VswitchListTitle
         title="i currently work here"
         value={current}
