@@ -41,6 +41,11 @@ export class Backend {
     );
   }
 
+  /** Forgets the replies still scripted for an endpoint. */
+  async unscript(method: string, path: string): Promise<void> {
+    expect((await this.request.post('/__control/unscript', { data: { method, path } })).ok()).toBe(true);
+  }
+
   async log(since = 0): Promise<LoggedRequest[]> {
     return (await this.request.get(`/__control/log?since=${since}`)).json();
   }

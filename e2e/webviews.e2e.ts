@@ -236,8 +236,9 @@ test.describe('the self-service web view', () => {
   });
 
   test('a dropped page shows a failure with a retry that loads it', async ({ page, backend }) => {
-    // the browser tries a dropped page request four times before it gives up
-    await backend.script('GET', '/__local/pages/mypay.html', ...Array(4).fill({ drop: true }));
+    // the browser tries a dropped page request several times before it gives up: drop them all
+    const mypay = '/__local/pages/mypay.html';
+    await backend.script('GET', mypay, ...Array(20).fill({ drop: true }));
     await start(page);
     await pushWebView(page, '/selfService', 'my pay', pageUrl(page, 'mypay'));
     const view = screen(page, 'VwebView');
@@ -247,6 +248,7 @@ test.describe('the self-service web view', () => {
     await expect(view.getByRole('status', { name: 'loading' })).toHaveCount(0);
     await page.screenshot({ path: shot('selfservice-failed') });
     await expectAccessible(page);
+    await backend.unscript('GET', mypay);
     await view.getByRole('button', { name: 'try again' }).click();
     await expect(view.frameLocator('iframe').getByRole('heading')).toHaveText('my pay');
     await expect(view.getByRole('alert')).toHaveCount(0);

@@ -125,6 +125,13 @@ export class Control {
       this.scripts.push({ method: body.method ?? '*', path: body.path, replies: [...(body.replies ?? [])] });
       return { ok: true };
     });
+    // drops the replies still scripted for an endpoint, so the real handler answers again
+    app.post('/__control/unscript', async (request) => {
+      const body = request.body as Pick<Script, 'method' | 'path'>;
+      const method = body.method ?? '*';
+      this.scripts = this.scripts.filter((s) => !(s.method === method && s.path === body.path));
+      return { ok: true };
+    });
     app.get('/__control/log', async (request) => {
       const since = Number((request.query as { since?: string }).since ?? 0);
       return this.log.filter((entry) => entry.seq > since);
