@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { format, isValid, parseISO } from 'date-fns';
 import { addCircleOutline, close } from 'ionicons/icons';
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { navigator } from '../../../../app/navigator';
 import { FDateTime } from '../../../../util/FDateTime';
 import { UtilService } from '../../../../util/UtilService';
@@ -369,5 +369,70 @@ export function EntryPlaceField({
         entry.state = place.state;
       }}
     />
+  );
+}
+
+/**
+ * The working list of a list step, changed in place: the host's list when it hands one in. `open` pushes
+ * the add page for a new entry or for the one at `editIndex` and takes its result; the list shows again
+ * also without a result, since dates picked there are already in the entry.
+ */
+export function useEntryList<T>(
+  hostList: T[] | null | undefined,
+  addPage: (editing: T | undefined) => ReactElement,
+): { list: T[]; version: number; open: (editIndex?: number) => Promise<void>; remove: (entry: T) => void } {
+  // bound once: the host's own list object, so every change is the host's at once
+  const [list] = useState<T[]>(() => hostList ?? []);
+  const [version, bump] = useVersion();
+  const open = async (editIndex = -1) => {
+    const editing = editIndex === -1 ? undefined : list[editIndex];
+    const result = await navigator.pushPage<T>(addPage(editing), 'slideUp');
+    if (result && editIndex === -1) list.push(result);
+    else if (result) list.splice(editIndex, 1, result);
+    bump();
+  };
+  const remove = (entry: T) => {
+    const at = list.indexOf(entry);
+    if (at >= 0) list.splice(at, 1);
+    bump();
+  };
+  return { list, version, open, remove };
+}
+
+/**
+ * A list step of the editors: the intro, the add link and the cards in an `EditorStep`. "cancel" hands
+ * back the working list in the apply wizard and nothing in the generator.
+ */
+export function EntryListStep<T>({
+  screen,
+  intro,
+  addLabel,
+  onAdd,
+  list,
+  variant,
+  onCancel,
+  onNext,
+  children,
+}: {
+  screen: string;
+  intro: string;
+  addLabel: string;
+  onAdd: () => void;
+  list: T[];
+  variant: ResumeEditorVariant;
+  onCancel?: (list?: T[]) => void;
+  onNext?: (list: T[]) => void;
+  children: ReactNode;
+}) {
+  return (
+    <EditorStep
+      screen={screen}
+      onCancel={() => (variant === 'generator' ? onCancel?.() : onCancel?.(list))}
+      onNext={() => onNext?.(list)}
+    >
+      <p className="rb-intro">{intro}</p>
+      <AddLink label={addLabel} onTap={onAdd} />
+      {children}
+    </EditorStep>
   );
 }

@@ -1,5 +1,3 @@
-import { useState } from 'react';
-import { navigator } from '../../../../../app/navigator';
 import { useReadProvider } from '../../../../../provider/ProviderTree';
 import type { UserProvider } from '../../../../../provider/UserProvider';
 import { Ga } from '../../../../../services/Ga';
@@ -7,13 +5,12 @@ import { FDateTime } from '../../../../../util/FDateTime';
 import { UtilService } from '../../../../../util/UtilService';
 import type { Education } from '../../../model/Education';
 import {
-  AddLink,
-  EditorStep,
   EntryCard,
+  EntryListStep,
   shown,
   textOrNull,
+  useEntryList,
   useReportOnChange,
-  useVersion,
   type ResumeEditorVariant,
 } from '../editorParts';
 import { AddEducation } from './AddEducation';
@@ -49,8 +46,9 @@ export function EducationPage({
   variant = 'apply',
 }: EducationPageProps) {
   const ga = useReadProvider(Ga);
-  const [list] = useState<Education[]>(() => educationList ?? []);
-  const [version, bump] = useVersion();
+  const { list, version, open, remove } = useEntryList<Education>(educationList, (editing) => (
+    <AddEducation education={editing} variant={variant} />
+  ));
 
   useReportOnChange(version, () => {
     if (variant !== 'generator') return;
@@ -58,31 +56,13 @@ export function EducationPage({
     void ga.setEvent('resume builder', 'education', '');
   });
 
-  const showAddEducation = async ({ editIndex = -1 }: { editIndex?: number } = {}) => {
-    const editing = editIndex === -1 ? undefined : list[editIndex];
-    const result = await navigator.pushPage<Education>(
-      <AddEducation education={editing} variant={variant} />,
-      'slideUp',
-    );
-    // shown again: also without a result, dates picked there are already in the entry
-    if (result && editIndex === -1) list.push(result);
-    else if (result) list.splice(editIndex, 1, result);
-    bump();
-  };
-
-  const remove = (entry: Education) => {
-    const at = list.indexOf(entry);
-    if (at >= 0) list.splice(at, 1);
-    bump();
-  };
-
   const buildEducation = () => (
     <ul className="rb-cards" aria-label="education">
       {list.map((e, i) => (
         <EntryCard
           key={i}
           name={shown(e.school).toLowerCase()}
-          onOpen={() => void showAddEducation({ editIndex: i })}
+          onOpen={() => void open(i)}
           onRemove={() => remove(e)}
         >
           <p className="rb-card-line">{shown(e.major).toLowerCase()}</p>
@@ -99,14 +79,17 @@ export function EducationPage({
   if (isReadOnly) return buildEducation();
 
   return (
-    <EditorStep
+    <EntryListStep
       screen="EducationPage"
-      onCancel={() => (variant === 'generator' ? onCancel?.() : onCancel?.(list))}
-      onNext={() => onNext?.(list)}
+      intro="let us know your education details"
+      addLabel="add education"
+      onAdd={() => void open()}
+      list={list}
+      variant={variant}
+      onCancel={onCancel}
+      onNext={onNext}
     >
-      <p className="rb-intro">let us know your education details</p>
-      <AddLink label="add education" onTap={() => void showAddEducation()} />
       {buildEducation()}
-    </EditorStep>
+    </EntryListStep>
   );
 }

@@ -1,5 +1,3 @@
-import { useState } from 'react';
-import { navigator } from '../../../../../app/navigator';
 import { useReadProvider } from '../../../../../provider/ProviderTree';
 import type { UserProvider } from '../../../../../provider/UserProvider';
 import { Ga } from '../../../../../services/Ga';
@@ -7,13 +5,12 @@ import { FDateTime } from '../../../../../util/FDateTime';
 import { UtilService } from '../../../../../util/UtilService';
 import type { Employer } from '../../../model/Employer';
 import {
-  AddLink,
-  EditorStep,
   EntryCard,
+  EntryListStep,
   shown,
   textOrNull,
+  useEntryList,
   useReportOnChange,
-  useVersion,
   type ResumeEditorVariant,
 } from '../editorParts';
 import { AddEmployment } from './AddEmployment';
@@ -49,9 +46,9 @@ export function EmploymentPage({
   variant = 'apply',
 }: EmploymentPageProps) {
   const ga = useReadProvider(Ga);
-  // bound once: the host's own list object, so every change is the host's at once
-  const [list] = useState<Employer[]>(() => employerList ?? []);
-  const [version, bump] = useVersion();
+  const { list, version, open, remove } = useEntryList<Employer>(employerList, (editing) => (
+    <AddEmployment employer={editing} variant={variant} />
+  ));
 
   useReportOnChange(version, () => {
     if (variant === 'generator') {
@@ -60,33 +57,10 @@ export function EmploymentPage({
     } else void ga.setScreen('apply.buildresume.employment');
   });
 
-  const showAddEmployment = async ({ editIndex = -1 }: { editIndex?: number } = {}) => {
-    const editing = editIndex === -1 ? undefined : list[editIndex];
-    const result = await navigator.pushPage<Employer>(
-      <AddEmployment employer={editing} variant={variant} />,
-      'slideUp',
-    );
-    // shown again: also without a result, dates picked there are already in the entry
-    if (result && editIndex === -1) list.push(result);
-    else if (result) list.splice(editIndex, 1, result);
-    bump();
-  };
-
-  const remove = (entry: Employer) => {
-    const at = list.indexOf(entry);
-    if (at >= 0) list.splice(at, 1);
-    bump();
-  };
-
   const buildEmployment = () => (
     <ul className="rb-cards" aria-label="work experience">
       {list.map((e, i) => (
-        <EntryCard
-          key={i}
-          name={shown(e.name)}
-          onOpen={() => void showAddEmployment({ editIndex: i })}
-          onRemove={() => remove(e)}
-        >
+        <EntryCard key={i} name={shown(e.name)} onOpen={() => void open(i)} onRemove={() => remove(e)}>
           <p className="rb-card-line">{shown(e.title)}</p>
           <p className="rb-card-line">{employmentPeriod(e, variant)}</p>
         </EntryCard>
@@ -96,16 +70,18 @@ export function EmploymentPage({
 
   if (isReadOnly) return buildEmployment();
 
-  const updateData = () => onNext?.(list);
   return (
-    <EditorStep
+    <EntryListStep
       screen="EmploymentPage"
-      onCancel={() => (variant === 'generator' ? onCancel?.() : onCancel?.(list))}
-      onNext={updateData}
+      intro="let us know your work experience"
+      addLabel="add work experience"
+      onAdd={() => void open()}
+      list={list}
+      variant={variant}
+      onCancel={onCancel}
+      onNext={onNext}
     >
-      <p className="rb-intro">let us know your work experience</p>
-      <AddLink label="add work experience" onTap={() => void showAddEmployment()} />
       {buildEmployment()}
-    </EditorStep>
+    </EntryListStep>
   );
 }
