@@ -1,48 +1,25 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type SnackBarPresenter, VSnackbar } from '../../../widgets/VSnackbar';
+import { describe, expect, it } from 'vitest';
 import { Certification } from '../../model/Certification';
 import { AddCertificationPage, CERTIFICATE_NAME_REQUIRED } from './AddCertificationPage';
 import { MISSING_INFORMATION, todayText, type ResumeEditorVariant } from './editorParts';
-import { pageStack, pickDate, recordingGa, recordSnacks, typeInto, withGa } from './editorTestKit';
+import { pickDate, renderEditor, snacksOfEachTest, typeInto } from './editorTestKit';
 import { OtherPage } from './OtherPage';
 
 const cert = (fields: Partial<Record<keyof Certification, unknown>>) =>
   Object.assign(new Certification(), fields);
 
-let previous: SnackBarPresenter;
-let snacks: string[];
-beforeEach(() => {
-  previous = VSnackbar.setPresenter(async () => undefined);
-  snacks = recordSnacks();
-});
-afterEach(() => {
-  VSnackbar.setPresenter(previous);
-  vi.restoreAllMocks();
-});
+const snacks = snacksOfEachTest();
 
 function show(
   skills: string[] | undefined,
   certificates: Certification[] | undefined,
   variant: ResumeEditorVariant = 'apply',
 ) {
-  const { ga, sent } = recordingGa();
-  const stack = pageStack(ga);
-  const onNext = vi.fn();
-  const onCancel = vi.fn();
-  render(
-    withGa(
-      ga,
-      <OtherPage
-        skillsList={skills}
-        certificateList={certificates}
-        onNext={onNext}
-        onCancel={onCancel}
-        variant={variant}
-      />,
-    ),
-  );
+  const { sent, stack, onNext, onCancel } = renderEditor((calls) => (
+    <OtherPage skillsList={skills} certificateList={certificates} variant={variant} {...calls} />
+  ));
   return { sent, stack, onNext, onCancel };
 }
 
@@ -198,10 +175,8 @@ describe('OtherPage certificates', () => {
 
 describe('AddCertificationPage', () => {
   function showAdd(certification?: Certification) {
-    const { ga, sent } = recordingGa();
-    const stack = pageStack(ga);
-    const view = render(withGa(ga, <AddCertificationPage certification={certification} />));
-    return { sent, stack, page: within(view.container) };
+    const { sent, stack, page } = renderEditor(() => <AddCertificationPage certification={certification} />);
+    return { sent, stack, page };
   }
 
   it.each([

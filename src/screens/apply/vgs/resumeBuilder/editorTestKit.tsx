@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within, type RenderResult } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi, type Mock } from 'vitest';
 import { navigator } from '../../../../app/navigator';
 import { ProviderTree, ProviderTreeView } from '../../../../provider/ProviderTree';
 import { Ga } from '../../../../services/Ga';
@@ -27,6 +27,24 @@ export function withGa(ga: Ga, ui: ReactElement): ReactElement {
 export function recordSnacks(): string[] {
   const snacks: string[] = [];
   VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
+  return snacks;
+}
+
+/**
+ * For the tests of one file: the snack bars of each test are recorded into the returned list (emptied
+ * before each test); after each test the presenter is put back and the mocks are restored.
+ */
+export function snacksOfEachTest(): string[] {
+  const snacks: string[] = [];
+  let previous: ReturnType<typeof VSnackbar.setPresenter>;
+  beforeEach(() => {
+    snacks.length = 0;
+    previous = VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
+  });
+  afterEach(() => {
+    VSnackbar.setPresenter(previous);
+    vi.restoreAllMocks();
+  });
   return snacks;
 }
 
@@ -61,6 +79,19 @@ export function pageStack(ga: Ga) {
       return within(stack[stack.length - 1].view.container);
     },
   };
+}
+
+/**
+ * Renders an editor page with recorded analytics and the stand-in page stack; `build` gets recorded
+ * "next step" and "cancel" handlers for a step.
+ */
+export function renderEditor(build: (calls: { onNext: Mock; onCancel: Mock }) => ReactElement) {
+  const { ga, sent } = recordingGa();
+  const stack = pageStack(ga);
+  const onNext = vi.fn();
+  const onCancel = vi.fn();
+  const view = render(withGa(ga, build({ onNext, onCancel })));
+  return { ga, sent, stack, onNext, onCancel, page: within(view.container) };
 }
 
 /** No place suggestions while a place is typed. */

@@ -1,53 +1,31 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { os } from '../../../../../platform/os';
-import { type SnackBarPresenter, VSnackbar } from '../../../../widgets/VSnackbar';
 import { Education } from '../../../model/Education';
 import { END_BEFORE_START, MISSING_INFORMATION, todayText, type ResumeEditorVariant } from '../editorParts';
-import {
-  choose,
-  noSuggestions,
-  pageStack,
-  recordingGa,
-  recordSnacks,
-  typeInto,
-  withGa,
-} from '../editorTestKit';
+import { choose, noSuggestions, renderEditor, snacksOfEachTest, typeInto } from '../editorTestKit';
 import { AddEducation, EDUCATION_LEVEL_REQUIRED, MAJOR_REQUIRED, SCHOOL_NAME_REQUIRED } from './AddEducation';
 import { EducationPage } from './EducationPage';
 
 const school = (fields: Partial<Record<keyof Education, unknown>>) => Object.assign(new Education(), fields);
 
-let previous: SnackBarPresenter;
-let snacks: string[];
+const snacks = snacksOfEachTest();
 beforeEach(() => {
-  previous = VSnackbar.setPresenter(async () => undefined);
-  snacks = recordSnacks();
   noSuggestions();
   vi.spyOn(os, 'isIOS').mockReturnValue(false);
 });
-afterEach(() => {
-  VSnackbar.setPresenter(previous);
-  vi.restoreAllMocks();
-});
 
 function showList(list: Education[] | undefined, variant: ResumeEditorVariant = 'apply') {
-  const { ga, sent } = recordingGa();
-  const stack = pageStack(ga);
-  const onNext = vi.fn();
-  const onCancel = vi.fn();
-  render(
-    withGa(ga, <EducationPage educationList={list} onNext={onNext} onCancel={onCancel} variant={variant} />),
-  );
+  const { sent, stack, onNext, onCancel } = renderEditor((calls) => (
+    <EducationPage educationList={list} variant={variant} {...calls} />
+  ));
   return { sent, stack, onNext, onCancel };
 }
 
 function showAdd(entry: Education | undefined, variant: ResumeEditorVariant = 'apply') {
-  const { ga, sent } = recordingGa();
-  const stack = pageStack(ga);
-  const view = render(withGa(ga, <AddEducation education={entry} variant={variant} />));
-  return { sent, stack, page: within(view.container) };
+  const { sent, stack, page } = renderEditor(() => <AddEducation education={entry} variant={variant} />);
+  return { sent, stack, page };
 }
 
 const save = (page: ReturnType<typeof within>) => userEvent.click(page.getByRole('button', { name: 'save' }));

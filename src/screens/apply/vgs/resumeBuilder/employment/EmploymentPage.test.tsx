@@ -1,18 +1,9 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type SnackBarPresenter, VSnackbar } from '../../../../widgets/VSnackbar';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Employer } from '../../../model/Employer';
 import { END_BEFORE_START, MISSING_INFORMATION, todayText, type ResumeEditorVariant } from '../editorParts';
-import {
-  noSuggestions,
-  pageStack,
-  pickDate,
-  recordingGa,
-  recordSnacks,
-  typeInto,
-  withGa,
-} from '../editorTestKit';
+import { noSuggestions, pickDate, renderEditor, snacksOfEachTest, typeInto } from '../editorTestKit';
 import {
   AddEmployment,
   DESCRIPTION_REQUIRED,
@@ -23,43 +14,21 @@ import { EmploymentPage } from './EmploymentPage';
 
 const job = (fields: Partial<Record<keyof Employer, unknown>>) => Object.assign(new Employer(), fields);
 
-let previous: SnackBarPresenter;
-let snacks: string[];
+const snacks = snacksOfEachTest();
 beforeEach(() => {
-  previous = VSnackbar.setPresenter(async () => undefined);
-  snacks = recordSnacks();
   noSuggestions();
-});
-afterEach(() => {
-  VSnackbar.setPresenter(previous);
-  vi.restoreAllMocks();
 });
 
 function showList(list: Employer[] | undefined, variant: ResumeEditorVariant = 'apply', isReadOnly = false) {
-  const { ga, sent } = recordingGa();
-  const stack = pageStack(ga);
-  const onNext = vi.fn();
-  const onCancel = vi.fn();
-  render(
-    withGa(
-      ga,
-      <EmploymentPage
-        employerList={list}
-        onNext={onNext}
-        onCancel={onCancel}
-        isReadOnly={isReadOnly}
-        variant={variant}
-      />,
-    ),
-  );
+  const { ga, sent, stack, onNext, onCancel } = renderEditor((calls) => (
+    <EmploymentPage employerList={list} isReadOnly={isReadOnly} variant={variant} {...calls} />
+  ));
   return { ga, sent, stack, onNext, onCancel };
 }
 
 function showAdd(employer: Employer | undefined, variant: ResumeEditorVariant = 'apply') {
-  const { ga, sent } = recordingGa();
-  const stack = pageStack(ga);
-  const view = render(withGa(ga, <AddEmployment employer={employer} variant={variant} />));
-  return { sent, stack, page: within(view.container) };
+  const { sent, stack, page } = renderEditor(() => <AddEmployment employer={employer} variant={variant} />);
+  return { sent, stack, page };
 }
 
 async function fill(
