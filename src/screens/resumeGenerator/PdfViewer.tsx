@@ -1,11 +1,12 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
-import { chevronBack, chevronBackCircleOutline, chevronForwardCircleOutline, refresh } from 'ionicons/icons';
+import { chevronBackCircleOutline, chevronForwardCircleOutline, refresh } from 'ionicons/icons';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { animationsEnabled } from '../../platform/animations';
 import { documents } from '../../platform/documents';
 import { VheaderTitle } from '../widgets/VheaderTitle';
+import { VbackButton } from '../widgets/VbackButton';
 import { openPdf } from './service/pdfView';
 import './resumeGenerator.css';
 
@@ -103,15 +104,7 @@ export function PdfViewer({ path }: { path: string }) {
     <IonPage data-screen="PdfViewer">
       <IonHeader className="v-app-bar ion-no-border">
         <IonToolbar className="v-app-bar-toolbar">
-          <button
-            type="button"
-            slot="start"
-            className="v-icon-button v-app-bar-back"
-            aria-label="back"
-            onClick={() => navigator.pop()}
-          >
-            <IonIcon icon={chevronBack} aria-hidden="true" />
-          </button>
+          <VbackButton onBack={() => navigator.pop()} />
           <VheaderTitle title="Preview" />
           <div slot="end" className="pdf-controls">
             <button

@@ -1,5 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { navigator } from '../../app/navigator';
 import { animationsEnabled } from '../../platform/animations';
@@ -8,6 +7,7 @@ import type { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { Vdivider } from '../widgets/Vdivider';
 import { VheaderTitle } from '../widgets/VheaderTitle';
+import { VbackButton } from '../widgets/VbackButton';
 import { VTimeLineView } from '../widgets/VTimeLineView';
 import { ContactPage, type ContactMap } from './ContactPage';
 import { Contact, ResumeBuilderModel } from './model/ResumeBuilderModel';
@@ -168,15 +168,7 @@ export function ResumeController({ userProvider }: { userProvider: UserProvider 
     <IonPage data-screen="ResumeController">
       <IonHeader className="v-app-bar ion-no-border">
         <IonToolbar className="v-app-bar-toolbar">
-          <button
-            type="button"
-            slot="start"
-            className="v-icon-button v-app-bar-back"
-            aria-label="back"
-            onClick={back}
-          >
-            <IonIcon icon={chevronBack} aria-hidden="true" />
-          </button>
+          <VbackButton onBack={back} />
           <VheaderTitle title={label === 'review' ? 'summary' : 'enter your information'} />
         </IonToolbar>
       </IonHeader>

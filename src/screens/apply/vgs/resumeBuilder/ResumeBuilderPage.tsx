@@ -1,5 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { navigator } from '../../../../app/navigator';
 import { animationsEnabled } from '../../../../platform/animations';
@@ -12,6 +11,7 @@ import type { JobDetail } from '../../../jobDetail/JobDetail';
 import { VColors } from '../../../widgets/VColors';
 import { Vdivider } from '../../../widgets/Vdivider';
 import { VheaderTitle } from '../../../widgets/VheaderTitle';
+import { VbackButton } from '../../../widgets/VbackButton';
 import { VSnackbar } from '../../../widgets/VSnackbar';
 import { VTimeLineView } from '../../../widgets/VTimeLineView';
 import { ApplyController } from '../../controller/ApplyController';
@@ -282,15 +282,7 @@ export function ResumeBuilderPage({ job, candidateData: given }: ResumeBuilderPa
     <IonPage data-screen="ResumeBuilderPage">
       <IonHeader className="v-app-bar rb-wizard-bar ion-no-border">
         <IonToolbar className="v-app-bar-toolbar">
-          <button
-            type="button"
-            slot="start"
-            className="v-icon-button v-app-bar-back"
-            aria-label="back"
-            onClick={back}
-          >
-            <IonIcon icon={chevronBack} aria-hidden="true" />
-          </button>
+          <VbackButton onBack={back} />
           <VheaderTitle title="enter your information" />
         </IonToolbar>
       </IonHeader>

@@ -13,6 +13,7 @@ import { VColors } from '../../../widgets/VColors';
 import { Vdivider } from '../../../widgets/Vdivider';
 import { VForm, type FormController } from '../../../widgets/VForm';
 import { VheaderTitle } from '../../../widgets/VheaderTitle';
+import { VbackButton } from '../../../widgets/VbackButton';
 import { VSnackbar } from '../../../widgets/VSnackbar';
 import { LocationLookAhead } from '../../../widgets/LocationLookAhead';
 import { VdatePicker } from '../../../widgets/VdatePicker';
@@ -242,15 +243,7 @@ export function EditorAddPage({
     <IonPage data-screen={screen}>
       <IonHeader className="v-app-bar rb-add-bar ion-no-border">
         <IonToolbar className="v-app-bar-toolbar rb-add-toolbar">
-          <button
-            type="button"
-            slot="start"
-            className="v-icon-button v-app-bar-back"
-            aria-label="close"
-            onClick={() => navigator.pop()}
-          >
-            <IonIcon icon={close} aria-hidden="true" />
-          </button>
+          <VbackButton onBack={() => navigator.pop()} label="close" icon={close} />
           <VheaderTitle title={title} />
         </IonToolbar>
       </IonHeader>
