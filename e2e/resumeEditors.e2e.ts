@@ -22,10 +22,9 @@ async function openEditor(page: Page, call: string) {
 
 const state = (page: Page) =>
   page.evaluate(() => (window.__localPlatform?.resumeEditors as { state(): EditorState }).state());
-const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+/** Today in the browser's time zone (the run's `timezoneId`), not the test process's, as "2026-12-21". */
+const today = () =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: test.info().project.use.timezoneId }).format(new Date());
 const snackBar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 test.describe('the resume editors', () => {
