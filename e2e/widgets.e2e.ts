@@ -81,7 +81,7 @@ test.describe('the UI kit at phone size', () => {
     await openHome(page);
     await widgets(
       page,
-      `w.snackBar('could not load your jobs'); w.snackBar('job added to your favorite list.', { isErrorMessage: false, waitTime: 2 })`,
+      `w.snackBar('could not load your jobs'); w.snackBar('job added to your favorite list.', { isErrorMessage: false, waitTime: 4 })`,
     );
     const first = page.locator('ion-toast.vsnackbar-error');
     await expect(first.getByText('could not load your jobs')).toBeVisible();
@@ -107,8 +107,9 @@ test.describe('the UI kit at phone size', () => {
       await second.locator('.toast-wrapper').evaluate((el) => getComputedStyle(el).backgroundColor),
     ).toBe('rgb(15, 25, 65)');
     await page.screenshot({ path: '.tmp/h2-snackbar-info.png' });
+    // long enough for the scan on a loaded machine, and then gone by itself
     await expectPartAccessible(page, 'ion-toast.vsnackbar');
-    await expect(second).toHaveCount(0, { timeout: 4_000 });
+    await expect(second).toHaveCount(0, { timeout: 7_000 });
   });
 
   test('the kit page for a look at every component', async ({ page }) => {
