@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { stackPorts, workerCount } from './e2e/ports';
 
 function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -13,23 +14,22 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROME_PATH');
 }
 
-// The end-to-end stack runs on its own ports, apart from `npm start`; E2E_PORT_BASE moves them all.
-const base = Number(process.env.E2E_PORT_BASE ?? 18700);
-const backendPort = base;
-export const e2ePorts = { backendPort, authPort: base + 1, hubPort: base + 2, loggingPort: base + 3 };
+// The end-to-end stacks run on their own ports, apart from `npm start` (see e2e/ports.ts); a worker's tests
+// reach its own stack through the `baseURL` that e2e/fixtures.ts gives them.
+const stacks = Array.from({ length: workerCount }, (_, i) => stackPorts(i));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   fullyParallel: false,
-  workers: 1,
+  workers: workerCount,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${backendPort}`,
+    baseURL: `http://127.0.0.1:${stacks[0].backendPort}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     isMobile: false,
@@ -49,20 +49,20 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
+  webServer: stacks.map((ports) => ({
     command: 'node --import tsx scripts/stack.ts',
-    url: `http://127.0.0.1:${backendPort}/__local/ip`,
+    url: `http://127.0.0.1:${ports.backendPort}/__local/ip`,
     reuseExistingServer: false,
     timeout: 90_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
     env: {
-      BACKEND_PORT: String(backendPort),
-      AUTH_EMULATOR_PORT: String(base + 1),
-      EMULATOR_HUB_PORT: String(base + 2),
-      EMULATOR_LOGGING_PORT: String(base + 3),
+      BACKEND_PORT: String(ports.backendPort),
+      AUTH_EMULATOR_PORT: String(ports.authPort),
+      EMULATOR_HUB_PORT: String(ports.hubPort),
+      EMULATOR_LOGGING_PORT: String(ports.loggingPort),
       // E2E_DIST serves another build folder (for side-by-side runs: vite build --outDir <folder>)
       STATIC_DIR: process.env.E2E_DIST ?? 'dist',
     },
-  },
+  })),
 });

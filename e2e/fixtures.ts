@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { stackPorts } from './ports';
 
 export interface LoggedRequest {
   seq: number;
@@ -107,7 +108,15 @@ export async function returnToForeground(page: Page): Promise<void> {
   }
 }
 
-export const test = base.extend<{ backend: Backend }>({
+export const test = base.extend<{ backend: Backend; stack: ReturnType<typeof stackPorts> }>({
+  // every worker talks to its own stack
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture asks for from this pattern
+  stack: async ({}, use, testInfo) => {
+    await use(stackPorts(testInfo.parallelIndex));
+  },
+  baseURL: async ({ stack }, use) => {
+    await use(`http://127.0.0.1:${stack.backendPort}`);
+  },
   backend: async ({ request }, use) => {
     const backend = new Backend(request);
     await backend.reset();

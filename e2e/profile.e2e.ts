@@ -391,9 +391,11 @@ test.describe('job preferences', () => {
   });
 });
 
-test('the local candidate back end acts only for the owner of the access token', async ({ request }) => {
-  // the Auth emulator runs on the port after the back end's
-  const authPort = Number(process.env.E2E_PORT_BASE ?? 18700) + 1;
+test('the local candidate back end acts only for the owner of the access token', async ({
+  request,
+  stack,
+}) => {
+  const { authPort } = stack;
   const signUp = (data: Record<string, unknown>) =>
     request
       .post(`http://127.0.0.1:${authPort}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local`, {
