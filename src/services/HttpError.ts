@@ -1,9 +1,14 @@
-/** The one error type of back-end calls: the HTTP status (0 for a transport failure) and the reason phrase. */
+/**
+ * The one error type of back-end calls: the HTTP status (0 for a lost connection or a reply that did not
+ * come in time), the reason phrase, and for a refused reply its body. The body is kept out of the message,
+ * so it never reaches a log with the error.
+ */
 export class HttpError extends Error {
   constructor(
     readonly status: number,
     readonly reason: string,
     readonly url?: string,
+    readonly body?: string,
   ) {
     super(status === 0 ? `network error: ${reason}` : `HTTP ${status} ${reason}`.trim());
     this.name = 'HttpError';

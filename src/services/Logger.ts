@@ -1,5 +1,5 @@
-import { apiUrl, settings } from './settings';
-import { backendHeaders } from './RestfulHelper';
+import { RestfulHelper } from './RestfulHelper';
+import { settings } from './settings';
 
 /** The back end's security log; entries carry the client's public IP address, asked once per process. */
 export class Logger {
@@ -8,11 +8,13 @@ export class Logger {
   static async getIppAddr(): Promise<string | undefined> {
     if (Logger.clientIp) return Logger.clientIp;
     try {
-      const response = await fetch(`${settings.ipEchoUrl}?format=json`, {
-        headers: { 'Content-type': 'application/json', Accept: 'application/json' },
+      const response = await RestfulHelper.getOutside(`${settings.ipEchoUrl}?format=json`, {
+        'Content-type': 'application/json',
+        Accept: 'application/json',
       });
       if (response.status !== 200) return undefined;
-      const body = (await response.json()) as { ip?: unknown };
+      const body = JSON.parse(response.body) as { ip?: unknown } | null;
+      if (!body) return undefined;
       return typeof body.ip === 'string' ? body.ip : undefined;
     } catch {
       return undefined;
@@ -29,11 +31,8 @@ export class Logger {
       const ip = await Logger.getIppAddr();
       if (ip) Logger.clientIp = ip;
       if (!ip) return;
-      await fetch(apiUrl('user/logSiemInfo'), {
-        method: 'POST',
-        headers: backendHeaders('Content-type'),
-        body: JSON.stringify({ userId, clientIp: ip, authStatus }),
-      });
+      // the reply is not looked at: a refusal, like any failure, is dropped below
+      await RestfulHelper.postHelper('user/logSiemInfo', { userId, clientIp: ip, authStatus });
     } catch {
       // the security log never fails its caller
     }

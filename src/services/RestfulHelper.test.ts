@@ -1,18 +1,24 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../models/RemoteConfigModel';
 import { GlobalService } from './GlobalService';
 import { HttpError } from './HttpError';
 import { isBackendSuccess } from './httpStatus';
-import { RestfulHelper } from './RestfulHelper';
+import { createBackendClient, isRefusal, refusedReply, RestfulHelper } from './RestfulHelper';
+import { apiUrl } from './settings';
 
-const url = 'https://backend.test/mobileapi/v2/candidate/forgotPassword';
-let seen: { headers: Headers; body: string } | undefined;
+const path = 'candidate/forgotPassword';
+const url = apiUrl(path);
+let seen: { method: string; headers: Headers; body: string } | undefined;
 let status = 200;
 const server = setupServer(
   http.all(url, async ({ request }) => {
-    seen = { headers: request.headers, body: request.method === 'GET' ? '' : await request.text() };
+    seen = {
+      method: request.method,
+      headers: request.headers,
+      body: request.method === 'GET' ? '' : await request.text(),
+    };
     return new HttpResponse(JSON.stringify({ ok: status }), { status, statusText: 'Reason ' + status });
   }),
 );
@@ -25,6 +31,10 @@ beforeEach(() => {
   status = 200;
   GlobalService.remoteConfigModel = new RemoteConfigModel('tok-1');
 });
+
+/** A client like the app's, with a short time limit. */
+const quickClient = (timeoutMs: number) =>
+  createBackendClient({ address: apiUrl, bearerToken: () => GlobalService.bearerToken(), timeoutMs });
 
 describe('the status rule', () => {
   it.each([
@@ -41,47 +51,116 @@ describe('the status rule', () => {
 
   it.each([200, 400])('postHelper yields the reply for %i', async (s) => {
     status = s;
-    const response = await RestfulHelper.postHelper(url, { email: 'a@b.c' });
-    expect(response.status).toBe(s);
+    const response = await RestfulHelper.postHelper(path, { email: 'a@b.c' });
+    expect(response).toEqual({ status: s, reason: `Reason ${s}`, body: `{"ok":${s}}` });
   });
 
-  it.each([199, 401, 503])('postHelper throws an HttpError carrying %i', async (s) => {
+  it.each([199, 401, 503])('postHelper throws an HttpError carrying %i and the refused reply', async (s) => {
     status = s;
-    await expect(RestfulHelper.postHelper(url, {})).rejects.toMatchObject({
-      status: s,
-      reason: `Reason ${s}`,
+    const error = await RestfulHelper.postHelper(path, {}).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error).toMatchObject({ status: s, reason: `Reason ${s}`, body: `{"ok":${s}}` });
+    // the reply's body stays out of the message, which may reach a log
+    expect((error as Error).message).not.toContain('ok');
+    expect(isRefusal(error)).toBe(true);
+    expect(refusedReply(error)).toEqual({ status: s, reason: `Reason ${s}`, body: `{"ok":${s}}` });
+  });
+
+  it('a transport failure throws with status 0 and no reply', async () => {
+    server.use(http.all(url, () => HttpResponse.error()));
+    const error = await RestfulHelper.getHelper(path).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).status).toBe(0);
+    expect(isRefusal(error)).toBe(false);
+    expect(() => refusedReply(error)).toThrow(error as Error);
+  });
+});
+
+describe('the time limit', () => {
+  it.each([
+    ['no answer at all', () => delay('infinite').then(() => new HttpResponse(''))],
+    [
+      'headers, then a body that never ends',
+      () => new HttpResponse(new ReadableStream({ start: () => undefined }), { status: 200 }),
+    ],
+  ])('%s fails like a lost connection once the limit has passed', async (_, answer) => {
+    server.use(http.all(url, answer));
+    const started = Date.now();
+    const error = await quickClient(80)
+      .postHelper(path, {})
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).status).toBe(0);
+    expect((error as HttpError).body).toBeUndefined();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(70);
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it('a reply within the limit is not cut off', async () => {
+    server.use(
+      http.all(url, async () => {
+        await delay(30);
+        return HttpResponse.json({ late: true });
+      }),
+    );
+    await expect(quickClient(1000).getHelper(path)).resolves.toMatchObject({
+      status: 200,
+      body: '{"late":true}',
     });
   });
 
-  it('a transport failure throws with status 0', async () => {
-    server.use(http.all(url, () => HttpResponse.error()));
-    const error = await RestfulHelper.getHelper(url).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(HttpError);
-    expect((error as HttpError).status).toBe(0);
+  it('the app waits about half a minute by default', async () => {
+    const { settings } = await import('./settings');
+    expect(settings.backendTimeoutMs).toBe(30_000);
   });
 });
 
 describe('headers', () => {
   it('sends JSON headers and the current bearer token, read at each call', async () => {
-    await RestfulHelper.postHelper(url, { b: 1, a: 2 });
+    await RestfulHelper.postHelper(path, { b: 1, a: 2 });
+    expect(seen?.method).toBe('POST');
     expect(seen?.headers.get('content-type')).toBe('application/json');
     expect(seen?.headers.get('accept')).toBe('application/json');
     expect(seen?.headers.get('authorization')).toBe('Bearer tok-1');
     expect(seen?.body).toBe('{"b":1,"a":2}');
     GlobalService.remoteConfigModel = new RemoteConfigModel('tok-2');
-    await RestfulHelper.getHelper(url);
+    await RestfulHelper.getHelper(path);
+    expect(seen?.method).toBe('GET');
     expect(seen?.headers.get('authorization')).toBe('Bearer tok-2');
+    GlobalService.remoteConfigModel = new RemoteConfigModel('tok-3');
+    await RestfulHelper.deleteHelper(path);
+    expect(seen?.method).toBe('DELETE');
+    expect(seen?.headers.get('authorization')).toBe('Bearer tok-3');
   });
 
   it('a configuration without "comm_key" sends "Bearer " and nothing after it', async () => {
     GlobalService.remoteConfigModel = new RemoteConfigModel('');
-    await RestfulHelper.getHelper(url);
+    await RestfulHelper.getHelper(path);
     expect(seen?.headers.get('authorization')).toBe('Bearer');
   });
 
   it('fails before sending when remote configuration was never read', async () => {
     GlobalService.remoteConfigModel = undefined;
-    await expect(RestfulHelper.postHelper(url, {})).rejects.toThrow(/remote configuration/);
+    await expect(RestfulHelper.postHelper(path, {})).rejects.toThrow(/remote configuration/);
     expect(seen).toBeUndefined();
+  });
+});
+
+describe('getOutside', () => {
+  const echo = 'https://echo.test/ip';
+
+  it.each([200, 500])('sends only the given headers and yields status %i as it is', async (s) => {
+    let auth: string | null = 'unset';
+    server.use(
+      http.get(echo, ({ request }) => {
+        auth = request.headers.get('authorization');
+        return new HttpResponse('{"ip":"x"}', { status: s });
+      }),
+    );
+    await expect(RestfulHelper.getOutside(echo, { Accept: 'application/json' })).resolves.toMatchObject({
+      status: s,
+      body: '{"ip":"x"}',
+    });
+    expect(auth).toBeNull();
   });
 });

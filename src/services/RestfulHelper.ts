@@ -1,60 +1,132 @@
+import { backendTimeoutOverrideMs } from '../platform/network';
 import { GlobalService } from './GlobalService';
 import { HttpError } from './HttpError';
 import { isBackendSuccess } from './httpStatus';
+import { apiUrl, settings } from './settings';
 
-export interface HttpResponse {
+/** A whole reply: the status, the reason phrase and the body text. */
+export interface BackendReply {
   status: number;
   reason: string;
   body: string;
 }
 
-/** Headers of a back-end call, built at each call from the current bearer token. */
-export function backendHeaders(contentTypeName = 'Content-type'): Record<string, string> {
+export type BackendMethod = 'GET' | 'POST' | 'DELETE';
+
+/**
+ * The one way to the back end. Every call builds its headers afresh (JSON content and accept, and the
+ * bearer token current at that moment), waits at most the time limit for the whole reply, and applies the
+ * back end's status rule: 200 to 400 inclusive yields the reply; any other status fails with an
+ * `HttpError` carrying the status, the reason phrase and the refused reply's body. A lost connection or
+ * a reply that does not come in time fails with an `HttpError` of status 0 and no body.
+ */
+export interface BackendClient {
+  /** A call to an endpoint path under "mobileapi/v2/", such as "user/create"; a body is sent as JSON. */
+  send(method: BackendMethod, path: string, body?: unknown): Promise<BackendReply>;
+  getHelper(path: string): Promise<BackendReply>;
+  postHelper(path: string, body?: unknown): Promise<BackendReply>;
+  deleteHelper(path: string): Promise<BackendReply>;
+  /**
+   * A GET of an address outside the back end (the IP-echo service): the given headers only, no status
+   * rule (every status yields its reply), the same time limit.
+   */
+  getOutside(url: string, headers: Record<string, string>): Promise<BackendReply>;
+}
+
+export interface BackendClientOptions {
+  /** The full address of an endpoint path, read at each call. */
+  address: (path: string) => string;
+  /** The current bearer token; may fail (no remote configuration yet), which fails the call unsent. */
+  bearerToken: () => string;
+  timeoutMs: number;
+  fetch?: typeof fetch;
+}
+
+/** Whether a call failed because the back end refused it (it answered with a status outside the rule). */
+export function isRefusal(error: unknown): error is HttpError & { body: string } {
+  return error instanceof HttpError && error.status !== 0 && error.body !== undefined;
+}
+
+/**
+ * The refused reply an `HttpError` carries, for the callers whose rule reads refused replies too
+ * (`call.catch(refusedReply)`); any other failure is thrown on.
+ */
+export function refusedReply(error: unknown): BackendReply {
+  if (isRefusal(error)) return { status: error.status, reason: error.reason, body: error.body };
+  throw error;
+}
+
+export function createBackendClient(options: BackendClientOptions): BackendClient {
+  const doFetch = options.fetch ?? ((input, init) => fetch(input, init));
+
+  async function exchange(
+    url: string,
+    method: BackendMethod,
+    headers: Record<string, string>,
+    body: unknown,
+  ): Promise<BackendReply> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // the limit covers the whole reply, its body too: a reply that stalls half-way fails the same way
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new HttpError(0, `no reply within ${options.timeoutMs} ms`, url));
+      }, options.timeoutMs);
+    });
+    const lost = (e: unknown) => new HttpError(0, e instanceof Error ? e.message : String(e), url);
+    const whole = (async (): Promise<BackendReply> => {
+      let response: Response;
+      try {
+        response = await doFetch(url, {
+          method,
+          headers,
+          body: body === undefined ? undefined : JSON.stringify(body),
+          signal: controller.signal,
+        });
+      } catch (e) {
+        throw lost(e);
+      }
+      try {
+        return { status: response.status, reason: response.statusText, body: await response.text() };
+      } catch (e) {
+        throw lost(e);
+      }
+    })();
+    try {
+      return await Promise.race([whole, limit]);
+    } finally {
+      clearTimeout(timer);
+      // the losing side's failure is already answered by the winner
+      whole.catch(() => undefined);
+    }
+  }
+
+  async function send(method: BackendMethod, path: string, body?: unknown): Promise<BackendReply> {
+    const url = options.address(path);
+    new URL(url); // a malformed address fails here, before anything is sent
+    const headers = {
+      'Content-type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${options.bearerToken()}`,
+    };
+    const reply = await exchange(url, method, headers, body);
+    if (!isBackendSuccess(reply.status)) throw new HttpError(reply.status, reply.reason, url, reply.body);
+    return reply;
+  }
+
   return {
-    [contentTypeName]: 'application/json',
-    Accept: 'application/json',
-    Authorization: `Bearer ${GlobalService.bearerToken()}`,
+    send,
+    getHelper: (path) => send('GET', path),
+    postHelper: (path, body) => send('POST', path, body),
+    deleteHelper: (path) => send('DELETE', path),
+    getOutside: (url, headers) => exchange(url, 'GET', headers, undefined),
   };
 }
 
-/** Sends one request and reads the whole reply; a transport failure becomes an HttpError with status 0. */
-export async function sendRequest(
-  url: string,
-  init: { method: 'GET' | 'POST' | 'DELETE'; headers: Record<string, string>; body?: unknown },
-): Promise<HttpResponse> {
-  let response: Response;
-  try {
-    response = await fetch(url, {
-      method: init.method,
-      headers: init.headers,
-      body: init.body === undefined ? undefined : JSON.stringify(init.body),
-    });
-  } catch (e) {
-    throw new HttpError(0, e instanceof Error ? e.message : String(e), url);
-  }
-  let body: string;
-  try {
-    body = await response.text();
-  } catch (e) {
-    throw new HttpError(0, e instanceof Error ? e.message : String(e), url);
-  }
-  return { status: response.status, reason: response.statusText, body };
-}
-
-/** The shared REST helper: JSON and bearer headers; 200 to 400 inclusive yields the reply, anything else throws. */
-export class RestfulHelper {
-  static async postHelper(url: string, body: unknown): Promise<HttpResponse> {
-    return RestfulHelper.call(url, 'POST', body);
-  }
-
-  static async getHelper(url: string): Promise<HttpResponse> {
-    return RestfulHelper.call(url, 'GET');
-  }
-
-  private static async call(url: string, method: 'GET' | 'POST', body?: unknown): Promise<HttpResponse> {
-    new URL(url); // a malformed address fails here, before anything is sent
-    const response = await sendRequest(url, { method, headers: backendHeaders(), body });
-    if (!isBackendSuccess(response.status)) throw new HttpError(response.status, response.reason, url);
-    return response;
-  }
-}
+/** The app's back-end client; tests replace this module, or build their own with `createBackendClient`. */
+export const RestfulHelper: BackendClient = createBackendClient({
+  address: apiUrl,
+  bearerToken: () => GlobalService.bearerToken(),
+  timeoutMs: backendTimeoutOverrideMs ?? settings.backendTimeoutMs,
+});

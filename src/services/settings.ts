@@ -15,6 +15,8 @@ export const settings = {
   platform: setting('VITE_PLATFORM', 'local'),
   /** The back end's base URL; endpoint paths follow "mobileapi/v2/". */
   apiBaseUrl: setting('VITE_API_BASE_URL', `${origin}/`),
+  /** How long a back-end call may wait for its whole reply; after it the call fails like a lost connection. */
+  backendTimeoutMs: Number(setting('VITE_BACKEND_TIMEOUT_MS', '30000')),
   ipEchoUrl: setting('VITE_IP_ECHO_URL', `${origin}/__local/ip`),
   firebase: {
     apiKey: setting('VITE_FIREBASE_API_KEY', 'demo-api-key'),

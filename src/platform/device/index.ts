@@ -249,4 +249,5 @@ export const impl = {
   keyboard,
   location: deviceLocation,
   animationsEnabled: true,
+  backendTimeoutMs: undefined as number | undefined,
 };

@@ -189,4 +189,8 @@ export const impl = {
   keyboard,
   location: localLocation,
   animationsEnabled: switches.animations !== false,
+  backendTimeoutMs:
+    typeof switches.backendTimeoutMs === 'number' && switches.backendTimeoutMs > 0
+      ? switches.backendTimeoutMs
+      : undefined,
 };

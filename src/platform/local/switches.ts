@@ -8,6 +8,8 @@ export interface LocalSwitches {
   os?: 'ios' | 'android';
   /** false turns every Ionic animation off. */
   animations?: boolean;
+  /** The time limit of every back-end call in milliseconds (the build setting when not set). */
+  backendTimeoutMs?: number;
   /** The installed app version reported by the platform. */
   appVersion?: string;
   /** Make the time-zone read fail with a platform error. */

@@ -1,5 +1,4 @@
-import { backendHeaders, RestfulHelper, sendRequest } from '../../services/RestfulHelper';
-import { apiUrl } from '../../services/settings';
+import { RestfulHelper, refusedReply } from '../../services/RestfulHelper';
 import { isJsonObject, parseJsonObject } from '../../util/jsonReader';
 import { ShiftBoardSitesModel } from './ShiftBoardSitesModel';
 
@@ -11,22 +10,10 @@ function urlOf(body: string): string | null {
 
 /** The addresses of an employee's self-service pages and shift-scheduling sites. */
 export class SelfService {
-  /**
-   * Headers of the timesheet and pay calls. Built at each call, so a bearer token that remote
-   * configuration has since replaced is never sent.
-   */
-  static header(): Record<string, string> {
-    return backendHeaders('content-type');
-  }
-
   /** The timesheet and pay calls: the reply's "url" whatever the status; null on any failure. */
   private static async employeePage(path: string, empId: string): Promise<string | null> {
     try {
-      const response = await sendRequest(apiUrl(path), {
-        method: 'POST',
-        headers: SelfService.header(),
-        body: { empId },
-      });
+      const response = await RestfulHelper.postHelper(path, { empId }).catch(refusedReply);
       return urlOf(response.body);
     } catch {
       return null;
@@ -44,7 +31,7 @@ export class SelfService {
   /** The employee's shift-scheduling sites; null on any failure, a reply of the wrong shape included. */
   static async getShiftboardUserSites(empId: string): Promise<ShiftBoardSitesModel | null> {
     try {
-      const response = await RestfulHelper.postHelper(apiUrl('security/shiftboard/sites'), { data: empId });
+      const response = await RestfulHelper.postHelper('security/shiftboard/sites', { data: empId });
       const json: unknown = JSON.parse(response.body);
       if (!isJsonObject(json)) return null;
       return ShiftBoardSitesModel.fromJson(json);
@@ -56,7 +43,7 @@ export class SelfService {
   /** The address at which a site opens for the user; "" on any failure. */
   static async getShiftboardUserToken(accessKey: string, secretKey: string): Promise<string> {
     try {
-      const response = await RestfulHelper.postHelper(apiUrl('security/shiftboard/siteToken'), {
+      const response = await RestfulHelper.postHelper('security/shiftboard/siteToken', {
         siteAccesskey: accessKey,
         siteSecretKey: secretKey,
       });

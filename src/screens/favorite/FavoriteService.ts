@@ -1,7 +1,10 @@
+import {
+  RestfulHelper,
+  type BackendMethod,
+  type BackendReply,
+  isRefusal,
+} from '../../services/RestfulHelper';
 import { HttpError } from '../../services/HttpError';
-import { backendHeaders, sendRequest, type HttpResponse } from '../../services/RestfulHelper';
-import { isBackendSuccess } from '../../services/httpStatus';
-import { apiUrl } from '../../services/settings';
 import { Favorite } from './Favorite';
 
 export const GET_FAILED = 'cannot retrieve favorite. Please try again later';
@@ -16,28 +19,21 @@ function failure(status: number, message: string): HttpError {
 }
 
 async function call(
-  method: 'GET' | 'POST' | 'DELETE',
+  method: BackendMethod,
   path: string,
   failedText: (status: number) => string,
   body?: unknown,
-): Promise<HttpResponse> {
-  let response: HttpResponse;
+): Promise<BackendReply> {
   try {
-    response = await sendRequest(apiUrl(path), { method, headers: FavoriteService.header(), body });
+    return await RestfulHelper.send(method, path, body);
   } catch (e) {
+    if (isRefusal(e)) throw failure(e.status, failedText(e.status));
     throw failure(e instanceof HttpError ? e.status : 0, failedText(0));
   }
-  if (!isBackendSuccess(response.status)) throw failure(response.status, failedText(response.status));
-  return response;
 }
 
 /** The favourites of an install, kept by the back end under its install identifier. */
 export class FavoriteService {
-  /** Built at each call, so a bearer token that remote configuration has since replaced is never sent. */
-  static header(): Record<string, string> {
-    return backendHeaders('content-type');
-  }
-
   /** The favourites in the reply's order; undefined when the back end answers JSON null. */
   static async getFavorites(installId: string): Promise<Favorite[] | undefined> {
     const response = await call('GET', `user/favorite/${encodeURIComponent(installId)}`, () => GET_FAILED);

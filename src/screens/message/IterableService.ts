@@ -1,5 +1,5 @@
-import { backendHeaders, sendRequest } from '../../services/RestfulHelper';
-import { apiUrl, settings } from '../../services/settings';
+import { RestfulHelper, refusedReply } from '../../services/RestfulHelper';
+import { settings } from '../../services/settings';
 import { isJsonObject, parseJsonObject } from '../../util/jsonReader';
 import {
   InAppMessage,
@@ -38,11 +38,6 @@ export function readInAppMessages(body: string): InAppMessage[] | null {
 
 /** The REST client of the message center; every call goes through the back end's message resources. */
 export class IterableService {
-  /** The headers of every message call, with the current bearer token. */
-  static header(): Record<string, string> {
-    return backendHeaders('content-type');
-  }
-
   /** The messages of a user (by e-mail) or else of a device; null when nothing can be fetched or read. */
   static async getInAppMessages(
     email: string | null | undefined,
@@ -61,7 +56,7 @@ export class IterableService {
           ? `messages/email/${encodeURIComponent(by.email)}`
           : `messages/id/${encodeURIComponent(by.uid)}`;
       // the status is not looked at: any reply that holds messages is read
-      const response = await sendRequest(apiUrl(path), { method: 'GET', headers: IterableService.header() });
+      const response = await RestfulHelper.getHelper(path).catch(refusedReply);
       return readInAppMessages(response.body);
     } catch {
       return null;
@@ -86,11 +81,7 @@ export class IterableService {
         email === null || email === undefined
           ? { userId, preferUserId: true, device }
           : { email, userId, device };
-      await sendRequest(apiUrl('messages/device/register'), {
-        method: 'POST',
-        headers: IterableService.header(),
-        body,
-      });
+      await RestfulHelper.postHelper('messages/device/register', body);
     } catch {
       // the caller learns nothing of the outcome
     }
@@ -102,11 +93,7 @@ export class IterableService {
     messageId: string,
   ): Promise<void> {
     try {
-      await sendRequest(apiUrl(`messages/events/${path}`), {
-        method: 'POST',
-        headers: IterableService.header(),
-        body: { email: email ?? null, messageId },
-      });
+      await RestfulHelper.postHelper(`messages/events/${path}`, { email: email ?? null, messageId });
     } catch {
       // events are fire and forget
     }
@@ -133,10 +120,9 @@ export class IterableService {
     if (outreachId === null || outreachId === undefined || outreachId === '') {
       throw new Error('no outreach id');
     }
-    const response = await sendRequest(apiUrl(`jobs/apply/outReachData/${encodeURIComponent(outreachId)}`), {
-      method: 'GET',
-      headers: IterableService.header(),
-    });
+    const response = await RestfulHelper.getHelper(
+      `jobs/apply/outReachData/${encodeURIComponent(outreachId)}`,
+    ).catch(refusedReply);
     if (response.status < 200 || response.status > 299) return null;
     const json: unknown = JSON.parse(response.body.replace(CONTROL_CHARACTERS, ''));
     if (!isJsonObject(json)) throw new Error('outreach record is not an object');

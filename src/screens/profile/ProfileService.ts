@@ -1,5 +1,4 @@
 import { RestfulHelper } from '../../services/RestfulHelper';
-import { apiUrl } from '../../services/settings';
 import { type Json, parseJsonObject, readText } from '../../util/jsonReader';
 
 /** The fields of a profile update, in the order the back end receives them. */
@@ -19,7 +18,7 @@ export class ProfileService {
   /** The employee record for {"email"}; null unless the reply names an "employeeId". Never fails. */
   static async getEmployeeData(body: { email: string | null | undefined }): Promise<Json | null> {
     try {
-      const response = await RestfulHelper.postHelper(apiUrl('candidate/employee'), body);
+      const response = await RestfulHelper.postHelper('candidate/employee', body);
       const json = parseJsonObject(response.body);
       return json && readText(json, 'employeeId') !== undefined ? json : null;
     } catch {
@@ -30,7 +29,7 @@ export class ProfileService {
   /** Sends the profile fields; the company profile of the reply, or null when refused or unreadable. */
   static async saveProfile(body: ProfileUpdate): Promise<Json | null> {
     try {
-      const response = await RestfulHelper.postHelper(apiUrl('user/updateProfile'), body);
+      const response = await RestfulHelper.postHelper('user/updateProfile', body);
       return parseJsonObject(response.body) ?? null;
     } catch {
       return null;
@@ -40,7 +39,7 @@ export class ProfileService {
   /** Switches the job alerts of the install on or off; every failure is thrown on. */
   static async saveNotification(body: { isNotify: boolean }, installId: string): Promise<unknown> {
     const response = await RestfulHelper.postHelper(
-      apiUrl(`user/${encodeURIComponent(installId)}/updateNotification`),
+      `user/${encodeURIComponent(installId)}/updateNotification`,
       body,
     );
     return JSON.parse(response.body) as unknown;

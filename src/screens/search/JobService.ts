@@ -1,7 +1,5 @@
 import type { UserSearchModel } from '../../models/UserSearchModel';
-import { backendHeaders, sendRequest } from '../../services/RestfulHelper';
-import { isBackendSuccess } from '../../services/httpStatus';
-import { apiUrl } from '../../services/settings';
+import { RestfulHelper } from '../../services/RestfulHelper';
 import { type Json, parseJsonObject } from '../../util/jsonReader';
 import { UtilService } from '../../util/UtilService';
 import { Jobs } from './model/Jobs';
@@ -66,12 +64,8 @@ export class JobService {
   /** One page of results for a search; undefined on every failure. */
   static async getJobs(page: number, search: UserSearchModel | null | undefined): Promise<Jobs | undefined> {
     try {
-      const response = await sendRequest(apiUrl('jobs'), {
-        method: 'POST',
-        headers: backendHeaders('Content-type'),
-        body: JobService.jobsRequestBody(page, search),
-      });
-      if (!isBackendSuccess(response.status) || response.body === '') return undefined;
+      const response = await RestfulHelper.postHelper('jobs', JobService.jobsRequestBody(page, search));
+      if (response.body === '') return undefined;
       const json = parseJsonObject(response.body);
       return json ? Jobs.fromJson(json) : undefined;
     } catch {
@@ -91,11 +85,7 @@ export class JobService {
       .replace('ATS', encodeURIComponent(atsReference));
     let json: Json | undefined;
     try {
-      const response = await sendRequest(apiUrl(path), {
-        method: 'GET',
-        headers: backendHeaders('Content-type'),
-      });
-      json = isBackendSuccess(response.status) ? parseJsonObject(response.body) : undefined;
+      json = parseJsonObject((await RestfulHelper.getHelper(path)).body);
     } catch {
       throw fail();
     }

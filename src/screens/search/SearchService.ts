@@ -1,9 +1,7 @@
 import type { UserSearchModel } from '../../models/UserSearchModel';
 import { deviceLocation } from '../../platform/location';
 import { os } from '../../platform/os';
-import { backendHeaders, sendRequest } from '../../services/RestfulHelper';
-import { isBackendSuccess } from '../../services/httpStatus';
-import { apiUrl } from '../../services/settings';
+import { RestfulHelper, isRefusal } from '../../services/RestfulHelper';
 import { type Json, parseJsonObject } from '../../util/jsonReader';
 
 /** A place text looked up for a search: coordinates as texts, and the name the place goes by. */
@@ -36,22 +34,14 @@ const placeName = (json: Json): string =>
 
 /** The calls around a job search: saving it, push registration and the place look-ups. */
 export class SearchService {
-  static header(): Record<string, string> {
-    return backendHeaders('content-type');
-  }
-
   /**
    * Saves the search in force under the install identifier. Never throws; true when the back end took it,
    * so the form can tell the user when it did not.
    */
   static async saveJobSearch(installId: string, search: UserSearchModel): Promise<boolean> {
     try {
-      const response = await sendRequest(apiUrl(`user/${encodeURIComponent(installId)}/search`), {
-        method: 'POST',
-        headers: SearchService.header(),
-        body: search.toJson(),
-      });
-      return isBackendSuccess(response.status);
+      await RestfulHelper.postHelper(`user/${encodeURIComponent(installId)}/search`, search.toJson());
+      return true;
     } catch {
       return false;
     }
@@ -60,10 +50,10 @@ export class SearchService {
   /** Registers the push token with the back end under the install identifier; never throws. */
   static async savePushToken(token: string, installId: string): Promise<void> {
     try {
-      await sendRequest(apiUrl(`user/${encodeURIComponent(installId)}/addDevice`), {
-        method: 'POST',
-        headers: SearchService.header(),
-        body: { deviceId: token, deviceType: os.name(), pushType: 'jobs' },
+      await RestfulHelper.postHelper(`user/${encodeURIComponent(installId)}/addDevice`, {
+        deviceId: token,
+        deviceType: os.name(),
+        pushType: 'jobs',
       });
     } catch {
       // the status and failures are not looked at
@@ -105,22 +95,26 @@ export class SearchService {
 
   /** Geocodes {"zipCode"} or {"cityName", "stateName"}: the reply's text, undefined for a bad status. */
   static async getLatLngByName(body: Json): Promise<string | undefined> {
-    const response = await sendRequest(apiUrl('jobs/getGeoData'), {
-      method: 'POST',
-      headers: SearchService.header(),
-      body,
-    });
-    return isBackendSuccess(response.status) ? response.body : undefined;
+    try {
+      return (await RestfulHelper.postHelper('jobs/getGeoData', body)).body;
+    } catch (error) {
+      if (isRefusal(error)) return undefined;
+      throw error;
+    }
   }
 
   /** The "city, state" of a position, as the back end spells it; throws on failure. */
   static async getNamePerLatLng(lat: number, lng: number): Promise<string> {
-    const response = await sendRequest(apiUrl('jobs/getCurrentLocation'), {
-      method: 'POST',
-      headers: SearchService.header(),
-      body: { lat: String(lat), lng: String(lng) },
-    });
-    if (!isBackendSuccess(response.status)) throw thrown();
+    let response;
+    try {
+      response = await RestfulHelper.postHelper('jobs/getCurrentLocation', {
+        lat: String(lat),
+        lng: String(lng),
+      });
+    } catch (error) {
+      if (isRefusal(error)) throw thrown();
+      throw error;
+    }
     const json = parseJsonObject(response.body);
     if (!json || typeof json.cityName !== 'string' || typeof json.stateName !== 'string') throw thrown();
     return `${json.cityName}, ${json.stateName}`;
@@ -143,11 +137,7 @@ export class SearchService {
   static async getSearchAutoComplete(text: string | null | undefined): Promise<string[]> {
     if (!text || text.trim() === '') return [];
     try {
-      const response = await sendRequest(apiUrl(`jobs/getJobAutoComplete/${encodeURIComponent(text)}`), {
-        method: 'GET',
-        headers: SearchService.header(),
-      });
-      if (!isBackendSuccess(response.status)) return [];
+      const response = await RestfulHelper.getHelper(`jobs/getJobAutoComplete/${encodeURIComponent(text)}`);
       const list: unknown = JSON.parse(response.body);
       return Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string') : [];
     } catch {

@@ -1,7 +1,4 @@
-import { HttpError } from '../../services/HttpError';
-import { backendHeaders, sendRequest } from '../../services/RestfulHelper';
-import { isBackendSuccess } from '../../services/httpStatus';
-import { apiUrl } from '../../services/settings';
+import { RestfulHelper } from '../../services/RestfulHelper';
 import { isJsonObject } from '../../util/jsonReader';
 import { HistoryModel } from './models/HistoryModel';
 
@@ -13,13 +10,7 @@ export class SettingsService {
    * for a reply that is not a list of records.
    */
   static async getApplyHistory(accessToken: string): Promise<HistoryModel[] | null> {
-    const url = apiUrl('jobs/apply/history');
-    const response = await sendRequest(url, {
-      method: 'POST',
-      headers: backendHeaders('Content-Type'),
-      body: { accessToken },
-    });
-    if (!isBackendSuccess(response.status)) throw new HttpError(response.status, response.reason, url);
+    const response = await RestfulHelper.postHelper('jobs/apply/history', { accessToken });
     const value: unknown = JSON.parse(response.body);
     if (value === null) return null;
     if (!Array.isArray(value)) throw new Error('application history: a list was expected');

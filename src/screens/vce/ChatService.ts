@@ -1,6 +1,5 @@
+import { RestfulHelper, type BackendReply, refusedReply } from '../../services/RestfulHelper';
 import { HttpError } from '../../services/HttpError';
-import { backendHeaders, sendRequest, type HttpResponse } from '../../services/RestfulHelper';
-import { apiUrl } from '../../services/settings';
 import { isJsonObject, type Json } from '../../util/jsonReader';
 
 export const CONVERSATION_FAILED = 'Can not communicate with the Vostrane Conversation service';
@@ -19,7 +18,7 @@ export function isRetryStatus(status: number): boolean {
   return status === 401 || status === 403 || (status >= 500 && status <= 599);
 }
 
-function readObjectBody(response: HttpResponse): Json {
+function readObjectBody(response: BackendReply): Json {
   const value: unknown = JSON.parse(response.body);
   if (!isJsonObject(value)) throw new TypeError('the conversation service did not answer a JSON object');
   return value;
@@ -33,13 +32,9 @@ export class ChatService {
    */
   static retryCount: number | undefined;
 
-  /** The headers of every chat call, with the bearer token current at the call. */
-  static header(): Record<string, string> {
-    return backendHeaders('Content-type');
-  }
-
-  private static post(path: string, body: Json): Promise<HttpResponse> {
-    return sendRequest(apiUrl(path), { method: 'POST', headers: ChatService.header(), body });
+  /** A chat call; a refused reply is given back like any other, since the chat reads statuses itself. */
+  private static post(path: string, body: Json): Promise<BackendReply> {
+    return RestfulHelper.postHelper(path, body).catch(refusedReply);
   }
 
   /** A token for one candidate, job and time zone; only a 200 is a success, and nothing is repeated. */

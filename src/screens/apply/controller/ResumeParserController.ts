@@ -1,4 +1,3 @@
-import { backendHeaders } from '../../../services/RestfulHelper';
 import type { Json } from '../../../util/jsonReader';
 import { ValidatorService } from '../../../util/ValidatorService';
 import { CandidateModel, Document } from '../model/Candidate';
@@ -27,11 +26,6 @@ export class ResumeParserController {
     public candidateModel: CandidateModel | null | undefined,
     public filePath: string,
   ) {}
-
-  /** Built at each call, so a bearer token that remote configuration has since replaced is never sent. */
-  get headers(): Record<string, string> {
-    return backendHeaders('content-type');
-  }
 
   /** Whether the file may be sent: no ".exe", a base name of at most 100 characters, a resume name. */
   isValidResume(): ResumeCheck {
@@ -68,6 +62,6 @@ export class ResumeParserController {
 
   /** The parser's reply with its "document" completed by the file's name, content and MIME type. */
   parseResume(path: string): Promise<Json> {
-    return parseResumeFile(path, this.headers);
+    return parseResumeFile(path);
   }
 }

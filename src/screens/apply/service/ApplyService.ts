@@ -1,7 +1,5 @@
+import { RestfulHelper, type BackendReply, isRefusal } from '../../../services/RestfulHelper';
 import { HttpError } from '../../../services/HttpError';
-import { isBackendSuccess } from '../../../services/httpStatus';
-import { type HttpResponse, backendHeaders, sendRequest } from '../../../services/RestfulHelper';
-import { apiUrl } from '../../../services/settings';
 import { type Json, isJsonObject } from '../../../util/jsonReader';
 import { APPLY_BRAND, CandidateModel, Document } from '../model/Candidate';
 import { baseName, parseResumeFile } from './resumeFile';
@@ -13,13 +11,10 @@ export { baseName, mimeTypeOf, toBase64 } from './resumeFile';
  * so it never reaches a log with the error.
  */
 export class ApplyRefusedError extends HttpError {
-  constructor(
-    status: number,
-    reason: string,
-    url: string,
-    readonly body: string,
-  ) {
-    super(status, reason, url);
+  declare readonly body: string;
+
+  constructor(status: number, reason: string, url: string | undefined, body: string) {
+    super(status, reason, url, body);
     this.name = 'ApplyRefusedError';
   }
 }
@@ -34,28 +29,16 @@ const CONTROL_CHARACTERS = /[\u0000-\u001F\u007F]/g;
  * to 400 is a success; any other fails with an `HttpError` that carries it.
  */
 export class ApplyService {
-  /** Built at each call, so a bearer token that remote configuration has since replaced is never sent. */
-  get headers(): Record<string, string> {
-    return backendHeaders('content-type');
-  }
-
   /** A POST of a JSON value (or of JSON text as it stands); a status outside 200 to 400 is thrown. */
-  async post(path: string, body: unknown): Promise<HttpResponse> {
-    const url = apiUrl(path);
-    const response = await this.send(url, body);
-    if (!isBackendSuccess(response.status)) throw new HttpError(response.status, response.reason, url);
-    return response;
-  }
-
-  private send(url: string, body: unknown): Promise<HttpResponse> {
+  async post(path: string, body: unknown): Promise<BackendReply> {
     // JSON text is read back so that it goes out as the same JSON, not as one quoted string
     const value: unknown = typeof body === 'string' ? JSON.parse(body) : body;
-    return sendRequest(url, { method: 'POST', headers: this.headers, body: value });
+    return RestfulHelper.postHelper(path, value);
   }
 
   /** The parser's reply with its "document" completed by the file's name, content and MIME type. */
   parseResume(path: string): Promise<Json> {
-    return parseResumeFile(path, this.headers);
+    return parseResumeFile(path);
   }
 
   /**
@@ -73,7 +56,7 @@ export class ApplyService {
   }
 
   /** Sends a passwordless application (JSON text); gives the reply, or throws a status outside 200 to 400. */
-  submitUserApplicationPasswordLess(application: string): Promise<HttpResponse> {
+  submitUserApplicationPasswordLess(application: string): Promise<BackendReply> {
     return this.post('jobs/apply/passwordless', application);
   }
 
@@ -82,18 +65,22 @@ export class ApplyService {
    * the password endpoint only when that one refuses; any other job to the password endpoint alone. A final
    * status outside 200 to 400 throws an `ApplyRefusedError` with the reply's body.
    */
-  async submitUserApplicationPassword(application: string, hasJobRef: boolean): Promise<HttpResponse> {
+  async submitUserApplicationPassword(application: string, hasJobRef: boolean): Promise<BackendReply> {
     if (typeof hasJobRef !== 'boolean') throw new TypeError('hasJobRef must be true or false');
-    let response: HttpResponse | undefined;
     if (hasJobRef) {
-      response = await this.send(apiUrl('jobs/apply/sparrel'), application);
-      if (isBackendSuccess(response.status)) return response;
+      try {
+        return await this.post('jobs/apply/sparrel', application);
+      } catch (error) {
+        // only a refusal moves on to the password endpoint; a lost connection fails the application
+        if (!isRefusal(error)) throw error;
+      }
     }
-    const url = apiUrl('jobs/apply/password');
-    response = await this.send(url, application);
-    if (!isBackendSuccess(response.status))
-      throw new ApplyRefusedError(response.status, response.reason, url, response.body);
-    return response;
+    try {
+      return await this.post('jobs/apply/password', application);
+    } catch (error) {
+      if (isRefusal(error)) throw new ApplyRefusedError(error.status, error.reason, error.url, error.body);
+      throw error;
+    }
   }
 
   /**
@@ -101,9 +88,7 @@ export class ApplyService {
    * are dropped before decoding; every other character, accented letters too, is kept.
    */
   async getCandidateApplyData(userId: string): Promise<Json | null> {
-    const url = apiUrl(`candidate/${encodeURIComponent(userId)}/applyData`);
-    const response = await sendRequest(url, { method: 'GET', headers: this.headers });
-    if (!isBackendSuccess(response.status)) throw new HttpError(response.status, response.reason, url);
+    const response = await RestfulHelper.getHelper(`candidate/${encodeURIComponent(userId)}/applyData`);
     if (response.body === '') return null;
     const data: unknown = JSON.parse(response.body.replace(CONTROL_CHARACTERS, ''));
     if (data === null) return null;
@@ -112,7 +97,7 @@ export class ApplyService {
   }
 
   /** Sends a candidate record ({"accessToken", "candidate", "document"}). */
-  saveCandidate(record: Json): Promise<HttpResponse> {
+  saveCandidate(record: Json): Promise<BackendReply> {
     return this.post('candidate/updateCandidate', record);
   }
 
@@ -121,7 +106,7 @@ export class ApplyService {
     document: Document | null | undefined,
     accessToken: unknown,
     username: string | null | undefined,
-  ): Promise<HttpResponse> {
+  ): Promise<BackendReply> {
     if (accessToken !== null && accessToken !== undefined && typeof accessToken !== 'string')
       return Promise.reject(new TypeError('the access token must be a text'));
     return this.post('candidate/updateDocument', {

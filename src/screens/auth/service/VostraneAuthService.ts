@@ -3,10 +3,8 @@ import { type AuthCredential, type AuthUser, auth } from '../../../platform/auth
 import { crashReports } from '../../../platform/crashReports';
 import { PlatformError } from '../../../platform/PlatformError';
 import { socialSignIn } from '../../../platform/socialSignIn';
+import { RestfulHelper, isRefusal, refusedReply } from '../../../services/RestfulHelper';
 import { HttpError } from '../../../services/HttpError';
-import { isBackendSuccess } from '../../../services/httpStatus';
-import { backendHeaders, sendRequest } from '../../../services/RestfulHelper';
-import { apiUrl } from '../../../services/settings';
 import { Storage } from '../../../services/Storage';
 import { GeneralService } from '../../../util/GeneralService';
 import { parseJsonObject, readText } from '../../../util/jsonReader';
@@ -37,19 +35,15 @@ export class VostraneAuthService {
   profile: VostraneUserProfile | undefined;
   /** The Firebase user of the last look-up, sign-in or account creation. */
   firebaseUser: AuthUser | null | undefined;
-  /** Built at each call, so a bearer token that remote configuration has since replaced is never sent. */
-  private get headers(): Record<string, string> {
-    return backendHeaders('content-type');
-  }
-
   /** Forgets the kept credential, and the one waiting to be linked at the next sign-in. */
   static clearEmailCredential(): void {
     VostraneAuthService.emailCredential = undefined;
     pendingLinkCredential.clear();
   }
 
+  /** A POST whose refused reply is given back like any other, for the calls that read its status. */
   private post(path: string, body?: unknown) {
-    return sendRequest(apiUrl(path), { method: 'POST', headers: this.headers, body });
+    return RestfulHelper.postHelper(path, body).catch(refusedReply);
   }
 
   async currentUser(): Promise<AuthUser | null> {
@@ -112,8 +106,13 @@ export class VostraneAuthService {
 
   /** Creates an install user; its identifier, or undefined when the back end refuses. */
   async createMobileUser(): Promise<string | undefined> {
-    const response = await this.post('user/create');
-    if (!isBackendSuccess(response.status)) return undefined;
+    let response;
+    try {
+      response = await RestfulHelper.postHelper('user/create');
+    } catch (error) {
+      if (isRefusal(error)) return undefined;
+      throw error;
+    }
     const json = parseJsonObject(response.body);
     return json ? readText(json, 'installId') : undefined;
   }
@@ -140,11 +139,15 @@ export class VostraneAuthService {
   async getMobileUser(): Promise<VostraneMobileUser | undefined> {
     const installId = await this.getMobileInstallToken();
     if (installId === undefined) throw new Error('no install identifier');
-    const url = apiUrl(`user/install/${encodeURIComponent(installId)}`);
-    const response = await sendRequest(url, { method: 'GET', headers: this.headers });
-    if (!isBackendSuccess(response.status)) return undefined;
+    let response;
+    try {
+      response = await RestfulHelper.getHelper(`user/install/${encodeURIComponent(installId)}`);
+    } catch (error) {
+      if (isRefusal(error)) return undefined;
+      throw error;
+    }
     const json = parseJsonObject(response.body);
-    if (!json) throw new HttpError(response.status, 'unreadable install user', url);
+    if (!json) throw new HttpError(response.status, 'unreadable install user');
     return VostraneMobileUser.fromJson(json);
   }
 

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { documents } from '../../../platform/documents';
+import { readAppAsset } from '../../../platform/appAssets';
 import { FDateTime } from '../../../util/FDateTime';
 import type { Certification } from '../../apply/model/Certification';
 import type { Education } from '../../apply/model/Education';
@@ -39,11 +40,7 @@ const MM = 2.8346;
 export type FontLoader = (asset: string) => Promise<Uint8Array>;
 
 /** Reads an asset of the app. */
-export const fetchAsset: FontLoader = async (asset) => {
-  const response = await fetch(`/${asset}`);
-  if (!response.ok) throw new Error(`asset ${asset} could not be read: ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
-};
+export const fetchAsset: FontLoader = readAppAsset;
 
 let fontCache: Promise<ResumeFonts> | null = null;
 

@@ -1,5 +1,4 @@
 import { RestfulHelper } from '../../../services/RestfulHelper';
-import { apiUrl } from '../../../services/settings';
 
 type Text = string | null;
 
@@ -15,12 +14,12 @@ export class SalaryService {
   }
 
   private static post(path: string, body: Record<string, Text>): Promise<unknown> {
-    return SalaryService.decode(RestfulHelper.postHelper(apiUrl(path), body));
+    return SalaryService.decode(RestfulHelper.postHelper(path, body));
   }
 
   /** The category names. */
   static getCategories(): Promise<unknown> {
-    return SalaryService.decode(RestfulHelper.getHelper(apiUrl('salary/getAllCategory')));
+    return SalaryService.decode(RestfulHelper.getHelper('salary/getAllCategory'));
   }
 
   /** The job titles of a category. */
