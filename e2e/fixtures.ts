@@ -68,6 +68,8 @@ export interface LocalSwitches {
   appVersion?: string;
   failTimeZone?: boolean;
   failDeviceId?: boolean;
+  /** The time limit of every back-end call in milliseconds. */
+  backendTimeoutMs?: number;
 }
 
 /** Opens the app with animations off and the given platform switches. */
