@@ -13,6 +13,44 @@ describe('the route table', () => {
     expect(new Set(names).size).toBe(33);
   });
 
+  it('names every route in the order the generator compares them, each with its transition', () => {
+    expect(routeTable.map((r) => [r.name, r.transition])).toEqual([
+      ['/main', 'page'],
+      ['/login', 'page'],
+      ['/onboard', 'page'],
+      ['/forgotPassword', 'page'],
+      ['/onBoardJobSearch', 'page'],
+      ['/preference', 'page'],
+      ['/shiftBoardSites', 'page'],
+      ['/deleteAccount', 'slideUp'],
+      ['/privacyPolicy', 'slideUp'],
+      ['/careerAdvice', 'slideUp'],
+      ['/termOfUse', 'slideUp'],
+      ['/verifyEmail', 'slideUp'],
+      ['/selfService', 'page'],
+      ['/inbox', 'page'],
+      ['/myprofile', 'page'],
+      ['/jobApply', 'page'],
+      ['/jobList', 'page'],
+      ['/confirmModal', 'page'],
+      ['/details', 'page'],
+      ['/jobApplyHistory', 'page'],
+      ['/passwordResetDialog', 'page'],
+      ['/salaryCategory', 'page'],
+      ['/salaryJobTitle', 'slideUp'],
+      ['/salary', 'page'],
+      ['/salarydetail', 'dialog'],
+      ['/vtApply', 'dialog'],
+      ['/veApply', 'dialog'],
+      ['/vgsApply', 'dialog'],
+      ['/vlsApply', 'dialog'],
+      ['/quelmApply', 'dialog'],
+      ['/vphrApply', 'dialog'],
+      ['/vpApply', 'dialog'],
+      ['/healthcareApply', 'dialog'],
+    ]);
+  });
+
   it.each([
     ['/salarydetail', 'dialog'],
     ['/vtApply', 'dialog'],

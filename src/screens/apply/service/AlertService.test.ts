@@ -101,6 +101,22 @@ describe('saveAlert', () => {
     if (boardPost) expect(JSON.parse(boardPost.body).cultureInfo).toBe('en-US');
   });
 
+  it('posts each alert with its keys in the order of its form', async () => {
+    AlertService.saveAlert(true, true, job(), 'ana@example.com');
+    const requests = await posted(2);
+    const body = (path: string) => requests.find((r) => r.path === path)?.body;
+    const link =
+      '"alertName":"Forklift Operator in (within 100 miles radius)","jobViewLink":"/jobs/search/q-Forklift Operator/zip-75201/mi-100/"';
+    const search =
+      '"searchParameters":{"latitude":32.78,"longitude":-96.8,"maxdistance":100,"city":"Dallas","state":"TX","keyword":"Forklift Operator","zipcode":"75201"}';
+    expect(body('candidate/createJobAlert')).toBe(
+      `{"subscriberEmail":"ana@example.com","subscriptions":[{"frequency":"WEEKLY",${link},"isDeleted":null,"isDisabled":null,${search}}]}`,
+    );
+    expect(body('candidate/createZembrikJobAlert')).toBe(
+      `{"subscriberEmail":"ana@example.com","cultureInfo":"en-US","subscriptions":[{"frequency":"WEEKLY",${link},${search}}]}`,
+    );
+  });
+
   it('posts nothing without an address, and goes on with an empty one', async () => {
     AlertService.saveAlert(true, true, job(), null);
     AlertService.saveAlert(true, false, job(), '');
