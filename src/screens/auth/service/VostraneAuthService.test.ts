@@ -130,6 +130,9 @@ describe('the back-end calls', () => {
     [400, 'completes'],
     [500, 'fails'],
     [404, 'fails'],
+    [401, 'fails'],
+    [201, 'fails'],
+    [399, 'fails'],
   ])('forgot password answered %i %s', async (status, outcome) => {
     reply('candidate/forgotPassword', { status });
     const call = new VostraneAuthService().sendPasswordResetEmail('jo@example.com');
@@ -140,6 +143,14 @@ describe('the back-end calls', () => {
         message: 'server error',
         details: { code: String(status), message: 'server error' },
       });
+  });
+
+  it('forgot password fails with code 500 when the request itself fails', async () => {
+    reply('candidate/forgotPassword', { status: 0 });
+    await expect(new VostraneAuthService().sendPasswordResetEmail('jo@example.com')).rejects.toMatchObject({
+      code: '500',
+      message: 'server error',
+    });
   });
 
   it('verification code: the request bodies, and only status 200 counts', async () => {
