@@ -5,7 +5,8 @@ import { RemoteConfigProvider } from '../provider/RemoteConfigProvider';
 import { UserProvider } from '../provider/UserProvider';
 import { MessageController } from '../screens/message/MessageController';
 import { GlobalService } from '../services/GlobalService';
-import type { RemoteConfigModel } from '../models/RemoteConfigModel';
+import { RemoteConfigModel } from '../models/RemoteConfigModel';
+import { remoteConfig } from '../platform/remoteConfig';
 import { onReturnToForeground, type ResumeHooks } from './resumeSequence';
 
 function fixture(selectedIndex: number | undefined) {
@@ -65,6 +66,49 @@ describe('the return to the foreground', () => {
 
     await onReturnToForeground(tree, hooks);
     expect(messages).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the configuration it reads to every reader: the services and the screens', async () => {
+    const values: Record<string, string | number | boolean> = {
+      comm_key: 'rotated-key',
+      showDeleteAccountLink: 'N',
+      showSelfService: false,
+      showCareerAdvice: false,
+      enableFBLogin: false,
+      show_rating_dialog_after_success_action: 5,
+      success_review_multiplier: 4,
+    };
+    vi.spyOn(remoteConfig, 'setSettings').mockResolvedValue();
+    vi.spyOn(remoteConfig, 'fetchAndActivate').mockResolvedValue(true);
+    vi.spyOn(remoteConfig, 'getString').mockImplementation((k) => String(values[k] ?? ''));
+    vi.spyOn(remoteConfig, 'getNumber').mockImplementation((k) => Number(values[k] ?? 0));
+    vi.spyOn(remoteConfig, 'getBoolean').mockImplementation((k) => values[k] === true);
+    vi.spyOn(MessageController, 'getAppMessages').mockResolvedValue([]);
+    const started = new RemoteConfigModel('start-key', 'Y', true, true, true);
+    GlobalService.remoteConfigModel = started;
+    const { tree, hooks } = fixture(0);
+    tree.provide(RemoteConfigProvider, () => new RemoteConfigProvider(started));
+    const screens = tree.get(RemoteConfigProvider);
+    expect(screens).toBeInstanceOf(RemoteConfigProvider);
+
+    await onReturnToForeground(tree, hooks);
+    expect(hooks.report).not.toHaveBeenCalled();
+    const fresh = {
+      bearerToken: 'rotated-key',
+      showDeleteAccountLink: 'N',
+      showSelfService: false,
+      showCareerAdvice: false,
+      enableFBLogin: false,
+    };
+    expect(GlobalService.bearerToken()).toBe('rotated-key');
+    expect({ ...GlobalService.remoteConfigModel }).toEqual(fresh);
+    expect({ ...tree.get(RemoteConfigProvider).model }).toEqual(fresh);
+    expect(tree.get(RemoteConfigProvider)).toBe(screens);
+    // a screen that kept the start-up model still reads what it read before
+    expect(started.bearerToken).toBe('start-key');
+    expect([GlobalService.showRatingAfterSuccessCount, GlobalService.successReviewMultiplier]).toEqual([
+      5, 4,
+    ]);
   });
 
   it.each([
