@@ -10,11 +10,7 @@ import { VostraneUserProfile } from '../auth/model/VostraneUserProfile';
 import { DetailViewParameter } from '../jobDetail/DetailViewParameter';
 import { JobDetail } from '../jobDetail/JobDetail';
 import { VSnackbar } from '../widgets/VSnackbar';
-import {
-  INVALID_RESUME_NAME,
-  RESUME_NAME_TOO_LONG,
-  ResumeParserController,
-} from './controller/ResumeParserController';
+import { ResumeParserController } from './controller/ResumeParserController';
 import { applyRouteFor, JobApply } from './JobApply';
 import { CandidateModel } from './model/Candidate';
 
@@ -108,9 +104,21 @@ describe('the resume-upload page', () => {
   });
 
   it.each([
-    ['an .exe file', 'picked/1/cv.exe', INVALID_RESUME_NAME],
-    ['a name of 101 characters', `picked/1/${'a'.repeat(97)}.pdf`, RESUME_NAME_TOO_LONG],
-    ['a name with special characters', 'picked/1/cv#1.pdf', INVALID_RESUME_NAME],
+    [
+      'an .exe file',
+      'picked/1/cv.exe',
+      'Invalid resume name or extension. Please remove any special characters in the resume name and try again.',
+    ],
+    [
+      'a name of 101 characters',
+      `picked/1/${'a'.repeat(97)}.pdf`,
+      'The filename length should be 100 characters or less.',
+    ],
+    [
+      'a name with special characters',
+      'picked/1/cv#1.pdf',
+      'Invalid resume name or extension. Please remove any special characters in the resume name and try again.',
+    ],
   ])('%s shows its message for 8 seconds and uploads nothing', async (_case, path, text) => {
     vi.spyOn(UtilService, 'openFileExplorer').mockResolvedValue(path);
     const parse = vi.spyOn(ResumeParserController.prototype, 'upLoadResumeAndParse');

@@ -15,7 +15,7 @@ import { VostraneUserProfile } from '../auth/model/VostraneUserProfile';
 import { CODE_NOT_SENT } from '../auth/verification/sendVerificationCode';
 import { Contact, ResumeBuilderModel } from '../resumeGenerator/model/ResumeBuilderModel';
 import { type SnackBarPresenter, VSnackbar } from '../widgets/VSnackbar';
-import { MyProfilePage, SAVE_FAILED } from './MyProfilePage';
+import { MyProfilePage } from './MyProfilePage';
 import { ProfileService } from './ProfileService';
 
 const user = { email: 'jo@example.com', getIdToken: async () => 'id-token' } as unknown as AuthUser;
@@ -147,7 +147,7 @@ describe('the profile editor', () => {
     expect(await screen.findByText('cv.pdf')).toBeInTheDocument();
     type('first name', 'Joanna');
     save();
-    await waitFor(() => expect(snacks).toEqual([SAVE_FAILED]));
+    await waitFor(() => expect(snacks).toEqual(['cannot save your profile. please try again later']));
     expect(pop).not.toHaveBeenCalled();
     expect(root).not.toHaveBeenCalled();
     expect(screen.getByLabelText('first name', { selector: 'input' })).toHaveValue('Joanna');

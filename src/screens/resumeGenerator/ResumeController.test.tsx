@@ -13,7 +13,6 @@ import { noSuggestions, pageStack, typeInto } from '../apply/vgs/resumeBuilder/e
 import { VostraneUserProfile } from '../auth/model/VostraneUserProfile';
 import { FDateTime } from '../../util/FDateTime';
 import { VSnackbar, type SnackBarMessage } from '../widgets/VSnackbar';
-import { MISSING_INFORMATION } from './ContactPage';
 import { Contact, ResumeBuilderModel } from './model/ResumeBuilderModel';
 import { ResumeController, stepLabel } from './ResumeController';
 
@@ -313,7 +312,7 @@ describe('ContactPage', () => {
     type('phone number', '21455501');
     type('zip code', '7500');
     tap(0, 'next step');
-    await waitFor(() => expect(snacks.map((s) => s.text)).toEqual([MISSING_INFORMATION]));
+    await waitFor(() => expect(snacks.map((s) => s.text)).toEqual(['missing information.. Please review.']));
     for (const message of [
       'please enter your email',
       'first name is required',

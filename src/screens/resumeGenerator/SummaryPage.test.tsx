@@ -18,7 +18,7 @@ import { VSnackbar, type SnackBarMessage } from '../widgets/VSnackbar';
 import { Contact, ResumeBuilderModel } from './model/ResumeBuilderModel';
 import { ResumeBuilderDialog } from './ResumeBuilderDialog';
 import { PdfBuilder, type ResumeDocument } from './service/PdfBuilder';
-import { MISSING_PERMISSION, SummaryPage, WHATS_NEXT_DELAY_MS } from './SummaryPage';
+import { SummaryPage, WHATS_NEXT_DELAY_MS } from './SummaryPage';
 
 let snacks: SnackBarMessage[] = [];
 const DOC = { definition: { content: [] }, fonts: {} } as unknown as ResumeDocument;
@@ -214,7 +214,7 @@ describe('SummaryPage', () => {
     vi.spyOn(documents, 'requestStoragePermission').mockResolvedValue('denied');
     const { model } = summary();
     fireEvent.click(button('save')!);
-    await waitFor(() => expect(snacks.map((s) => s.text)).toEqual([MISSING_PERMISSION]));
+    await waitFor(() => expect(snacks.map((s) => s.text)).toEqual(['missing permission.. Please review.']));
     expect(button('save')).toBeInTheDocument();
     expect(PdfBuilder.save).not.toHaveBeenCalled();
     expect(model.newResumeFilePath).toBeUndefined();

@@ -10,7 +10,7 @@ import { Ga } from '../../services/Ga';
 import { SearchService } from '../search/SearchService';
 import { PLACE_NOT_FOUND, SEARCH_NOT_SAVED } from '../search/searchForm';
 import { type SnackBarPresenter, VSnackbar } from '../widgets/VSnackbar';
-import { JobPreference, KEYWORDS_REQUIRED, preferenceLocation } from './JobPreference';
+import { JobPreference, preferenceLocation } from './JobPreference';
 
 const geo = (json: unknown) =>
   vi.spyOn(SearchService, 'getLatLngByName').mockResolvedValue(JSON.stringify(json));
@@ -121,7 +121,14 @@ describe('JobPreference', () => {
   });
 
   it.each([
-    ['an empty keyword field outside onboarding', undefined, '', 'Dallas, TX', KEYWORDS_REQUIRED, true],
+    [
+      'an empty keyword field outside onboarding',
+      undefined,
+      '',
+      'Dallas, TX',
+      'job title or keyword(s) is required',
+      true,
+    ],
     ['a place that is not found', undefined, 'nurse', 'Nowhere, ZZ', PLACE_NOT_FOUND, false],
     ['a search the back end did not take', undefined, 'nurse', 'Texas', SEARCH_NOT_SAVED, false],
   ])('stays after %s', async (_case, from, words, where, message, isFieldMessage) => {

@@ -5,7 +5,7 @@ import { RemoteConfigModel } from '../../../models/RemoteConfigModel';
 import { filePicker } from '../../../platform/filePicker';
 import { GlobalService } from '../../../services/GlobalService';
 import { CandidateModel, Document } from '../model/Candidate';
-import { INVALID_RESUME_NAME, RESUME_NAME_TOO_LONG, ResumeParserController } from './ResumeParserController';
+import { ResumeParserController } from './ResumeParserController';
 
 let reply: () => Response = () => HttpResponse.json({});
 let seen: Array<{ body: string; authorization: string | null }> = [];
@@ -27,8 +27,12 @@ beforeEach(() => {
   vi.spyOn(filePicker, 'readFile').mockResolvedValue(new TextEncoder().encode('resume'));
 });
 
-const invalid = { status: false, value: INVALID_RESUME_NAME };
-const tooLong = { status: false, value: RESUME_NAME_TOO_LONG };
+const invalid = {
+  status: false,
+  value:
+    'Invalid resume name or extension. Please remove any special characters in the resume name and try again.',
+};
+const tooLong = { status: false, value: 'The filename length should be 100 characters or less.' };
 const check = (path: string) => new ResumeParserController(null, path).isValidResume();
 
 describe('the check of a picked file', () => {

@@ -6,7 +6,7 @@ import { UserProvider } from '../../../../provider/UserProvider';
 import { VostraneUserProfile } from '../../../auth/model/VostraneUserProfile';
 import { type SnackBarPresenter, VSnackbar } from '../../../widgets/VSnackbar';
 import { CandidateModel } from '../../model/Candidate';
-import { ContactPage, STATE_REQUIRED } from './ContactPage';
+import { ContactPage } from './ContactPage';
 import { recordingGa, recordSnacks, withGa } from './editorTestKit';
 
 let previous: SnackBarPresenter;
@@ -102,7 +102,7 @@ describe('builder ContactPage', () => {
   it('a record without a state fails until one is chosen', async () => {
     const { onNext } = show(record({ state: null }), 'a@example.com');
     await next();
-    expect(screen.getByText(STATE_REQUIRED)).toBeInTheDocument();
+    expect(screen.getByText('state is required')).toBeInTheDocument();
     act(() => {
       document
         .querySelector('ion-select')!

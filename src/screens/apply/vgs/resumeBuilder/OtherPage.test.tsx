@@ -2,8 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Certification } from '../../model/Certification';
-import { AddCertificationPage, CERTIFICATE_NAME_REQUIRED } from './AddCertificationPage';
-import { MISSING_INFORMATION, todayText, type ResumeEditorVariant } from './editorParts';
+import { AddCertificationPage } from './AddCertificationPage';
+import { todayText, type ResumeEditorVariant } from './editorParts';
 import { pickDate, renderEditor, snacksOfEachTest, typeInto } from './editorTestKit';
 import { OtherPage } from './OtherPage';
 
@@ -189,8 +189,8 @@ describe('AddCertificationPage', () => {
     expect(page.getByRole('heading', { name: 'add certificate' })).toBeInTheDocument();
     await typeInto(page, 'certificate name', name);
     await userEvent.click(page.getByRole('button', { name: 'save' }));
-    expect(page.getByText(CERTIFICATE_NAME_REQUIRED)).toBeInTheDocument();
-    expect(snacks).toEqual([MISSING_INFORMATION]);
+    expect(page.getByText('certfificate name is required')).toBeInTheDocument();
+    expect(snacks).toEqual(['Please complete the missing information.']);
     expect(stack.popped).toEqual([]);
     expect(record.name).toBe('old');
     expect(sent).toEqual([]);

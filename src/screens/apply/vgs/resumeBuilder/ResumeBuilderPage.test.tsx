@@ -18,9 +18,8 @@ import { ApplyController } from '../../controller/ApplyController';
 import { CandidateModel, Document } from '../../model/Candidate';
 import { AlertService } from '../../service/AlertService';
 import { ApplyService } from '../../service/ApplyService';
-import { MISSING_PERMISSION } from './DisplayPage';
 import { recordingGa, recordSnacks } from './editorTestKit';
-import { APPLY_NOT_SAVED, completeRecord, ResumeBuilderPage } from './ResumeBuilderPage';
+import { completeRecord, ResumeBuilderPage } from './ResumeBuilderPage';
 
 const permission = vi.hoisted(() => ({ granted: true }));
 vi.mock('../../../resumeGenerator/service/storagePermission', () => ({
@@ -205,7 +204,7 @@ describe('ResumeBuilderPage', () => {
     permission.granted = false;
     const { data } = show();
     for (let i = 0; i < 4; i++) await click('next step');
-    await waitFor(() => expect(snacks).toContain(MISSING_PERMISSION));
+    await waitFor(() => expect(snacks).toContain('missing permission.. Please review.'));
     expect(PdfBuilder.save).not.toHaveBeenCalled();
     expect(data.document).toBeNull();
     expect(screen.getByRole('button', { name: 'view resume' })).toBeDisabled();
@@ -310,7 +309,7 @@ describe('ResumeBuilderPage', () => {
     show();
     await toReview();
     await tickAndApply();
-    await waitFor(() => expect(snacks).toEqual([APPLY_NOT_SAVED]));
+    await waitFor(() => expect(snacks).toEqual(['unable to save your apply. please try again later.']));
     expect(await screen.findByRole('button', { name: 'apply' })).toBeInTheDocument();
     expect(navigator.pushNamed).not.toHaveBeenCalled();
   });

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { os } from '../../../../../platform/os';
 import { Education } from '../../../model/Education';
-import { END_BEFORE_START, MISSING_INFORMATION, todayText, type ResumeEditorVariant } from '../editorParts';
+import { todayText, type ResumeEditorVariant } from '../editorParts';
 import { choose, noSuggestions, renderEditor, snacksOfEachTest, typeInto } from '../editorTestKit';
-import { AddEducation, EDUCATION_LEVEL_REQUIRED, MAJOR_REQUIRED, SCHOOL_NAME_REQUIRED } from './AddEducation';
+import { AddEducation } from './AddEducation';
 import { EducationPage } from './EducationPage';
 
 const school = (fields: Partial<Record<keyof Education, unknown>>) => Object.assign(new Education(), fields);
@@ -120,13 +120,17 @@ describe('EducationPage', () => {
 
 describe('AddEducation', () => {
   it.each([
-    ['apply', [SCHOOL_NAME_REQUIRED, EDUCATION_LEVEL_REQUIRED], []],
-    ['generator', [SCHOOL_NAME_REQUIRED, EDUCATION_LEVEL_REQUIRED, MAJOR_REQUIRED], [MISSING_INFORMATION]],
+    ['apply', ['school name is required', 'education level is required'], []],
+    [
+      'generator',
+      ['school name is required', 'education level is required', 'major is required'],
+      ['Please complete the missing information.'],
+    ],
   ] as const)('%s: an empty form shows its field messages', async (variant, messages, snackBars) => {
     const { page, stack, sent } = showAdd(undefined, variant);
     await save(page);
     for (const m of messages) expect(page.getByText(m)).toBeInTheDocument();
-    if (variant === 'apply') expect(page.queryByText(MAJOR_REQUIRED)).toBeNull();
+    if (variant === 'apply') expect(page.queryByText('major is required')).toBeNull();
     expect(snacks).toEqual(snackBars);
     expect(stack.popped).toEqual([]);
     // the generator reports the tap before it checks anything; the apply wizard only a valid form
@@ -159,7 +163,7 @@ describe('AddEducation', () => {
     const { page, stack, sent } = showAdd(entry);
     await save(page);
     expect(sent).toEqual(['screen apply.buildresume.education']);
-    expect(snacks).toEqual([END_BEFORE_START]);
+    expect(snacks).toEqual(['end date must be after start date']);
     expect(stack.popped).toEqual([]);
   });
 

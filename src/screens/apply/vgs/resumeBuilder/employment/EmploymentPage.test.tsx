@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Employer } from '../../../model/Employer';
-import { END_BEFORE_START, MISSING_INFORMATION, todayText, type ResumeEditorVariant } from '../editorParts';
+import { todayText, type ResumeEditorVariant } from '../editorParts';
 import { noSuggestions, pickDate, renderEditor, snacksOfEachTest, typeInto } from '../editorTestKit';
 import {
   AddEmployment,
@@ -187,13 +187,13 @@ describe('AddEmployment', () => {
     await fill(page, { name: '  Acme Co  ', title: '' });
     await save(page);
     expect(page.getByText(JOB_TITLE_REQUIRED)).toBeInTheDocument();
-    expect(snacks).toEqual([MISSING_INFORMATION]);
+    expect(snacks).toEqual(['Please complete the missing information.']);
     expect(stack.popped).toEqual([]);
     expect([entry.name, entry.title]).toEqual(['Acme Co', '']);
   });
 
   it.each([
-    ['a start after the end', '2021-03-02', '2021-03-01', false, [END_BEFORE_START]],
+    ['a start after the end', '2021-03-02', '2021-03-01', false, ['end date must be after start date']],
     ['equal dates', '2021-03-01', '2021-03-01', false, []],
     ['a current job whatever its dates', '2021-03-02', '2021-03-01', true, []],
   ])('apply: %s', async (_c, start, end, current, expected) => {
@@ -217,7 +217,7 @@ describe('AddEmployment', () => {
     await pickDate(page, 'start 2020-01-01', '2020-07-01');
     expect(entry.startDate).toBe('2020-07-01');
     await save(page);
-    expect(snacks).toEqual([END_BEFORE_START]);
+    expect(snacks).toEqual(['end date must be after start date']);
     await userEvent.click(page.getByRole('button', { name: 'cancel' }));
     expect(stack.popped).toEqual([undefined]);
     expect(entry.startDate).toBe('2020-07-01');
