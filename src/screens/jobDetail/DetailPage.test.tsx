@@ -10,6 +10,7 @@ import { GlobalService } from '../../services/GlobalService';
 import { ApplyService } from '../apply/service/ApplyService';
 import { VostraneUserProfile } from '../auth/model/VostraneUserProfile';
 import { FavoriteService } from '../favorite/FavoriteService';
+import { UtilService } from '../../util/UtilService';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { DetailPage, EXPIRED_NOTICE } from './DetailPage';
 import { DetailViewParameter } from './DetailViewParameter';
@@ -113,6 +114,34 @@ describe('the favourite toggle', () => {
     fireEvent.click(heart);
     await waitFor(() => expect(heart).toHaveAttribute('aria-pressed', 'false'));
     expect(remove).toHaveBeenLastCalledWith('iid-1', '40100', '72');
+  });
+});
+
+describe('analytics', () => {
+  it.each([
+    ['phone', 'call (469) 555-0142'],
+    ['email', 'e-mail maria.lopez@vostrane.test'],
+  ])('a tap on the %s contact row sends its event', async (label, row) => {
+    vi.spyOn(UtilService, 'launchPhone').mockResolvedValue();
+    vi.spyOn(UtilService, 'launchEmail').mockResolvedValue();
+    const { ga } = setup(
+      { lobId: '72', atsReference: '40100' },
+      job({ description: '<p>Call (469) 555-0142 or write to maria.lopez@vostrane.test</p>' }),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: row }));
+    expect(vi.mocked(ga.setEvent).mock.calls).toEqual([[' job search', 'contact recruiter', label]]);
+  });
+
+  it.each([
+    [false, 'favorite'],
+    [true, 'unfavorite'],
+  ])('the heart, switched on %s, sends "%s"', async (isFavorite, action) => {
+    vi.spyOn(FavoriteService, 'addFavorite').mockResolvedValue(true);
+    vi.spyOn(FavoriteService, 'removeFavorite').mockResolvedValue(true);
+    const { ga } = setup({ lobId: '72', atsReference: '40100', isFavorite });
+    fireEvent.click(await screen.findByRole('button', { name: 'favorite' }));
+    await waitFor(() => expect(ga.setEvent).toHaveBeenCalled());
+    expect(vi.mocked(ga.setEvent).mock.calls).toEqual([['my jobs', action, 'job details']]);
   });
 });
 
