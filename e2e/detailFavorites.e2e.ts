@@ -22,6 +22,14 @@ const favoritesOf = async (backend: Backend, iid: string) => {
   return (state.areas.favorites?.byInstall[iid] ?? []) as Array<Record<string, unknown>>;
 };
 
+/** The "my jobs" analytics events sent so far, as [category, action, label]. */
+const myJobsEvents = (page: Page) =>
+  page.evaluate(() =>
+    (window.__localPlatform?.records.analytics ?? [])
+      .filter((r) => r.kind === 'ga.hit' && r.type === 'event' && r.category === 'my jobs')
+      .map((r) => [r.category, r.action, r.label ?? null]),
+  );
+
 /** Opens the first result's detail page from the job list. */
 async function openFirstDetail(page: Page) {
   await rows(page).first().click();
@@ -225,9 +233,14 @@ test.describe('favourites', () => {
 
     await swipeAction(favoriteRows(page).first(), 'delete');
     await expect(page.getByText('job removed from your favorite list')).toBeVisible();
+    await expect(page.locator('ion-toast', { hasText: 'job removed from your favorite list' })).toHaveClass(
+      /\bvsnackbar-info\b/,
+    );
     await expect(
       visiblePage(page).getByText("hmm, we can't seem to find any jobs in your favorites."),
     ).toBeVisible();
+    // the removal's event names the action "favorite", not "unfavorite"
+    expect(await myJobsEvents(page)).toEqual([['my jobs', 'favorite', 'search']]);
     expect(await favoritesOf(backend, iid)).toHaveLength(0);
     expect(await backend.apiCalls()).toContain(`DELETE user/favorite/${iid}/${FIRST.lobId}/${FIRST.ref}`);
   });

@@ -55,6 +55,16 @@ async function scrollToEnd(page: Page) {
     .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
 }
 
+/** The analytics events sent with an action, as [category, action, label]; null where no label was sent. */
+const events = (page: Page, action: string) =>
+  page.evaluate(
+    (a) =>
+      (window.__localPlatform?.records.analytics ?? [])
+        .filter((r) => r.kind === 'ga.hit' && r.type === 'event' && r.action === a)
+        .map((r) => [r.category, r.action, r.label ?? null]),
+    action,
+  );
+
 const hit = (i: number, extra: Record<string, unknown> = {}) => ({
   id: `t-${i}`,
   title: `Test Job ${i}`,
@@ -223,6 +233,63 @@ test('tapping a row opens its detail page for its business line and reference', 
   await expect.poll(() => backend.apiCalls(seq)).toContain('GET jobs/detail/72/40100');
 });
 
+test.describe('job search analytics', () => {
+  test('each page reply sends the keyword event, and the form the filter event with the text as typed', async ({
+    page,
+    request,
+  }) => {
+    await openJobs(page);
+    await expect(rows(page)).toHaveCount(50);
+    // a new install's search has an empty keyword list
+    await expect.poll(() => events(page, 'keyword')).toEqual([['job search', 'keyword', '[]']]);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(100);
+    await expect
+      .poll(() => events(page, 'keyword'))
+      .toEqual([
+        ['job search', 'keyword', '[]'],
+        ['job search', 'keyword', '[]'],
+      ]);
+
+    // a search of two keywords, kept by the back end for this install
+    const iid = await page.evaluate(() => localStorage.getItem('CapacitorStorage.vostraneInstallToken'));
+    const saved = await request.post(`/mobileapi/v2/user/${iid}/search`, {
+      headers: { Authorization: 'Bearer local-comm-key' },
+      data: {
+        keywords: ['nurse', 'rn'],
+        distance: '50',
+        jobType: null,
+        sectorId: null,
+        jobCategory: null,
+        location: { lat: null, lng: null, name: '' },
+        isRemote: false,
+      },
+    });
+    expect(saved.ok()).toBe(true);
+    await page.reload();
+    await expect(visiblePage(page).getByRole('button', { name: /^nurse, rn jobs in/ })).toBeVisible();
+    await expect.poll(() => events(page, 'keyword')).toEqual([['job search', 'keyword', '[nurse, rn]']]);
+
+    const search = async (keywords: string) => {
+      await visiblePage(page)
+        .getByRole('button', { name: /jobs in the usa/ })
+        .click();
+      await visiblePage(page).getByLabel('job title or keyword(s)').fill(keywords);
+      await visiblePage(page).getByRole('button', { name: 'apply filter' }).click();
+      await expect(visiblePage(page).locator('[data-screen="VostraneJobSearch"]')).toHaveCount(0);
+    };
+    await search('Welder, TIG');
+    await expect.poll(() => events(page, 'filter')).toEqual([['job search', 'filter', 'Welder TIG']]);
+    await expect
+      .poll(async () => (await events(page, 'keyword')).at(-1))
+      .toEqual(['job search', 'keyword', '[welder tig]']);
+    await search('');
+    await expect
+      .poll(async () => (await events(page, 'filter')).at(-1))
+      .toEqual(['job search', 'filter', '']);
+  });
+});
+
 test.describe('favourites from a row', () => {
   const openFavoriteAction = async (page: Page) => {
     const row = visiblePage(page).locator('ion-item-sliding').first();
@@ -236,6 +303,9 @@ test.describe('favourites from a row', () => {
     const seq = await lastSeq(backend);
     await openFavoriteAction(page);
     await expect(page.locator('ion-toast')).toContainText('job added to your favorite list.');
+    // a confirmation, not an error
+    await expect(page.locator('ion-toast')).toHaveClass(/\bvsnackbar-info\b/);
+    await expect(page.locator('ion-toast')).not.toHaveClass(/\bvsnackbar-error\b/);
     const calls = await backend.apiCalls(seq);
     expect(calls.some((c) => /^POST user\/favorite\/[^/]+$/.test(c))).toBe(true);
   });
@@ -247,6 +317,7 @@ test.describe('favourites from a row', () => {
     await openFavoriteAction(page);
     const toast = page.locator('ion-toast');
     await expect(toast).toContainText('cannot add favorite');
+    await expect(toast).toHaveClass(/\bvsnackbar-error\b/);
     const installId =
       (await page.evaluate(() => localStorage.getItem('CapacitorStorage.vostraneInstallToken'))) ?? '';
     expect(installId).not.toBe('');
