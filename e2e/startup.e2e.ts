@@ -113,6 +113,45 @@ test.describe('routes and the return to the foreground', () => {
     expect(messages?.headers.authorization).toBe('Bearer rotated-key');
   });
 
+  test('the configuration a return to the foreground reads reaches the screens opened after it', async ({
+    page,
+    backend,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isOnBoarded', 'true'));
+    await openApp(page);
+    const bar = visiblePage(page).getByRole('navigation', { name: 'main' });
+    await expect(bar).toBeVisible();
+    await expect.poll(() => backend.apiCalls()).toContain('POST messages/device/register');
+    await backend.seed({ remoteConfig: { showCareerAdvice: false, enableFBLogin: false } });
+    await returnToForeground(page);
+    await expect
+      .poll(async () =>
+        JSON.parse(
+          (await page.evaluate(() => localStorage.getItem('CapacitorStorage.AppRatingPref'))) ?? '{}',
+        ),
+      )
+      .toMatchObject({ appOpenCnt: 2 });
+    // the fixture inbox has messages newer than the last open
+    const newMessage = page.getByRole('region', { name: 'you have a new message' });
+    await newMessage.getByRole('button', { name: 'no thanks' }).click();
+    await expect(newMessage).toHaveCount(0);
+
+    // the my-account entries read one copy of it, the sign-in entry page the other
+    await bar.getByRole('button', { name: 'my vostrane' }).click();
+    const entries = visiblePage(page).getByRole('list', { name: 'my account' });
+    await expect(entries.getByRole('button')).toHaveText([
+      'find salaries',
+      'message center',
+      'resume builder',
+      'job alerts',
+    ]);
+    await visiblePage(page).getByRole('button', { name: "let's go" }).click();
+    const entry = visiblePage(page);
+    await expect(entry).toHaveAttribute('data-screen', 'LoginMainPage');
+    await expect(entry.getByRole('button', { name: 'sign in with google' })).toBeVisible();
+    await expect(entry.getByRole('button', { name: 'sign in with facebook' })).toHaveCount(0);
+  });
+
   test('a pushed route returns its result when popped, and the page beneath shows again', async ({
     page,
   }) => {
