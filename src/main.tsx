@@ -12,6 +12,7 @@ import { auth } from './platform/auth';
 import { crashReports } from './platform/crashReports';
 import { firebaseApp } from './platform/firebaseApp';
 import { DeviceProvider } from './provider/DeviceProvider';
+import { remoteConfiguration } from './provider/RemoteConfigProvider';
 import { UserProvider } from './provider/UserProvider';
 import { ProviderTreeView } from './provider/ProviderTree';
 import { ShiftBoardSitesModel } from './screens/external/ShiftBoardSitesModel';
@@ -52,13 +53,11 @@ async function main(): Promise<void> {
   // 4. the device identifier
   const device = await DeviceProvider.getDeviceDetails();
   // 5. remote configuration, which carries the bearer token
-  let remoteConfig: RemoteConfigModel;
   try {
-    remoteConfig = await GlobalService.readFirebaseConfig();
+    await GlobalService.readFirebaseConfig();
   } catch (error) {
     report(error);
-    remoteConfig = new RemoteConfigModel();
-    GlobalService.remoteConfigModel = remoteConfig;
+    remoteConfiguration.replace(new RemoteConfigModel());
   }
   // 6. the rating-prompt counters
   const counters = await StoredPreferenceController.loadInAppPreference().catch((error: unknown) => {
@@ -84,7 +83,7 @@ async function main(): Promise<void> {
         (m) => (handle.resumeEditors = m.editorHooks),
       );
   }
-  const tree = buildProviderTree({ timeZone, device, remoteConfig, counters });
+  const tree = buildProviderTree({ timeZone, device, counters });
   // and reach the session object
   if (window.__localPlatform) window.__localPlatform.userProvider = () => tree.get(UserProvider);
   // and build the arguments of the web-view and site-list routes

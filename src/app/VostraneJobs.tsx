@@ -9,7 +9,7 @@ import { UserProvider } from '../provider/UserProvider';
 import { MessageDialog } from '../screens/message/MessageDialog';
 import { App } from './App';
 import { EntryHost, navigator, NavigatorBinder } from './navigator';
-import { onReturnToForeground } from './resumeSequence';
+import { createForegroundReturn } from './resumeSequence';
 import { fallbackRoute, routeTable } from './routes';
 
 navigator.setRoutes(routeTable, fallbackRoute);
@@ -25,17 +25,16 @@ export function VostraneJobs() {
   const tree = useProviderTree();
   const userProvider = useReadProvider(UserProvider);
 
-  useEffect(
-    () =>
-      appLifecycle.onResume(() => {
-        void onReturnToForeground(tree, {
-          afterNextFrame: (cb) => requestAnimationFrame(() => cb()),
-          showNewMessageDialog: () => void navigator.showDialog(<MessageDialog />),
-          report: (error) => void crashReports.recordError(error),
-        });
-      }),
-    [tree],
-  );
+  useEffect(() => {
+    const onReturnToForeground = createForegroundReturn();
+    return appLifecycle.onResume(() => {
+      void onReturnToForeground(tree, {
+        afterNextFrame: (cb) => requestAnimationFrame(() => cb()),
+        showNewMessageDialog: () => void navigator.showDialog(<MessageDialog />),
+        report: (error) => void crashReports.recordError(error),
+      });
+    });
+  }, [tree]);
 
   return (
     <IonApp>

@@ -1,10 +1,9 @@
 import { DeviceModel } from '../models/DeviceModel';
 import type { LocalStorePreferencesModel } from '../models/LocalStorePreferencesModel';
-import type { RemoteConfigModel } from '../models/RemoteConfigModel';
 import { HistoryViewModel } from '../provider/HistoryViewModel';
 import { LocalPreferenceProvider } from '../provider/LocalPreferenceProvider';
 import { ProviderTree } from '../provider/ProviderTree';
-import { RemoteConfigProvider } from '../provider/RemoteConfigProvider';
+import { RemoteConfigProvider, remoteConfiguration } from '../provider/RemoteConfigProvider';
 import { TimeZoneName } from '../provider/TimeZoneName';
 import { UserProvider } from '../provider/UserProvider';
 import { IterableChangeNotifier } from '../screens/message/IterableChangeNotifier';
@@ -14,7 +13,6 @@ import { Ga } from '../services/Ga';
 export interface StartupValues {
   timeZone: string;
   device: DeviceModel;
-  remoteConfig: RemoteConfigModel;
   counters: LocalStorePreferencesModel;
 }
 
@@ -23,7 +21,7 @@ export function buildProviderTree(values: StartupValues): ProviderTree {
   return new ProviderTree()
     .provide(UserProvider, () => new UserProvider())
     .provide(IterableChangeNotifier, () => new IterableChangeNotifier())
-    .provide(RemoteConfigProvider, () => new RemoteConfigProvider(values.remoteConfig))
+    .provide(RemoteConfigProvider, () => remoteConfiguration)
     .provide(LocalPreferenceProvider, () => new LocalPreferenceProvider(values.counters))
     .provide(Ga, () => new Ga())
     .provide(HistoryViewModel, () => new HistoryViewModel())

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalPreferenceProvider } from '../provider/LocalPreferenceProvider';
 import { ProviderTree } from '../provider/ProviderTree';
-import { RemoteConfigProvider } from '../provider/RemoteConfigProvider';
+import { RemoteConfigProvider, remoteConfiguration } from '../provider/RemoteConfigProvider';
 import { UserProvider } from '../provider/UserProvider';
 import { MessageController } from '../screens/message/MessageController';
 import { GlobalService } from '../services/GlobalService';
 import { RemoteConfigModel } from '../models/RemoteConfigModel';
 import { remoteConfig } from '../platform/remoteConfig';
-import { onReturnToForeground, type ResumeHooks } from './resumeSequence';
+import { createForegroundReturn, type ResumeHooks } from './resumeSequence';
 
 function fixture(selectedIndex: number | undefined) {
   const counters = { notifyListeners: vi.fn(), addOpenAppCounter: vi.fn() };
@@ -16,7 +16,6 @@ function fixture(selectedIndex: number | undefined) {
       UserProvider,
       () => ({ firebaseUser: { email: 'a@b.co' }, selectedIndex }) as unknown as UserProvider,
     )
-    .provide(RemoteConfigProvider, () => ({}) as RemoteConfigProvider)
     .provide(LocalPreferenceProvider, () => counters as unknown as LocalPreferenceProvider);
   const frames: Array<() => void> = [];
   const hooks: ResumeHooks = {
@@ -24,7 +23,7 @@ function fixture(selectedIndex: number | undefined) {
     showNewMessageDialog: vi.fn(),
     report: vi.fn(),
   };
-  return { tree, hooks, counters, frames };
+  return { tree, hooks, counters, frames, onReturnToForeground: createForegroundReturn() };
 }
 
 describe('the return to the foreground', () => {
@@ -37,7 +36,7 @@ describe('the return to the foreground', () => {
       .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)))
       .mockResolvedValue({} as RemoteConfigModel);
     const messages = vi.spyOn(MessageController, 'getAppMessages').mockResolvedValue([]);
-    const { tree, hooks, counters } = fixture(0);
+    const { tree, hooks, counters, onReturnToForeground } = fixture(0);
 
     const first = onReturnToForeground(tree, hooks);
     await onReturnToForeground(tree, hooks);
@@ -57,7 +56,7 @@ describe('the return to the foreground', () => {
       .mockRejectedValueOnce(new Error('config down'))
       .mockResolvedValue({} as RemoteConfigModel);
     const messages = vi.spyOn(MessageController, 'getAppMessages').mockResolvedValue([]);
-    const { tree, hooks, counters } = fixture(0);
+    const { tree, hooks, counters, onReturnToForeground } = fixture(0);
 
     await onReturnToForeground(tree, hooks);
     expect(hooks.report).toHaveBeenCalledWith(new Error('config down'));
@@ -85,9 +84,9 @@ describe('the return to the foreground', () => {
     vi.spyOn(remoteConfig, 'getBoolean').mockImplementation((k) => values[k] === true);
     vi.spyOn(MessageController, 'getAppMessages').mockResolvedValue([]);
     const started = new RemoteConfigModel('start-key', 'Y', true, true, true);
-    GlobalService.remoteConfigModel = started;
-    const { tree, hooks } = fixture(0);
-    tree.provide(RemoteConfigProvider, () => new RemoteConfigProvider(started));
+    remoteConfiguration.replace(started);
+    const { tree, hooks, onReturnToForeground } = fixture(0);
+    tree.provide(RemoteConfigProvider, () => remoteConfiguration);
     const screens = tree.get(RemoteConfigProvider);
     expect(screens).toBeInstanceOf(RemoteConfigProvider);
 
@@ -101,14 +100,15 @@ describe('the return to the foreground', () => {
       enableFBLogin: false,
     };
     expect(GlobalService.bearerToken()).toBe('rotated-key');
-    expect({ ...GlobalService.remoteConfigModel }).toEqual(fresh);
+    expect({ ...remoteConfiguration.model }).toEqual(fresh);
     expect({ ...tree.get(RemoteConfigProvider).model }).toEqual(fresh);
     expect(tree.get(RemoteConfigProvider)).toBe(screens);
     // a screen that kept the start-up model still reads what it read before
     expect(started.bearerToken).toBe('start-key');
-    expect([GlobalService.showRatingAfterSuccessCount, GlobalService.successReviewMultiplier]).toEqual([
-      5, 4,
-    ]);
+    expect([
+      remoteConfiguration.showRatingAfterSuccessCount,
+      remoteConfiguration.successReviewMultiplier,
+    ]).toEqual([5, 4]);
   });
 
   it.each([
@@ -120,7 +120,7 @@ describe('the return to the foreground', () => {
     vi.spyOn(GlobalService, 'readFirebaseConfig').mockResolvedValue({} as RemoteConfigModel);
     vi.spyOn(MessageController, 'getAppMessages').mockResolvedValue([]);
     vi.spyOn(MessageController, 'hasNewMessageSinceLastOpen').mockResolvedValue(hasNew);
-    const { tree, hooks, frames } = fixture(tab);
+    const { tree, hooks, frames, onReturnToForeground } = fixture(tab);
 
     await onReturnToForeground(tree, hooks);
     expect(hooks.showNewMessageDialog).not.toHaveBeenCalled();

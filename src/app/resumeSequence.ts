@@ -1,7 +1,6 @@
 import { GlobalService } from '../services/GlobalService';
 import { LocalPreferenceProvider } from '../provider/LocalPreferenceProvider';
 import type { ProviderTree } from '../provider/ProviderTree';
-import { RemoteConfigProvider } from '../provider/RemoteConfigProvider';
 import { UserProvider } from '../provider/UserProvider';
 import { MessageController } from '../screens/message/MessageController';
 
@@ -14,30 +13,33 @@ export interface ResumeHooks {
   report: (error: unknown) => void;
 }
 
-let running = false;
-
-/** What the app does when it returns to the foreground; a second return while one runs is skipped. */
-export async function onReturnToForeground(tree: ProviderTree, hooks: ResumeHooks): Promise<void> {
-  if (running) return;
-  running = true;
-  try {
-    const userProvider = tree.get(UserProvider);
-    const email = userProvider.firebaseUser?.email ?? undefined;
-    const model = await GlobalService.readFirebaseConfig();
-    tree.get(RemoteConfigProvider).model = model;
-    const counters = tree.get(LocalPreferenceProvider);
-    counters.notifyListeners();
-    counters.addOpenAppCounter();
-    await MessageController.getAppMessages(tree, email);
-    hooks.afterNextFrame(() => {
-      MessageController.hasNewMessageSinceLastOpen().then((hasNew) => {
-        const tab = userProvider.selectedIndex;
-        if (hasNew && tab !== undefined && tab !== 2) hooks.showNewMessageDialog();
-      }, hooks.report);
-    });
-  } catch (error) {
-    hooks.report(error);
-  } finally {
-    running = false;
-  }
+/**
+ * What the app does when it returns to the foreground. The returned function is the app's one sequence:
+ * a second return while one runs is skipped.
+ */
+export function createForegroundReturn(): (tree: ProviderTree, hooks: ResumeHooks) => Promise<void> {
+  let running = false;
+  return async function onReturnToForeground(tree, hooks) {
+    if (running) return;
+    running = true;
+    try {
+      const userProvider = tree.get(UserProvider);
+      const email = userProvider.firebaseUser?.email ?? undefined;
+      await GlobalService.readFirebaseConfig();
+      const counters = tree.get(LocalPreferenceProvider);
+      counters.notifyListeners();
+      counters.addOpenAppCounter();
+      await MessageController.getAppMessages(tree, email);
+      hooks.afterNextFrame(() => {
+        MessageController.hasNewMessageSinceLastOpen().then((hasNew) => {
+          const tab = userProvider.selectedIndex;
+          if (hasNew && tab !== undefined && tab !== 2) hooks.showNewMessageDialog();
+        }, hooks.report);
+      });
+    } catch (error) {
+      hooks.report(error);
+    } finally {
+      running = false;
+    }
+  };
 }

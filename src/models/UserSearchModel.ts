@@ -41,6 +41,11 @@ export class UserSearchModel {
     return m;
   }
 
+  /** A copy of the search with the remote-work choice given. */
+  withRemote(isRemote: boolean): UserSearchModel {
+    return Object.assign(new UserSearchModel(), this, { isRemote });
+  }
+
   toJson(): Json {
     const json: Json = {
       keywords: this.keywords ?? null,

@@ -4,6 +4,9 @@ import { ChangeNotifier } from './ChangeNotifier';
 
 /** The rating-prompt counters and the rule that decides when to ask for a rating. */
 export class LocalPreferenceProvider extends ChangeNotifier {
+  /** A rating dialog is open: no second one is asked for meanwhile. */
+  ratingDialogShowing = false;
+
   constructor(public model: LocalStorePreferencesModel) {
     super();
   }

@@ -1,24 +1,94 @@
+import type { UserSearchModel } from '../models/UserSearchModel';
 import type { VostraneMobileUser } from '../models/VostraneMobileUser';
 import type { AuthUser } from '../platform/auth';
 import { VostraneUserProfile } from '../screens/auth/model/VostraneUserProfile';
 import { VostraneAuthService } from '../screens/auth/service/VostraneAuthService';
 import { ResumeBuilderModel } from '../screens/resumeGenerator/model/ResumeBuilderModel';
 import { Storage } from '../services/Storage';
+import { ChangeNotifier } from './ChangeNotifier';
 
-/** The session: who the user is, the selected home tab and the resume being built. Never notifies. */
-export class UserProvider {
+/**
+ * The session: who the user is, the selected home tab and the resume being built. Every change of one of
+ * its fields notifies its readers.
+ */
+export class UserProvider extends ChangeNotifier {
   readonly authService = new VostraneAuthService();
+  private resume: ResumeBuilderModel | undefined = new ResumeBuilderModel();
+  private profile: VostraneUserProfile | undefined;
+  private mobileUser: VostraneMobileUser | undefined;
+  private user: AuthUser | null | undefined;
+  private loggedIn = false;
+  private tab = 0;
+  private selfServiceTab = 0;
+  /** Where the jobs tab and the favourites tab were scrolled to, for their next visit (not shown, never notified). */
+  jobsTabScrollTop = 0;
+  favoritesScrollTop = 0;
+
+  private change<T>(current: T, next: T, set: (value: T) => void): void {
+    if (Object.is(current, next)) return;
+    set(next);
+    this.notifyListeners();
+  }
+
   /** The resume built from the settings page, memory only; the profile page sets it to undefined. */
-  resumeBuilderModel: ResumeBuilderModel | undefined = new ResumeBuilderModel();
+  get resumeBuilderModel(): ResumeBuilderModel | undefined {
+    return this.resume;
+  }
+  set resumeBuilderModel(value: ResumeBuilderModel | undefined) {
+    this.change(this.resume, value, (v) => (this.resume = v));
+  }
+
   /** The company profile; an empty profile when nobody is signed in. */
-  vostraneUserProfile: VostraneUserProfile | undefined;
-  vostraneMobileUser: VostraneMobileUser | undefined;
-  firebaseUser: AuthUser | null | undefined;
+  get vostraneUserProfile(): VostraneUserProfile | undefined {
+    return this.profile;
+  }
+  set vostraneUserProfile(value: VostraneUserProfile | undefined) {
+    this.change(this.profile, value, (v) => (this.profile = v));
+  }
+
+  get vostraneMobileUser(): VostraneMobileUser | undefined {
+    return this.mobileUser;
+  }
+  set vostraneMobileUser(value: VostraneMobileUser | undefined) {
+    this.change(this.mobileUser, value, (v) => (this.mobileUser = v));
+  }
+
+  get firebaseUser(): AuthUser | null | undefined {
+    return this.user;
+  }
+  set firebaseUser(value: AuthUser | null | undefined) {
+    this.change(this.user, value, (v) => (this.user = v));
+  }
+
   /** A company profile with a user id has been loaded (false again only after sign-out). */
-  isLoggedIn = false;
+  get isLoggedIn(): boolean {
+    return this.loggedIn;
+  }
+  set isLoggedIn(value: boolean) {
+    this.change(this.loggedIn, value, (v) => (this.loggedIn = v));
+  }
+
   /** 0 jobs, 1 favourites, 2 inbox, 3 my account. */
-  selectedIndex = 0;
-  selfServiceTabSelection = 0;
+  get selectedIndex(): number {
+    return this.tab;
+  }
+  set selectedIndex(value: number) {
+    this.change(this.tab, value, (v) => (this.tab = v));
+  }
+
+  get selfServiceTabSelection(): number {
+    return this.selfServiceTab;
+  }
+  set selfServiceTabSelection(value: number) {
+    this.change(this.selfServiceTab, value, (v) => (this.selfServiceTab = v));
+  }
+
+  /** Puts a job search into the install user. */
+  setSearch(search: UserSearchModel): void {
+    if (!this.mobileUser) return;
+    this.mobileUser.search = search;
+    this.notifyListeners();
+  }
 
   async currentUser(): Promise<VostraneUserProfile> {
     this.firebaseUser = await this.authService.currentUser();
@@ -30,14 +100,17 @@ export class UserProvider {
     user: AuthUser | null | undefined,
     isCreateIfNotExist = false,
   ): Promise<VostraneUserProfile> {
-    this.vostraneUserProfile = VostraneUserProfile.empty();
+    let profile = VostraneUserProfile.empty();
+    this.vostraneUserProfile = profile;
     if (user) {
-      this.vostraneUserProfile = await this.authService.userFromFirebase(user, isCreateIfNotExist);
-      if (this.vostraneUserProfile.userId) this.isLoggedIn = true;
+      profile = await this.authService.userFromFirebase(user, isCreateIfNotExist);
+      this.vostraneUserProfile = profile;
+      if (profile.userId) this.isLoggedIn = true;
     }
     this.vostraneMobileUser = await this.authService.getMobileUser();
-    this.vostraneUserProfile.isOnBoarded = await Storage.getBoolPref('isOnBoarded');
-    return this.vostraneUserProfile;
+    profile.isOnBoarded = await Storage.getBoolPref('isOnBoarded');
+    this.notifyListeners();
+    return profile;
   }
 
   sendAuthorization(candidateId: string | null | undefined, email: string): Promise<string | undefined> {

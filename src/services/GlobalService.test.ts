@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { remoteConfiguration } from '../provider/RemoteConfigProvider';
 import { GlobalService } from './GlobalService';
 
 let values: Record<string, unknown> = {};
@@ -60,11 +61,11 @@ describe('readFirebaseConfig', () => {
     values = served;
     const read = await GlobalService.readFirebaseConfig();
     expect({ ...read }).toEqual(model);
-    expect(GlobalService.remoteConfigModel).toBe(read);
-    expect([GlobalService.showRatingAfterSuccessCount, GlobalService.successReviewMultiplier]).toEqual([
-      interval,
-      multiplier,
-    ]);
+    expect(remoteConfiguration.model).toBe(read);
+    expect([
+      remoteConfiguration.showRatingAfterSuccessCount,
+      remoteConfiguration.successReviewMultiplier,
+    ]).toEqual([interval, multiplier]);
   });
 
   it('a failed fetch fails the read and keeps the previous model', async () => {
@@ -74,6 +75,6 @@ describe('readFirebaseConfig', () => {
       http.get(`${location.origin}/__local/remote-config`, () => new HttpResponse(null, { status: 503 })),
     );
     await expect(GlobalService.readFirebaseConfig()).rejects.toThrow();
-    expect(GlobalService.remoteConfigModel).toBe(previous);
+    expect(remoteConfiguration.model).toBe(previous);
   });
 });

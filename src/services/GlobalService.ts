@@ -1,20 +1,19 @@
 import { RemoteConfigModel } from '../models/RemoteConfigModel';
 import { remoteConfig } from '../platform/remoteConfig';
+import { remoteConfiguration } from '../provider/RemoteConfigProvider';
 
-/** Process-wide copy of the remote configuration; services take the bearer token from here. */
+/** Reads remote configuration into the app's one configuration store; services take the bearer token here. */
 export class GlobalService {
-  static remoteConfigModel: RemoteConfigModel | undefined;
-  static showRatingAfterSuccessCount: number | undefined;
-  static successReviewMultiplier: number | undefined;
-
-  /** Reads remote configuration afresh (no caching), stores it and returns the new model. */
+  /** Reads remote configuration afresh (no caching), puts it in the store and returns the new model. */
   static async readFirebaseConfig(): Promise<RemoteConfigModel> {
     await remoteConfig.setSettings({ fetchTimeoutMillis: 0, minimumFetchIntervalMillis: 0 });
     await remoteConfig.fetchAndActivate();
-    GlobalService.showRatingAfterSuccessCount = Math.trunc(
-      remoteConfig.getNumber('show_rating_dialog_after_success_action'),
-    );
-    GlobalService.successReviewMultiplier = Math.trunc(remoteConfig.getNumber('success_review_multiplier'));
+    const rating = {
+      showRatingAfterSuccessCount: Math.trunc(
+        remoteConfig.getNumber('show_rating_dialog_after_success_action'),
+      ),
+      successReviewMultiplier: Math.trunc(remoteConfig.getNumber('success_review_multiplier')),
+    };
     const model = new RemoteConfigModel(
       remoteConfig.getString('comm_key'),
       remoteConfig.getString('showDeleteAccountLink'),
@@ -22,14 +21,13 @@ export class GlobalService {
       remoteConfig.getBoolean('showCareerAdvice'),
       remoteConfig.getBoolean('enableFBLogin'),
     );
-    GlobalService.remoteConfigModel = model;
+    remoteConfiguration.replace(model, rating);
     return model;
   }
 
   /** The current bearer token; fails when remote configuration has never been read. */
   static bearerToken(): string {
-    const model = GlobalService.remoteConfigModel;
-    if (!model) throw new Error('remote configuration has not been read');
-    return model.bearerToken;
+    if (!remoteConfiguration.isRead) throw new Error('remote configuration has not been read');
+    return remoteConfiguration.model.bearerToken;
   }
 }

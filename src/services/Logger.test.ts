@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../models/RemoteConfigModel';
-import { GlobalService } from './GlobalService';
+import { remoteConfiguration } from '../provider/RemoteConfigProvider';
 import { Logger } from './Logger';
 import { apiUrl, settings } from './settings';
 
@@ -29,7 +29,7 @@ beforeEach(() => {
   echoAsks = 0;
   echoUp = true;
   Logger.resetForTests();
-  GlobalService.remoteConfigModel = new RemoteConfigModel('tok');
+  remoteConfiguration.replace(new RemoteConfigModel('tok'));
 });
 
 describe('writeSiemLog', () => {

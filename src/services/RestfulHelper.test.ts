@@ -2,6 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../models/RemoteConfigModel';
+import { remoteConfiguration } from '../provider/RemoteConfigProvider';
 import { GlobalService } from './GlobalService';
 import { HttpError } from './HttpError';
 import { isBackendSuccess } from './httpStatus';
@@ -29,7 +30,7 @@ afterEach(() => server.resetHandlers());
 beforeEach(() => {
   seen = undefined;
   status = 200;
-  GlobalService.remoteConfigModel = new RemoteConfigModel('tok-1');
+  remoteConfiguration.replace(new RemoteConfigModel('tok-1'));
 });
 
 /** A client like the app's, with a short time limit. */
@@ -123,24 +124,24 @@ describe('headers', () => {
     expect(seen?.headers.get('accept')).toBe('application/json');
     expect(seen?.headers.get('authorization')).toBe('Bearer tok-1');
     expect(seen?.body).toBe('{"b":1,"a":2}');
-    GlobalService.remoteConfigModel = new RemoteConfigModel('tok-2');
+    remoteConfiguration.replace(new RemoteConfigModel('tok-2'));
     await RestfulHelper.getHelper(path);
     expect(seen?.method).toBe('GET');
     expect(seen?.headers.get('authorization')).toBe('Bearer tok-2');
-    GlobalService.remoteConfigModel = new RemoteConfigModel('tok-3');
+    remoteConfiguration.replace(new RemoteConfigModel('tok-3'));
     await RestfulHelper.deleteHelper(path);
     expect(seen?.method).toBe('DELETE');
     expect(seen?.headers.get('authorization')).toBe('Bearer tok-3');
   });
 
   it('a configuration without "comm_key" sends "Bearer " and nothing after it', async () => {
-    GlobalService.remoteConfigModel = new RemoteConfigModel('');
+    remoteConfiguration.replace(new RemoteConfigModel(''));
     await RestfulHelper.getHelper(path);
     expect(seen?.headers.get('authorization')).toBe('Bearer');
   });
 
   it('fails before sending when remote configuration was never read', async () => {
-    GlobalService.remoteConfigModel = undefined;
+    remoteConfiguration.replace(undefined);
     await expect(RestfulHelper.postHelper(path, {})).rejects.toThrow(/remote configuration/);
     expect(seen).toBeUndefined();
   });

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
-import { GlobalService } from '../../services/GlobalService';
+import { remoteConfiguration } from '../../provider/RemoteConfigProvider';
 import { SelfService } from './SelfService';
 import { ShiftBoardSitesModel } from './ShiftBoardSitesModel';
 
@@ -22,7 +22,7 @@ afterEach(() => server.resetHandlers());
 beforeEach(() => {
   seen = [];
   reply = () => HttpResponse.json({});
-  GlobalService.remoteConfigModel = new RemoteConfigModel('tok-1');
+  remoteConfiguration.replace(new RemoteConfigModel('tok-1'));
 });
 
 const twoSites = {
@@ -75,7 +75,7 @@ describe('the timesheet and pay addresses', () => {
 
   it('sends the token current at each call', async () => {
     await SelfService.getMyPayURL('E-5');
-    GlobalService.remoteConfigModel = new RemoteConfigModel('tok-2');
+    remoteConfiguration.replace(new RemoteConfigModel('tok-2'));
     await SelfService.getMyPayURL('E-5');
     expect(seen.map((s) => s.headers.get('authorization'))).toEqual(['Bearer tok-1', 'Bearer tok-2']);
   });

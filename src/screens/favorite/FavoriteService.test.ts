@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
-import { GlobalService } from '../../services/GlobalService';
+import { remoteConfiguration } from '../../provider/RemoteConfigProvider';
 import { FavoriteService } from './FavoriteService';
 
 const IID = 'iid/7 x';
@@ -28,7 +28,7 @@ afterEach(() => server.resetHandlers());
 beforeEach(() => {
   seen = [];
   reply = () => HttpResponse.json([]);
-  GlobalService.remoteConfigModel = new RemoteConfigModel('tok-1');
+  remoteConfiguration.replace(new RemoteConfigModel('tok-1'));
 });
 
 describe('FavoriteService', () => {
@@ -49,7 +49,7 @@ describe('FavoriteService', () => {
 
   it('sends the token current at each call', async () => {
     await FavoriteService.getFavorites(IID);
-    GlobalService.remoteConfigModel = new RemoteConfigModel('tok-2');
+    remoteConfiguration.replace(new RemoteConfigModel('tok-2'));
     await FavoriteService.getFavorites(IID);
     expect(seen.map((s) => s.headers.get('authorization'))).toEqual(['Bearer tok-1', 'Bearer tok-2']);
   });

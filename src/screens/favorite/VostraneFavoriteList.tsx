@@ -35,7 +35,6 @@ export const NO_FAVORITES = "hmm, we can't seem to find any jobs in your favorit
 export const REMOVED = 'job removed from your favorite list';
 
 /** The favourites tab's own scroll offset, kept while the tab is rebuilt (apart from the job list's). */
-let savedScrollTop = 0;
 
 type ListState = { state: 'pending' } | { state: 'failed' } | { state: 'done'; favorites: Favorite[] };
 
@@ -76,7 +75,7 @@ export function VostraneFavoriteList() {
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
   useScreenView('myjobs.favorites');
-  useRatingPrompt();
+  const ratingPrompt = useRatingPrompt();
   const [installId] = useState(() => userProvider.vostraneMobileUser?.installId);
   const [list, setList] = useState<ListState>({ state: 'pending' });
   const contentRef = useRef<HTMLIonContentElement>(null);
@@ -114,8 +113,9 @@ export function VostraneFavoriteList() {
   useEffect(() => {
     if (list.state !== 'done' || restored.current) return;
     restored.current = true;
-    if (savedScrollTop > 0) void contentRef.current?.scrollToPoint(0, savedScrollTop, 0);
-  }, [list]);
+    const top = userProvider.favoritesScrollTop;
+    if (top > 0) void contentRef.current?.scrollToPoint(0, top, 0);
+  }, [list, userProvider]);
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await load();
@@ -192,7 +192,8 @@ export function VostraneFavoriteList() {
         ref={contentRef}
         scrollEvents
         onIonScroll={(e) => {
-          if (list.state === 'done' && list.favorites.length > 0) savedScrollTop = e.detail.scrollTop;
+          if (list.state === 'done' && list.favorites.length > 0)
+            userProvider.favoritesScrollTop = e.detail.scrollTop;
           void listRef.current?.closeSlidingItems();
         }}
         data-testid="favorites-content"
@@ -202,6 +203,7 @@ export function VostraneFavoriteList() {
         </IonRefresher>
         {body}
       </IonContent>
+      {ratingPrompt}
     </>
   );
 }

@@ -1,34 +1,55 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorePreferencesModel } from '../../models/LocalStorePreferencesModel';
 import { localHandle } from '../../platform/local/switches';
 import { LocalPreferenceProvider } from '../../provider/LocalPreferenceProvider';
-import { ProviderTree } from '../../provider/ProviderTree';
-import { GlobalService } from '../../services/GlobalService';
+import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { RemoteConfigProvider } from '../../provider/RemoteConfigProvider';
 import { settings } from '../../services/settings';
-import { maybeShowRatingDialog } from './VRatingDialog';
+import { maybeShowRatingDialog, type ShowRatingDialog, useRatingDialog } from './VRatingDialog';
+
+const remote = new RemoteConfigProvider();
+
+/** Renders a screen's rating dialog and hands back the function that opens it. */
+function renderDialog(tree: ProviderTree): ShowRatingDialog {
+  let show!: ShowRatingDialog;
+  function Screen() {
+    const [dialog, open] = useRatingDialog();
+    show = open;
+    return dialog;
+  }
+  render(
+    <ProviderTreeView tree={tree}>
+      <Screen />
+    </ProviderTreeView>,
+  );
+  return () => show();
+}
 
 const treeWith = (successActionCnt: number, hasReviewApp: string) => {
   const counters = new LocalPreferenceProvider(
     new LocalStorePreferencesModel(successActionCnt, 4, hasReviewApp),
   );
-  return { counters, tree: new ProviderTree().provide(LocalPreferenceProvider, () => counters) };
+  return {
+    counters,
+    tree: new ProviderTree()
+      .provide(LocalPreferenceProvider, () => counters)
+      .provide(RemoteConfigProvider, () => remote),
+  };
 };
 
 describe('the rating prompt', () => {
   beforeEach(() => {
-    GlobalService.showRatingAfterSuccessCount = 3;
-    GlobalService.successReviewMultiplier = 2;
+    remote.setRatingNumbers({ showRatingAfterSuccessCount: 3, successReviewMultiplier: 2 });
     localHandle.records.reviewRequests.length = 0;
   });
   afterEach(() => {
-    GlobalService.showRatingAfterSuccessCount = undefined;
-    GlobalService.successReviewMultiplier = undefined;
+    remote.setRatingNumbers(undefined);
   });
 
   it('is not shown when the counters do not call for it', async () => {
     const { tree } = treeWith(0, 'NA');
-    expect(await maybeShowRatingDialog(tree)).toBe(false);
+    expect(await maybeShowRatingDialog(tree, renderDialog(tree))).toBe(false);
     expect(screen.queryByText('vostrane jobs app')).toBeNull();
   });
 
@@ -39,7 +60,7 @@ describe('the rating prompt', () => {
     '%s sets the answer, restarts the counters and closes the dialog',
     async (_case, button, answer, requests) => {
       const { tree, counters } = treeWith(1, 'NA');
-      const shown = maybeShowRatingDialog(tree);
+      const shown = maybeShowRatingDialog(tree, renderDialog(tree));
       expect(await screen.findByText('tap a star to rate it on the app store')).toBeInTheDocument();
       expect(screen.getAllByRole('button', { name: /stars?$/ })).toHaveLength(5);
       fireEvent.click(screen.getByRole('button', { name: button }));

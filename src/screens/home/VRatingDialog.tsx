@@ -1,11 +1,10 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { star } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { storeReview } from '../../platform/storeReview';
 import { LocalPreferenceProvider } from '../../provider/LocalPreferenceProvider';
-import { type ProviderTree, ProviderTreeView, useProviderTree } from '../../provider/ProviderTree';
-import { GlobalService } from '../../services/GlobalService';
+import { type ProviderTree, useProviderTree } from '../../provider/ProviderTree';
+import { RemoteConfigProvider } from '../../provider/RemoteConfigProvider';
 import { settings } from '../../services/settings';
 import { Vdivider } from '../widgets/Vdivider';
 import './VRatingDialog.css';
@@ -80,61 +79,63 @@ export function VRatingDialog({ storeId, onClosed }: { storeId: string; onClosed
   );
 }
 
-/** Shows the rating dialog above everything; resolves when it has closed. */
-export function showRatingDialog(tree: ProviderTree): Promise<void> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    (document.querySelector('ion-app') ?? document.body).appendChild(host);
-    const root = createRoot(host);
-    const closed = () => {
-      // unmount after the modal has finished its own dismissal
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-        resolve();
-      });
-    };
-    root.render(
-      <ProviderTreeView tree={tree}>
-        <VRatingDialog storeId={settings.appStoreId} onClosed={closed} />
-      </ProviderTreeView>,
-    );
-  });
-}
+/** Shows the rating dialog; resolves once it has closed. */
+export type ShowRatingDialog = () => Promise<void>;
 
-let showing = false;
+/**
+ * The rating dialog of a screen: the element to render (nothing while it is closed) and the function that
+ * opens it.
+ */
+export function useRatingDialog(): [ReactElement | null, ShowRatingDialog] {
+  const [closed, setClosed] = useState<(() => void) | null>(null);
+  const show = useCallback<ShowRatingDialog>(
+    () => new Promise<void>((resolve) => setClosed(() => resolve)),
+    [],
+  );
+  const element = closed ? (
+    <VRatingDialog
+      storeId={settings.appStoreId}
+      onClosed={() => {
+        setClosed(null);
+        closed();
+      }}
+    />
+  ) : null;
+  return [element, show];
+}
 
 /**
  * Asks for a rating when the counters call for it (the job list and the favourites list call this after
  * their first frame). Resolves true when the dialog was shown; any error while asking is ignored.
  */
-export async function maybeShowRatingDialog(tree: ProviderTree): Promise<boolean> {
+export async function maybeShowRatingDialog(tree: ProviderTree, show: ShowRatingDialog): Promise<boolean> {
+  const counters = tree.get(LocalPreferenceProvider);
   try {
-    if (showing) return false;
-    const counters = tree.get(LocalPreferenceProvider);
-    if (
-      !counters.shouldShowDialog(
-        GlobalService.showRatingAfterSuccessCount,
-        GlobalService.successReviewMultiplier,
-      )
-    ) {
+    if (counters.ratingDialogShowing) return false;
+    const numbers = tree.get(RemoteConfigProvider);
+    if (!counters.shouldShowDialog(numbers.showRatingAfterSuccessCount, numbers.successReviewMultiplier)) {
       return false;
     }
-    showing = true;
-    await showRatingDialog(tree);
+    counters.ratingDialogShowing = true;
+    await show();
     return true;
   } catch {
     return false;
   } finally {
-    showing = false;
+    counters.ratingDialogShowing = false;
   }
 }
 
-/** For a screen that asks for a rating: after its first frame, each time it is created. */
-export function useRatingPrompt(): void {
+/**
+ * For a screen that asks for a rating: after its first frame, each time it is created. Yields the dialog
+ * for the screen to render.
+ */
+export function useRatingPrompt(): ReactElement | null {
   const tree = useProviderTree();
+  const [dialog, show] = useRatingDialog();
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void maybeShowRatingDialog(tree));
+    const frame = requestAnimationFrame(() => void maybeShowRatingDialog(tree, show));
     return () => cancelAnimationFrame(frame);
-  }, [tree]);
+  }, [tree, show]);
+  return dialog;
 }

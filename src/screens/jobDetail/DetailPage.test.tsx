@@ -6,7 +6,7 @@ import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
 import { Ga } from '../../services/Ga';
-import { GlobalService } from '../../services/GlobalService';
+import { remoteConfiguration } from '../../provider/RemoteConfigProvider';
 import { ApplyService } from '../apply/service/ApplyService';
 import { VostraneUserProfile } from '../auth/model/VostraneUserProfile';
 import { FavoriteService } from '../favorite/FavoriteService';
@@ -32,7 +32,7 @@ const job = (extra: Record<string, unknown> = {}) =>
   });
 
 function setup(props: Parameters<typeof DetailPage>[0], detail: JobDetail = job()) {
-  GlobalService.remoteConfigModel = new RemoteConfigModel('tok');
+  remoteConfiguration.replace(new RemoteConfigModel('tok'));
   vi.spyOn(JobDetailService, 'getJobDetail').mockResolvedValue(detail);
   const userProvider = new UserProvider();
   userProvider.vostraneMobileUser = Object.assign(new VostraneMobileUser(), { installId: 'iid-1' });

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
-import { GlobalService } from '../../services/GlobalService';
+import { remoteConfiguration } from '../../provider/RemoteConfigProvider';
 import { JobDetailService } from './JobDetailService';
 
 let seen: { path: string; headers: Headers } | undefined;
@@ -20,7 +20,7 @@ afterEach(() => server.resetHandlers());
 beforeEach(() => {
   seen = undefined;
   reply = () => HttpResponse.json({ id: 'j', title: 'T' });
-  GlobalService.remoteConfigModel = new RemoteConfigModel('tok-9');
+  remoteConfiguration.replace(new RemoteConfigModel('tok-9'));
 });
 
 describe('JobDetailService.getJobDetail', () => {

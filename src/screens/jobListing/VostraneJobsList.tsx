@@ -39,7 +39,6 @@ const SEARCH_HINT = 'search job title or keyword(s)';
 const END_THRESHOLD_PX = 120;
 
 /** The jobs tab's scroll offset, kept while another tab shows (the tab is created anew on its return). */
-let tabScrollTop = 0;
 
 /** The four texts of a job row. */
 export function rowTexts(hit: Hits): { title: string; location: string; salary: string; time: string } {
@@ -105,7 +104,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
   useScreenView('jobsearch');
-  useRatingPrompt();
+  const ratingPrompt = useRatingPrompt();
 
   const [search, setSearch] = useState<UserSearchModel | undefined>(
     () => userProvider.vostraneMobileUser?.search,
@@ -116,7 +115,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
   searchRef.current = search;
   const content = useRef<HTMLIonContentElement>(null);
   const visible = useRef(true);
-  const restoreScroll = useRef(isMainPage === true && tabScrollTop > 0);
+  const restoreScroll = useRef(isMainPage === true && userProvider.jobsTabScrollTop > 0);
 
   const pages = useJobPages((s) => {
     const label = s?.keywords ? `[${s.keywords.join(', ')}]` : undefined;
@@ -161,7 +160,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
     );
     if (result) {
       restoreScroll.current = false;
-      if (userProvider.vostraneMobileUser) userProvider.vostraneMobileUser.search = result;
+      userProvider.setSearch(result);
       setSearch(result);
       setIsRemote(result.isRemote === true);
       setSummary(result.keywordToString);
@@ -175,7 +174,12 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
     const next = !isRemote;
     restoreScroll.current = false;
     setIsRemote(next);
-    if (searchRef.current) searchRef.current.isRemote = next;
+    const changed = searchRef.current?.withRemote(next);
+    if (changed) {
+      userProvider.setSearch(changed);
+      searchRef.current = changed;
+      setSearch(changed);
+    }
     loadFirstPage(searchRef.current);
   };
 
@@ -205,16 +209,16 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
     const nearEnd = el.scrollHeight - el.scrollTop - el.clientHeight <= END_THRESHOLD_PX;
     if (nearEnd && !atEnd.current && !complete) void loadNext();
     atEnd.current = nearEnd;
-    if (isMainPage === true && !restoreScroll.current) tabScrollTop = el.scrollTop;
-  }, [complete, loadNext, isMainPage]);
+    if (isMainPage === true && !restoreScroll.current) userProvider.jobsTabScrollTop = el.scrollTop;
+  }, [complete, loadNext, isMainPage, userProvider]);
   const hits = results?.hits;
 
   // back to the tab's own offset once its first page is in again
   useEffect(() => {
     if (!restoreScroll.current || loading === 'first' || !hits) return;
     restoreScroll.current = false;
-    void content.current?.scrollToPoint(0, tabScrollTop, 0).catch(() => undefined);
-  }, [loading, hits]);
+    void content.current?.scrollToPoint(0, userProvider.jobsTabScrollTop, 0).catch(() => undefined);
+  }, [loading, hits, userProvider]);
   let list;
   if (loading === 'first') {
     list = (
@@ -269,6 +273,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
         )}
         {list}
       </IonContent>
+      {ratingPrompt}
     </>
   );
   return isMainPage === true ? body : <IonPage data-screen="VostraneJobsList">{body}</IonPage>;

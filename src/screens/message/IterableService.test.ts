@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
-import { GlobalService } from '../../services/GlobalService';
+import { remoteConfiguration } from '../../provider/RemoteConfigProvider';
 import { IterableService, readInAppMessages } from './IterableService';
 import { Content, InAppMessage, RecommendedJob } from './model/InAppMessage';
 
@@ -141,7 +141,7 @@ describe('the message calls', () => {
   beforeEach(() => {
     seen.length = 0;
     reply = () => HttpResponse.json({ inAppMessages: [message('m1')] });
-    GlobalService.remoteConfigModel = new RemoteConfigModel('tok-9');
+    remoteConfiguration.replace(new RemoteConfigModel('tok-9'));
   });
 
   it.each([

@@ -30,7 +30,7 @@ export function stepLabel(index: number): string {
 export function openModel(userProvider: UserProvider): ResumeBuilderModel {
   const model = userProvider.resumeBuilderModel ?? new ResumeBuilderModel();
   model.contactInfo = userProvider.vostraneUserProfile;
-  userProvider.resumeBuilderModel = model;
+  if (userProvider.resumeBuilderModel !== model) userProvider.resumeBuilderModel = model;
   return model;
 }
 

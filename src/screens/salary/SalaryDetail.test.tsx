@@ -8,7 +8,7 @@ import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
 import { Ga } from '../../services/Ga';
-import { GlobalService } from '../../services/GlobalService';
+import { remoteConfiguration } from '../../provider/RemoteConfigProvider';
 import { type SnackBarPresenter, VSnackbar } from '../widgets/VSnackbar';
 import { SalaryControllers } from './controller/SalaryControllers';
 import { SalaryModel } from './model/SalaryModel';
@@ -43,7 +43,7 @@ function setup(user: VostraneMobileUser | null = new VostraneMobileUser()) {
 }
 
 beforeEach(() => {
-  GlobalService.remoteConfigModel = new RemoteConfigModel('token');
+  remoteConfiguration.replace(new RemoteConfigModel('token'));
   snacks = [];
   previousPresenter = VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
   vi.spyOn(navigator, 'pop').mockImplementation(

@@ -5,7 +5,7 @@ import type { BackendContext } from '../../../local-backend/context';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
 import { UserSearchModel } from '../../models/UserSearchModel';
 import { VLocation } from '../../models/VLocation';
-import { GlobalService } from '../../services/GlobalService';
+import { remoteConfiguration } from '../../provider/RemoteConfigProvider';
 import { settings } from '../../services/settings';
 import { JobService, SEARCH_SPECIALTIES } from './JobService';
 import { SearchService } from './SearchService';
@@ -27,7 +27,7 @@ afterAll(async () => {
 });
 beforeEach(() => {
   ctx.control.reset();
-  GlobalService.remoteConfigModel = new RemoteConfigModel('local-comm-key');
+  remoteConfiguration.replace(new RemoteConfigModel('local-comm-key'));
 });
 
 const lastRequest = () => ctx.control.log[ctx.control.log.length - 1];

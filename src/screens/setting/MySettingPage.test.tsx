@@ -8,10 +8,9 @@ import { crashReports } from '../../platform/crashReports';
 import { os } from '../../platform/os';
 import { HistoryViewModel } from '../../provider/HistoryViewModel';
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
-import { RemoteConfigProvider } from '../../provider/RemoteConfigProvider';
+import { RemoteConfigProvider, remoteConfiguration } from '../../provider/RemoteConfigProvider';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
-import { GlobalService } from '../../services/GlobalService';
 import { Storage } from '../../services/Storage';
 import { Employee, VostraneUserProfile } from '../auth/model/VostraneUserProfile';
 import { SignOutError } from '../auth/service/VostraneAuthService';
@@ -46,7 +45,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function setup({ profile, employee, loggedIn = profile !== undefined, remote = {} }: Setup = {}) {
   const model = Object.assign(new RemoteConfigModel('tok', 'Y', false, false), remote);
-  GlobalService.remoteConfigModel = model;
+  remoteConfiguration.replace(model);
   const userProvider = new UserProvider();
   const p = Object.assign(VostraneUserProfile.empty(), profile ?? {});
   if (employee) p.employee = Object.assign(new Employee(), employee);
@@ -62,7 +61,7 @@ function setup({ profile, employee, loggedIn = profile !== undefined, remote = {
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga)
     .provide(HistoryViewModel, () => history)
-    .provide(RemoteConfigProvider, () => new RemoteConfigProvider(model));
+    .provide(RemoteConfigProvider, () => remoteConfiguration);
   render(
     <ProviderTreeView tree={tree}>
       <IonPage>

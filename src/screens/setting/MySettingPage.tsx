@@ -19,7 +19,6 @@ import { useProvider, useReadProvider } from '../../provider/ProviderTree';
 import { RemoteConfigProvider } from '../../provider/RemoteConfigProvider';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
-import { GlobalService } from '../../services/GlobalService';
 import { settings } from '../../services/settings';
 import { Storage } from '../../services/Storage';
 import { ExternalAppDialog } from '../../util/dialogs/ExternalAppDialog';
@@ -235,7 +234,7 @@ export function MySettingPage() {
 
   const buildGeneralList = () => {
     const loggedIn = userProvider.isLoggedIn;
-    const showCareerAdvice = GlobalService.remoteConfigModel?.showCareerAdvice === true;
+    const showCareerAdvice = remoteConfigProvider.model.showCareerAdvice === true;
     return (
       <ul className="setting-list" aria-label="my account">
         {loggedIn &&
@@ -454,7 +453,7 @@ export function MySettingPage() {
       profile?.empId !== null &&
       profile?.empId !== undefined &&
       isEmailVerified &&
-      GlobalService.remoteConfigModel?.showSelfService === true;
+      remoteConfigProvider.model.showSelfService === true;
     body = (
       <div className="setting-column" style={{ opacity: busy.opacity }}>
         {loggedIn ? buildLoginSettingHeader() : buildLogoffSettingHeader()}

@@ -5,7 +5,7 @@ import { RemoteConfigModel } from '../../models/RemoteConfigModel';
 import type { AuthUser } from '../../platform/auth';
 import { HistoryViewModel } from '../../provider/HistoryViewModel';
 import { UserProvider } from '../../provider/UserProvider';
-import { GlobalService } from '../../services/GlobalService';
+import { remoteConfiguration } from '../../provider/RemoteConfigProvider';
 import { HistoryModel } from './models/HistoryModel';
 import { SettingsService } from './SettingsService';
 
@@ -28,7 +28,7 @@ afterEach(() => {
 beforeEach(() => {
   seen = [];
   reply = () => HttpResponse.json([]);
-  GlobalService.remoteConfigModel = new RemoteConfigModel('tok-1');
+  remoteConfiguration.replace(new RemoteConfigModel('tok-1'));
 });
 
 const record = (id: string, createdDate: unknown, extra: Record<string, unknown> = {}) => ({

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
-import { GlobalService } from '../../services/GlobalService';
+import { remoteConfiguration } from '../../provider/RemoteConfigProvider';
 import { CONVERSATION_FAILED, ChatService } from './ChatService';
 
 interface Seen {
@@ -36,7 +36,7 @@ beforeEach(() => {
   seen = [];
   replies = [ok({})];
   ChatService.retryCount = undefined;
-  GlobalService.remoteConfigModel = new RemoteConfigModel('tok-1');
+  remoteConfiguration.replace(new RemoteConfigModel('tok-1'));
 });
 
 const init = () => ChatService.getVCEInit('jwt-1', 'profiles/p-1', 'J100', 'America/Chicago');
@@ -72,7 +72,7 @@ describe('ChatService requests', () => {
 
   it('sends the bearer token current at each call', async () => {
     await init();
-    GlobalService.remoteConfigModel = new RemoteConfigModel('tok-2');
+    remoteConfiguration.replace(new RemoteConfigModel('tok-2'));
     await reply();
     expect(seen.map((s) => s.headers.get('authorization'))).toEqual(['Bearer tok-1', 'Bearer tok-2']);
   });

@@ -5,7 +5,7 @@ import { RemoteConfigModel } from '../../../models/RemoteConfigModel';
 import type { AuthUser } from '../../../platform/auth';
 import { UserProvider } from '../../../provider/UserProvider';
 import { Ga } from '../../../services/Ga';
-import { GlobalService } from '../../../services/GlobalService';
+import { remoteConfiguration } from '../../../provider/RemoteConfigProvider';
 import { VostraneUserProfile } from '../../auth/model/VostraneUserProfile';
 import { JobDetail } from '../../jobDetail/JobDetail';
 import { Candidate, CandidateModel } from '../model/Candidate';
@@ -27,7 +27,7 @@ afterEach(() => server.resetHandlers());
 beforeEach(() => {
   seen = [];
   replies = {};
-  GlobalService.remoteConfigModel = new RemoteConfigModel('tok');
+  remoteConfiguration.replace(new RemoteConfigModel('tok'));
 });
 
 const reply = (status: number, body: string) => () => new HttpResponse(body, { status });

@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteConfigModel } from '../../../models/RemoteConfigModel';
 import { filePicker } from '../../../platform/filePicker';
-import { GlobalService } from '../../../services/GlobalService';
+import { remoteConfiguration } from '../../../provider/RemoteConfigProvider';
 import { CandidateModel, Document } from '../model/Candidate';
 import { ResumeParserController } from './ResumeParserController';
 
@@ -23,7 +23,7 @@ afterEach(() => {
 });
 beforeEach(() => {
   seen = [];
-  GlobalService.remoteConfigModel = new RemoteConfigModel('tok-7');
+  remoteConfiguration.replace(new RemoteConfigModel('tok-7'));
   vi.spyOn(filePicker, 'readFile').mockResolvedValue(new TextEncoder().encode('resume'));
 });
 

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../../../models/RemoteConfigModel';
-import { GlobalService } from '../../../services/GlobalService';
+import { remoteConfiguration } from '../../../provider/RemoteConfigProvider';
 import { JobDetail } from '../../jobDetail/JobDetail';
 import { JobAlert } from '../model/JobAlert';
 import { AlertService } from './AlertService';
@@ -22,7 +22,7 @@ afterEach(() => server.resetHandlers());
 beforeEach(() => {
   seen = [];
   answer = () => HttpResponse.json({ message: 'ok' });
-  GlobalService.remoteConfigModel = new RemoteConfigModel('tok');
+  remoteConfiguration.replace(new RemoteConfigModel('tok'));
 });
 
 const job = (fields: Record<string, unknown> = {}) =>

@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteConfigModel } from '../../../models/RemoteConfigModel';
 import { filePicker } from '../../../platform/filePicker';
-import { GlobalService } from '../../../services/GlobalService';
+import { remoteConfiguration } from '../../../provider/RemoteConfigProvider';
 import { HttpError } from '../../../services/HttpError';
 import { Candidate, CandidateModel, Document } from '../model/Candidate';
 import { ApplyRefusedError, ApplyService } from './ApplyService';
@@ -36,7 +36,7 @@ afterEach(() => {
 beforeEach(() => {
   seen = [];
   replies = {};
-  GlobalService.remoteConfigModel = new RemoteConfigModel('tok-1');
+  remoteConfiguration.replace(new RemoteConfigModel('tok-1'));
 });
 
 const status =
@@ -225,7 +225,7 @@ describe('record updates', () => {
   it('every call carries the bearer token of the moment', async () => {
     const service = new ApplyService();
     await service.saveCandidate({});
-    GlobalService.remoteConfigModel = new RemoteConfigModel('tok-2');
+    remoteConfiguration.replace(new RemoteConfigModel('tok-2'));
     await service.saveCandidate({});
     expect(seen.map((s) => s.headers.get('authorization'))).toEqual(['Bearer tok-1', 'Bearer tok-2']);
     expect(seen[0].headers.get('accept')).toBe('application/json');

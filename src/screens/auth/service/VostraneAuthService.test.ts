@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteConfigModel } from '../../../models/RemoteConfigModel';
 import type { AuthUser } from '../../../platform/auth';
-import { GlobalService } from '../../../services/GlobalService';
+import { remoteConfiguration } from '../../../provider/RemoteConfigProvider';
 import { settings } from '../../../services/settings';
 import { Storage } from '../../../services/Storage';
 import { VostraneAuthService } from './VostraneAuthService';
@@ -72,13 +72,13 @@ beforeEach(() => {
   replies = {};
   vi.clearAllMocks();
   VostraneAuthService.emailCredential = undefined;
-  GlobalService.remoteConfigModel = new RemoteConfigModel('comm-1');
+  remoteConfiguration.replace(new RemoteConfigModel('comm-1'));
 });
 
 describe('the back-end calls', () => {
   it('sends the JSON headers with the bearer token current at the call', async () => {
     const service = new VostraneAuthService();
-    GlobalService.remoteConfigModel = new RemoteConfigModel('comm-2');
+    remoteConfiguration.replace(new RemoteConfigModel('comm-2'));
     reply('candidate/forgotPassword', { status: 200 });
     await service.sendPasswordResetEmail('jo@example.com');
     expect(Object.fromEntries(seen[0].headers)).toMatchObject({

@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../../../models/RemoteConfigModel';
 import { localHandle } from '../../../platform/local/switches';
-import { GlobalService } from '../../../services/GlobalService';
+import { remoteConfiguration } from '../../../provider/RemoteConfigProvider';
 import { apiUrl } from '../../../services/settings';
 import { SalaryService } from '../service/SalaryService';
 import { SalaryControllers } from './SalaryControllers';
@@ -35,7 +35,7 @@ afterEach(() => server.resetHandlers());
 beforeEach(() => {
   seen = [];
   reply = () => HttpResponse.json([]);
-  GlobalService.remoteConfigModel = new RemoteConfigModel('salary-token');
+  remoteConfiguration.replace(new RemoteConfigModel('salary-token'));
 });
 
 describe('the salary service', () => {
