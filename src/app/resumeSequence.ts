@@ -31,7 +31,7 @@ export function createForegroundReturn(): (tree: ProviderTree, hooks: ResumeHook
       counters.addOpenAppCounter();
       await MessageController.getAppMessages(tree, email);
       hooks.afterNextFrame(() => {
-        MessageController.hasNewMessageSinceLastOpen().then((hasNew) => {
+        MessageController.hasNewMessageSinceLastOpen(tree).then((hasNew) => {
           const tab = userProvider.selectedIndex;
           if (hasNew && tab !== undefined && tab !== 2) hooks.showNewMessageDialog();
         }, hooks.report);

@@ -1,13 +1,26 @@
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import type { InAppMessage } from './model/InAppMessage';
 
 /** The count of fetched in-app messages (read or not), which drives the inbox badges, and the unread count. */
 export class IterableChangeNotifier extends ChangeNotifier {
   private _messageCount = 0;
+  private fetched: InAppMessage[] | null = null;
   hasUnread = false;
   unreadCount = 0;
 
   get messageCount(): number {
     return this._messageCount;
+  }
+
+  /** The last fetched list; null before the first fetch and after a failed or skipped one. */
+  get lastMessages(): InAppMessage[] | null {
+    return this.fetched;
+  }
+
+  /** Keeps a fetched list (null for a failed fetch) and sets the counts from it. */
+  keepFetched(list: InAppMessage[] | null): void {
+    this.fetched = list;
+    this.messages = list;
   }
 
   /** Sets the counts from a fetched list (none counts as empty) and notifies. */

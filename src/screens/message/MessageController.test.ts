@@ -27,7 +27,6 @@ const tree = (deviceId?: string) => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
-  MessageController.lastMessages = null;
 });
 
 describe('the new-message check', () => {
@@ -47,22 +46,24 @@ describe('the new-message check', () => {
     ['only older messages', [msg(NOW - 9000), msg(NOW - 3000)], NOW - 2000, false],
     ['a message without a creation time', [msg(undefined)], NOW - 2000, false],
   ])('%s', async (_case, list, pulled, expected) => {
-    MessageController.lastMessages = list;
+    const { t, notifier } = tree('dev-1');
+    if (list) notifier.keepFetched(list);
     if (pulled !== undefined) localStorage.setItem(PULL, String(pulled));
-    expect(await MessageController.hasNewMessageSinceLastOpen()).toBe(expected);
+    expect(await MessageController.hasNewMessageSinceLastOpen(t)).toBe(expected);
     await vi.waitFor(() => expect(localStorage.getItem(PULL)).toBe(String(NOW)));
   });
 
   it('a second check right after the first answers false until a newer message arrives', async () => {
-    MessageController.lastMessages = [msg(NOW - 60_000)];
-    expect(await MessageController.hasNewMessageSinceLastOpen()).toBe(true);
+    const { t, notifier } = tree('dev-1');
+    notifier.keepFetched([msg(NOW - 60_000)]);
+    expect(await MessageController.hasNewMessageSinceLastOpen(t)).toBe(true);
     await vi.waitFor(() => expect(localStorage.getItem(PULL)).toBe(String(NOW)));
     vi.setSystemTime(NOW + 30_000);
-    expect(await MessageController.hasNewMessageSinceLastOpen()).toBe(false);
+    expect(await MessageController.hasNewMessageSinceLastOpen(t)).toBe(false);
     await vi.waitFor(() => expect(localStorage.getItem(PULL)).toBe(String(NOW + 30_000)));
-    MessageController.lastMessages = [msg(NOW + 45_000), msg(NOW - 60_000)];
+    notifier.keepFetched([msg(NOW + 45_000), msg(NOW - 60_000)]);
     vi.setSystemTime(NOW + 60_000);
-    expect(await MessageController.hasNewMessageSinceLastOpen()).toBe(true);
+    expect(await MessageController.hasNewMessageSinceLastOpen(t)).toBe(true);
   });
 });
 
@@ -97,7 +98,7 @@ describe('fetching through the controller', () => {
     const messages = await MessageController.getAppMessages(t, null);
     expect(fetch).toHaveBeenCalledWith(null, 'dev-1');
     expect(messages).toHaveLength(2);
-    expect(MessageController.lastMessages).toBe(messages);
+    expect(notifier.lastMessages).toBe(messages);
     expect([notifier.messageCount, notifier.unreadCount]).toEqual([2, 1]);
   });
 
@@ -107,7 +108,7 @@ describe('fetching through the controller', () => {
     vi.spyOn(IterableService, 'getInAppMessages').mockResolvedValue(null);
     expect(await MessageController.getAppMessages(t, 'a@b.c')).toBeNull();
     expect(notifier.messageCount).toBe(0);
-    expect(await MessageController.hasNewMessageSinceLastOpen()).toBe(false);
+    expect(await MessageController.hasNewMessageSinceLastOpen(t)).toBe(false);
   });
 
   it('a tree without the providers gives an empty list', async () => {

@@ -11,9 +11,6 @@ const PULL_TIME_KEY = 'LastTimePullMessage';
 
 /** The one entry to the message center: fetch and count messages, the new-message check, registration, events. */
 export class MessageController {
-  /** The last fetched list; null before the first fetch and after a failed or skipped one. */
-  static lastMessages: InAppMessage[] | null = null;
-
   /** Fetches the messages by e-mail, else by device id, keeps them and sets the badge count. */
   static async getAppMessages(
     tree: ProviderTree,
@@ -28,8 +25,7 @@ export class MessageController {
       return [];
     }
     const messages = await IterableService.getInAppMessages(email, deviceId);
-    MessageController.lastMessages = messages;
-    notifier.messages = messages;
+    notifier.keepFetched(messages);
     return messages;
   }
 
@@ -37,9 +33,9 @@ export class MessageController {
    * Whether a kept message was created after the last look (any message when there was none); the
    * current time becomes the new pull time either way.
    */
-  static async hasNewMessageSinceLastOpen(): Promise<boolean> {
+  static async hasNewMessageSinceLastOpen(tree: ProviderTree): Promise<boolean> {
     const last = await Storage.getIntPref(PULL_TIME_KEY);
-    const messages = MessageController.lastMessages;
+    const messages = tree.get(IterableChangeNotifier).lastMessages;
     let answer = false;
     if (messages && messages.length > 0) {
       answer = last === undefined || messages.some((m) => m.createdAt !== undefined && m.createdAt > last);

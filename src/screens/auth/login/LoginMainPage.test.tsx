@@ -8,7 +8,6 @@ import { VostraneUserProfile } from '../model/VostraneUserProfile';
 import { LinkAccoutDialog } from './LinkAccoutDialog';
 import { LoginMainPage } from './LoginMainPage';
 import { authFailure, authUser, loginKit, shownDialog } from './loginTestKit';
-import { pendingLinkCredential } from './pendingLink';
 
 const platform = vi.hoisted(() => ({
   ios: false,
@@ -38,7 +37,6 @@ const tap = (name: string) => userEvent.click(screen.getByRole('button', { name 
 
 beforeEach(() => {
   platform.ios = false;
-  pendingLinkCredential.clear();
   platform.auth.accountExistsDetails.mockReturnValue({
     email: 'ann@example.com',
     credential: facebookCredential,
@@ -99,7 +97,7 @@ describe('social sign-in', () => {
   it('links the credential kept from a creation with the same address before the session loads', async () => {
     const { userProvider, calls, nav } = open('apply');
     const kept = { providerId: 'password' };
-    pendingLinkCredential.set('ann@example.com', kept);
+    userProvider.authService.pendingLinkCredential.set('ann@example.com', kept);
     const google = authUser('ann@example.com', ['google.com']);
     const linked = authUser('ann@example.com', ['google.com', 'password']);
     vi.spyOn(userProvider, 'signInWithGoogle').mockResolvedValue(google);
@@ -112,17 +110,17 @@ describe('social sign-in', () => {
     expect(platform.auth.linkWithCredential).toHaveBeenCalledWith(google, kept);
     expect(calls.indexOf('link')).toBeLessThan(calls.indexOf('load ann@example.com true'));
     expect(userProvider.firebaseUser).toBe(linked);
-    expect(pendingLinkCredential.get()).toBeUndefined();
+    expect(userProvider.authService.pendingLinkCredential.get()).toBeUndefined();
   });
 
   it('never links a kept credential to an account of another address, and drops it', async () => {
     const { userProvider, nav } = open('apply');
-    pendingLinkCredential.set('ann@example.com', { providerId: 'password' });
+    userProvider.authService.pendingLinkCredential.set('ann@example.com', { providerId: 'password' });
     vi.spyOn(userProvider, 'signInWithGoogle').mockResolvedValue(authUser('bob@example.com', ['google.com']));
     await tap('sign in with google');
     await waitFor(() => expect(nav.pop).toHaveBeenCalledWith(true));
     expect(platform.auth.linkWithCredential).not.toHaveBeenCalled();
-    expect(pendingLinkCredential.get()).toBeUndefined();
+    expect(userProvider.authService.pendingLinkCredential.get()).toBeUndefined();
   });
 
   it.each([
@@ -170,7 +168,7 @@ describe('an address that already has an account with another method', () => {
     platform.auth.fetchSignInMethodsForEmail.mockResolvedValue(['password', 'google.com']);
     const existing = authUser('ann@example.com');
     nav.showDialog.mockResolvedValue(existing);
-    pendingLinkCredential.set('ann@example.com', { providerId: 'password' });
+    userProvider.authService.pendingLinkCredential.set('ann@example.com', { providerId: 'password' });
     await tap('sign in with facebook');
     await waitFor(() => expect(nav.pop).toHaveBeenCalledWith(true));
     expect(platform.auth.fetchSignInMethodsForEmail).toHaveBeenCalledWith('ann@example.com');
@@ -183,7 +181,7 @@ describe('an address that already has an account with another method', () => {
       userProvider,
     });
     expect(platform.auth.linkWithCredential).toHaveBeenCalledWith(existing, facebookCredential);
-    expect(pendingLinkCredential.get()).toBeUndefined();
+    expect(userProvider.authService.pendingLinkCredential.get()).toBeUndefined();
     expect(calls).toContain('siem undefined failure');
     expect(calls).toContain('load ann@example.com true');
   });

@@ -20,7 +20,7 @@ import { VTapArea } from '../../widgets/VTapArea';
 import { authCode, isAuthFailure } from './authErrors';
 import { LinkAccoutDialog } from './LinkAccoutDialog';
 import { GOOGLE_RED, LoginFrame, LoginHeading, LoginModeLine } from './LoginFrame';
-import { linkPendingCredential, pendingLinkCredential } from './pendingLink';
+import { linkPendingCredential } from './pendingLink';
 
 export type SocialProvider = 'apple' | 'google' | 'facebook';
 
@@ -62,7 +62,10 @@ export async function onTapPress(road: SocialRoad, provider: SocialProvider): Pr
     const user = await signIn(userProvider, provider);
     void Logger.writeSiemLog(userId, 'success');
     void ga.setEvent('myvostrane', 'sign in success', provider);
-    userProvider.firebaseUser = await linkPendingCredential(user);
+    userProvider.firebaseUser = await linkPendingCredential(
+      userProvider.authService.pendingLinkCredential,
+      user,
+    );
     road.launch(user);
   } catch (error) {
     if (!isAuthFailure(error)) throw error;
@@ -95,7 +98,7 @@ async function linkToExistingAccount(road: SocialRoad, error: unknown): Promise<
   );
   if (!user) return;
   road.userProvider.firebaseUser = await auth.linkWithCredential(user, credential);
-  pendingLinkCredential.clear();
+  road.userProvider.authService.pendingLinkCredential.clear();
   road.launch(user);
 }
 

@@ -4,10 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreateAccountSwitcher } from '../../../models/CreateAccountSwitcher';
 import { PlatformError } from '../../../platform/PlatformError';
 import { LinkErrorDialog } from '../../../util/dialogs/LinkErrorDialog';
-import { VostraneAuthService } from '../service/VostraneAuthService';
 import { authFailure, authUser, loginKit, shownDialog } from './loginTestKit';
 import { LoginScreen } from './LoginScreen';
-import { pendingLinkCredential } from './pendingLink';
 
 const platform = vi.hoisted(() => ({
   auth: { linkWithCredential: vi.fn(), emailCredential: vi.fn() },
@@ -33,10 +31,7 @@ async function submit(email: string, password: string, button: 'sign in' | 'sign
   await userEvent.click(screen.getByRole('button', { name: button }));
 }
 
-beforeEach(() => {
-  pendingLinkCredential.clear();
-  VostraneAuthService.emailCredential = undefined;
-});
+beforeEach(() => {});
 afterEach(() => {
   vi.restoreAllMocks();
   platform.auth.linkWithCredential.mockReset();
@@ -97,7 +92,7 @@ describe('sign-in mode', () => {
     const { userProvider, calls, messages, tree } = open('apply', true);
     const user = authUser('ann@example.com');
     vi.spyOn(userProvider, 'signInWithEmailAndPassword').mockResolvedValue(user);
-    pendingLinkCredential.set('Ann@Example.com', { providerId: 'password' });
+    userProvider.authService.pendingLinkCredential.set('Ann@Example.com', { providerId: 'password' });
     platform.auth.linkWithCredential.mockImplementation(async (u) => {
       calls.push('link');
       return u;
@@ -115,7 +110,7 @@ describe('sign-in mode', () => {
       'pop session',
     ]);
     expect(userProvider.vostraneUserProfile?.isNewUser).toBe(false);
-    expect(pendingLinkCredential.get()).toBeUndefined();
+    expect(userProvider.authService.pendingLinkCredential.get()).toBeUndefined();
     expect(messages.register).toHaveBeenCalledWith(tree, 'ann@example.com');
     expect(messages.fetch).toHaveBeenCalledWith(tree, 'ann@example.com');
   });
@@ -123,12 +118,12 @@ describe('sign-in mode', () => {
   it('a refused link is passed over and the credential is cleared all the same', async () => {
     const { userProvider, calls } = open('apply', true);
     vi.spyOn(userProvider, 'signInWithEmailAndPassword').mockResolvedValue(authUser('ann@example.com'));
-    pendingLinkCredential.set('ann@example.com', { providerId: 'password' });
+    userProvider.authService.pendingLinkCredential.set('ann@example.com', { providerId: 'password' });
     platform.auth.linkWithCredential.mockRejectedValue(authFailure('auth/provider-already-linked'));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await submit('ann@example.com', 'Secret123', 'sign in');
     await waitFor(() => expect(calls).toContain('pop session'));
-    expect(pendingLinkCredential.get()).toBeUndefined();
+    expect(userProvider.authService.pendingLinkCredential.get()).toBeUndefined();
   });
 
   it.each([
@@ -187,15 +182,18 @@ describe('account-creation mode', () => {
     const { userProvider, calls, nav, snacks } = open('apply', false);
     const credential = { providerId: 'password' };
     vi.spyOn(userProvider, 'createUserWithEmailAndPassword').mockImplementation(async () => {
-      VostraneAuthService.emailCredential = credential;
+      userProvider.authService.emailCredential = credential;
       throw authFailure('auth/email-already-in-use');
     });
     await submit('ann@example.com', 'Secret123', 'sign up');
     await waitFor(() => expect(nav.showDialog).toHaveBeenCalledTimes(1));
     expect(shownDialog(nav.showDialog).type).toBe(LinkErrorDialog);
-    expect(pendingLinkCredential.get()).toEqual({ email: 'ann@example.com', credential });
+    expect(userProvider.authService.pendingLinkCredential.get()).toEqual({
+      email: 'ann@example.com',
+      credential,
+    });
     // the password is kept in one place only
-    expect(VostraneAuthService.emailCredential).toBeUndefined();
+    expect(userProvider.authService.emailCredential).toBeUndefined();
     expect(calls.some((c) => c.startsWith('siem') || c.includes('sign in failure'))).toBe(false);
     expect(snacks).toEqual([]);
     await waitFor(() => expect(screen.getByRole('button', { name: 'sign up' })).toBeEnabled());

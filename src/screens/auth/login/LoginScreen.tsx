@@ -16,11 +16,10 @@ import { VPasswordField } from '../../widgets/VPasswordField';
 import { VSnackbar } from '../../widgets/VSnackbar';
 import { Vspinner } from '../../widgets/Vspinner';
 import { VTapArea } from '../../widgets/VTapArea';
-import { VostraneAuthService } from '../service/VostraneAuthService';
 import { authCode, isAuthFailure } from './authErrors';
 import { EmailBox } from './EmailBox';
 import { LoginFrame, LoginHeading, LoginModeLine } from './LoginFrame';
-import { linkPendingCredential, pendingLinkCredential } from './pendingLink';
+import { linkPendingCredential } from './pendingLink';
 
 export function loginScreenHeading(from: string, isSignIn: boolean): string {
   if (from === 'myvostrane') return "let's get\nstarted.";
@@ -59,7 +58,10 @@ export function LoginScreen({ switcher }: { switcher: CreateAccountSwitcher }) {
       const user = await userProvider.signInWithEmailAndPassword(email, password);
       void ga.setEvent('myvostrane', 'sign in success', 'existing account');
       void Logger.writeSiemLog(email, 'success');
-      userProvider.firebaseUser = await linkPendingCredential(user);
+      userProvider.firebaseUser = await linkPendingCredential(
+        userProvider.authService.pendingLinkCredential,
+        user,
+      );
       const profile = await userProvider.vostraneUserFromFirebaseProfile(user);
       profile.isNewUser = false;
       return true;
@@ -76,9 +78,9 @@ export function LoginScreen({ switcher }: { switcher: CreateAccountSwitcher }) {
     void ga.setEvent('myvostrane', 'sign in option', 'create account');
     void ga.setScreen('apply signup');
     const credential = () => {
-      const kept = VostraneAuthService.emailCredential;
+      const kept = userProvider.authService.emailCredential;
       // the password lives on only where a link still needs it
-      VostraneAuthService.emailCredential = undefined;
+      userProvider.authService.emailCredential = undefined;
       return kept;
     };
     try {
@@ -93,7 +95,7 @@ export function LoginScreen({ switcher }: { switcher: CreateAccountSwitcher }) {
       if (isAuthFailure(error)) {
         if (authCode(error) === 'email-already-in-use') {
           // linked to that account when it next signs in
-          pendingLinkCredential.set(email, credential());
+          userProvider.authService.pendingLinkCredential.set(email, credential());
           await navigator.showDialog(<LinkErrorDialog />);
           return false;
         }

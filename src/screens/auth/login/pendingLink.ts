@@ -7,19 +7,31 @@ interface Pending {
 
 /**
  * The e-mail credential of an account creation that found the address already in use, waiting to be
- * linked to that account at its next sign-in. It holds the typed password: memory only.
+ * linked to that account at its next sign-in. It holds the typed password: memory only, kept by the
+ * session's account service.
  */
-let pending: Pending | undefined;
+export class PendingLinkCredential {
+  private pending: Pending | undefined;
 
-export const pendingLinkCredential = {
-  get: (): Pending | undefined => pending,
+  get(): Pending | undefined {
+    return this.pending;
+  }
+
   set(email: string, credential: AuthCredential | undefined): void {
-    pending = credential ? { email, credential } : undefined;
-  },
+    this.pending = credential ? { email, credential } : undefined;
+  }
+
   clear(): void {
-    pending = undefined;
-  },
-};
+    this.pending = undefined;
+  }
+
+  /** Hands the waiting credential over and forgets it. */
+  take(): Pending | undefined {
+    const waiting = this.pending;
+    this.pending = undefined;
+    return waiting;
+  }
+}
 
 const sameAddress = (a: string | null | undefined, b: string) =>
   typeof a === 'string' && a.trim().toLowerCase() === b.trim().toLowerCase();
@@ -36,9 +48,11 @@ function ownsAddress(user: AuthUser, email: string): boolean {
  * user's is dropped, never linked: linking it would hand that address and its password to whoever
  * signed in next on this phone.
  */
-export async function linkPendingCredential(user: AuthUser): Promise<AuthUser> {
-  const waiting = pending;
-  pending = undefined;
+export async function linkPendingCredential(
+  pendingLinkCredential: PendingLinkCredential,
+  user: AuthUser,
+): Promise<AuthUser> {
+  const waiting = pendingLinkCredential.take();
   if (!waiting || !ownsAddress(user, waiting.email)) return user;
   try {
     return await auth.linkWithCredential(user, waiting.credential);

@@ -7,7 +7,6 @@ import { remoteConfiguration } from '../../../provider/RemoteConfigProvider';
 import { settings } from '../../../services/settings';
 import { Storage } from '../../../services/Storage';
 import { VostraneAuthService } from './VostraneAuthService';
-import { pendingLinkCredential } from '../login/pendingLink';
 
 const platform = vi.hoisted(() => ({
   auth: {
@@ -71,7 +70,6 @@ beforeEach(() => {
   seen = [];
   replies = {};
   vi.clearAllMocks();
-  VostraneAuthService.emailCredential = undefined;
   remoteConfiguration.replace(new RemoteConfigModel('comm-1'));
 });
 
@@ -225,7 +223,7 @@ describe('sign-in roads', () => {
       ).rejects.toMatchObject(error);
       expect(platform.auth.signOut).toHaveBeenCalled();
       expect(service.firebaseUser).toBeUndefined();
-      expect(VostraneAuthService.emailCredential).toEqual({
+      expect(service.emailCredential).toEqual({
         providerId: 'password',
         email: 'jo@example.com',
       });
@@ -260,8 +258,8 @@ describe('sign-in roads', () => {
     platform.social.googleSignOut.mockRejectedValue(new Error('google down'));
     const service = new VostraneAuthService();
     service.firebaseUser = user('jo@example.com');
-    VostraneAuthService.emailCredential = { providerId: 'password' };
-    pendingLinkCredential.set('jo@example.com', { providerId: 'password' });
+    service.emailCredential = { providerId: 'password' };
+    service.pendingLinkCredential.set('jo@example.com', { providerId: 'password' });
     await expect(service.signOut()).rejects.toMatchObject({
       name: 'SignOutError',
       failures: [{ step: 'google' }],
@@ -269,7 +267,7 @@ describe('sign-in roads', () => {
     expect(platform.social.facebookLogOut).toHaveBeenCalled();
     expect(platform.auth.signOut).toHaveBeenCalled();
     expect(service.firebaseUser).toBeUndefined();
-    expect(VostraneAuthService.emailCredential).toBeUndefined();
-    expect(pendingLinkCredential.get()).toBeUndefined();
+    expect(service.emailCredential).toBeUndefined();
+    expect(service.pendingLinkCredential.get()).toBeUndefined();
   });
 });

@@ -10,7 +10,7 @@ import { GeneralService } from '../../../util/GeneralService';
 import { parseJsonObject, readText } from '../../../util/jsonReader';
 import { ProfileService } from '../../profile/ProfileService';
 import { Employee, VostraneUserProfile } from '../model/VostraneUserProfile';
-import { pendingLinkCredential } from '../login/pendingLink';
+import { PendingLinkCredential } from '../login/pendingLink';
 
 /** Sign-out ran every step, but some failed; the session is cleared all the same. */
 export class SignOutError extends Error {
@@ -29,16 +29,18 @@ export class VostraneAuthService {
    * already uses the address. It holds the password: memory only, cleared after the link attempt and
    * at sign-out.
    */
-  static emailCredential: AuthCredential | undefined;
+  emailCredential: AuthCredential | undefined;
+  /** The credential waiting to be linked at the next sign-in. */
+  readonly pendingLinkCredential = new PendingLinkCredential();
 
   /** The company profile of the last profile load. */
   profile: VostraneUserProfile | undefined;
   /** The Firebase user of the last look-up, sign-in or account creation. */
   firebaseUser: AuthUser | null | undefined;
   /** Forgets the kept credential, and the one waiting to be linked at the next sign-in. */
-  static clearEmailCredential(): void {
-    VostraneAuthService.emailCredential = undefined;
-    pendingLinkCredential.clear();
+  clearEmailCredential(): void {
+    this.emailCredential = undefined;
+    this.pendingLinkCredential.clear();
   }
 
   /** A POST whose refused reply is given back like any other, for the calls that read its status. */
@@ -198,7 +200,7 @@ export class VostraneAuthService {
    * the call and signs the new Firebase user out again.
    */
   async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
-    VostraneAuthService.emailCredential = auth.emailCredential(email, password);
+    this.emailCredential = auth.emailCredential(email, password);
     const user = await auth.createUserWithEmailAndPassword(email, password);
     this.firebaseUser = user;
     // without its company account the new user must not stay signed in, whether refused or unreachable
@@ -270,7 +272,7 @@ export class VostraneAuthService {
     }
     this.profile = undefined;
     this.firebaseUser = undefined;
-    VostraneAuthService.clearEmailCredential();
+    this.clearEmailCredential();
     if (failures.length > 0) throw new SignOutError(failures);
   }
 }
