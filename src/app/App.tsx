@@ -1,5 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../provider/ChangeNotifier';
 import { useProviderTree } from '../provider/ProviderTree';
 import type { UserProvider } from '../provider/UserProvider';
 import type { VostraneUserProfile } from '../screens/auth/model/VostraneUserProfile';
@@ -16,6 +17,7 @@ type SetupState =
 /** The start page: runs the session set-up once, then shows the intro slides or the home shell. */
 export function App({ userProvider }: { userProvider: UserProvider }) {
   const tree = useProviderTree();
+  useNotifier(userProvider);
   const [state, setState] = useState<SetupState>({ status: 'pending' });
   const started = useRef(false);
 

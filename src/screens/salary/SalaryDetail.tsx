@@ -61,7 +61,7 @@ export function SalaryDetail({ model }: { model: SalaryModel }) {
       return;
     }
     userProvider.selectedIndex = 0;
-    user.search = search;
+    userProvider.setSearch(search);
     appGa.utmCampaign = 'salary';
     SalaryControllers.writeAnalytics('salaryguide', 'viewjobs', model.jobTitle ?? '');
     leaving.current = true;

@@ -107,7 +107,7 @@ export function JobPreference({ from }: { from?: string }) {
       const mobileUser = userProvider.vostraneMobileUser;
       // the onboarding page has no way back: the app opens with the search held in memory
       if (!(await storeSearch(mobileUser?.installId, next)) && !onBoard) return;
-      if (mobileUser) mobileUser.search = next;
+      userProvider.setSearch(next);
       if (onBoard) void navigator.clearAndPushNamed('/main');
       else navigator.pop(next);
     } finally {

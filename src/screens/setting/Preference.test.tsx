@@ -57,7 +57,7 @@ describe('the preferences card', () => {
     expect(card).toHaveTextContent('all jobs type');
     fireEvent.click(screen.getByRole('button', { name: 'edit job preference' }));
     expect(navigator.pushNamed).toHaveBeenCalledWith('/onBoardJobSearch');
-    up.vostraneMobileUser!.search = UserSearchModel.fromJson({ keywords: ['welder'], jobType: 'Temporary' });
+    up.setSearch(UserSearchModel.fromJson({ keywords: ['welder'], jobType: 'Temporary' }));
     close();
     expect(await screen.findByText('welder')).toBeInTheDocument();
     expect(screen.getByText('Temporary')).toBeInTheDocument();

@@ -1,9 +1,9 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { addCircleOutline, createOutline } from 'ionicons/icons';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { Profile } from '../../models/VostraneMobileUser';
-import { useReadProvider } from '../../provider/ProviderTree';
+import { useProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { ProfileService } from '../profile/ProfileService';
 import { DualBottomButton } from '../widgets/DualBottomButton';
@@ -18,8 +18,7 @@ export const ALERTS_NOT_SAVED = 'we cannot save your job alerts at this time. pl
 
 /** The saved job search in short, a way to edit it, and the job-alert switch of the install. */
 export function Preference() {
-  const userProvider = useReadProvider(UserProvider);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const userProvider = useProvider(UserProvider);
   const mobileUser = userProvider.vostraneMobileUser;
   const search = mobileUser?.search;
   // the switch shows the stored state until a save has gone through
@@ -28,7 +27,6 @@ export function Preference() {
 
   const editSearch = async () => {
     await navigator.pushNamed('/onBoardJobSearch');
-    rebuild();
   };
 
   const toggle = () => {
