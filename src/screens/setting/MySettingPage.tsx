@@ -61,7 +61,7 @@ function ScreenView({ name }: { name: string }) {
 
 /** The my-account tab: the user's header, the self-service tiles or the general list, and the footer. */
 export function MySettingPage() {
-  const userProvider = useReadProvider(UserProvider);
+  const userProvider = useProvider(UserProvider);
   const ga = useReadProvider(Ga);
   const historyViewModel = useReadProvider(HistoryViewModel);
   const remoteConfigProvider = useProvider(RemoteConfigProvider);
@@ -72,7 +72,6 @@ export function MySettingPage() {
   const [isEmailVerified, setEmailVerified] = useState(false);
   const [deleteAccountSwitch, setDeleteAccountSwitch] = useState('');
   const [tab, setTabIndex] = useState(userProvider.selfServiceTabSelection);
-  const [, setSignedOut] = useState(false);
   const alive = useRef(true);
   useScreenView('myvostrane.contactinfo');
 
@@ -152,7 +151,6 @@ export function MySettingPage() {
         !(e instanceof SignOutError) || e.failures.some((failure) => failure.step === 'firebase');
       if (firebaseFailed) void VSnackbar.displaySnackBarNoScaffold(SIGN_OUT_INCOMPLETE);
     });
-    setSignedOut(true);
     userProvider.selectedIndex = 3;
     void navigator.clearAndPushNamed('/main');
   };
