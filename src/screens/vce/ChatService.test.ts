@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
 import { remoteConfiguration } from '../../provider/RemoteConfigProvider';
-import { CONVERSATION_FAILED, ChatService } from './ChatService';
+import { CONVERSATION_FAILED, ChatService, chatRetries } from './ChatService';
 
 interface Seen {
   path: string;
@@ -35,7 +35,7 @@ afterEach(() => server.resetHandlers());
 beforeEach(() => {
   seen = [];
   replies = [ok({})];
-  ChatService.retryCount = undefined;
+  chatRetries.reset();
   remoteConfiguration.replace(new RemoteConfigModel('tok-1'));
 });
 
@@ -89,7 +89,7 @@ describe('ChatService requests', () => {
     replies = [status(code)];
     await expect(ChatService.getJWT('UTC', 'p', 'j')).rejects.toThrow(CONVERSATION_FAILED);
     expect(seen).toHaveLength(1);
-    expect(ChatService.retryCount).toBeUndefined();
+    expect(chatRetries.retryCount).toBeUndefined();
   });
 
   it('hands the start and reply data back unchanged, and fails on a reply that is not an object', async () => {
@@ -99,7 +99,7 @@ describe('ChatService requests', () => {
     await expect(reply()).rejects.toThrow(TypeError);
     replies = [() => new HttpResponse('{not json', { status: 200 })];
     await expect(init()).rejects.toThrow(SyntaxError);
-    expect(ChatService.retryCount).toBeUndefined();
+    expect(chatRetries.retryCount).toBeUndefined();
   });
 });
 
@@ -129,7 +129,7 @@ describe('ChatService retry rule', () => {
     await expect(init()).rejects.toThrow('Token Expired');
     expect(isExpire()).toEqual([false, true, true, true, true]);
     expect(seen.every((s) => (JSON.parse(s.body) as { jwtToken: string }).jwtToken === 'jwt-1')).toBe(true);
-    expect(ChatService.retryCount).toBe(0);
+    expect(chatRetries.retryCount).toBe(0);
   });
 
   it('gives up a reply call with the fixed message, not the reason phrase', async () => {
@@ -141,12 +141,12 @@ describe('ChatService retry rule', () => {
   it('shares one counter: repeats spent by earlier calls shorten the allowance of later ones', async () => {
     replies = [status(500), status(500), status(500), ok({})];
     await init();
-    expect(ChatService.retryCount).toBe(3);
+    expect(chatRetries.retryCount).toBe(3);
     seen = [];
     replies = [status(500)];
     await expect(reply()).rejects.toThrow(CONVERSATION_FAILED);
     expect(seen).toHaveLength(2);
-    expect(ChatService.retryCount).toBe(0);
+    expect(chatRetries.retryCount).toBe(0);
     // after the give-up a failing call has its four repeats again
     seen = [];
     await expect(reply()).rejects.toThrow(CONVERSATION_FAILED);
@@ -154,9 +154,9 @@ describe('ChatService retry rule', () => {
   });
 
   it('leaves the counter alone on a transport failure', async () => {
-    ChatService.retryCount = 2;
+    chatRetries.retryCount = 2;
     replies = [() => HttpResponse.error()];
     await expect(init()).rejects.toThrow();
-    expect(ChatService.retryCount).toBe(2);
+    expect(chatRetries.retryCount).toBe(2);
   });
 });

@@ -24,14 +24,35 @@ function readObjectBody(response: BackendReply): Json {
   return value;
 }
 
+/**
+ * The repeats of the start and reply calls: raised before each repeat, set back to 0 only when a call
+ * gives up, so repeats spent by earlier calls shorten the allowance of later ones.
+ */
+export class ChatRetryAllowance {
+  /** The repeats counted so far; undefined before the first. */
+  retryCount: number | undefined;
+
+  /** Whether one more repeat is allowed (and counts it); a give-up sets the counter back to 0. */
+  take(): boolean {
+    const count = this.retryCount ?? 0;
+    if (count <= 3) {
+      this.retryCount = count + 1;
+      return true;
+    }
+    this.retryCount = 0;
+    return false;
+  }
+
+  reset(): void {
+    this.retryCount = undefined;
+  }
+}
+
+/** The one allowance of the app's chat calls. */
+export const chatRetries = new ChatRetryAllowance();
+
 /** The client of the recruiter conversation, through the back end's chat resources. */
 export class ChatService {
-  /**
-   * Shared by the start and reply calls: raised before each repeat, set back to 0 only when a call gives
-   * up, so repeats spent by earlier calls shorten the allowance of later ones.
-   */
-  static retryCount: number | undefined;
-
   /** A chat call; a refused reply is given back like any other, since the chat reads statuses itself. */
   private static post(path: string, body: Json): Promise<BackendReply> {
     return RestfulHelper.postHelper(path, body).catch(refusedReply);
@@ -98,14 +119,7 @@ export class ChatService {
     throw new ChatServiceError(response.status, response.reason, CONVERSATION_FAILED);
   }
 
-  /** Whether one more repeat is allowed (and counts it); a give-up sets the counter back to 0. */
   private static takeRetry(): boolean {
-    const count = ChatService.retryCount ?? 0;
-    if (count <= 3) {
-      ChatService.retryCount = count + 1;
-      return true;
-    }
-    ChatService.retryCount = 0;
-    return false;
+    return chatRetries.take();
   }
 }
