@@ -1,0 +1,43 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DeviceModel } from '../models/DeviceModel';
+import { LocalStorePreferencesModel } from '../models/LocalStorePreferencesModel';
+import { RemoteConfigProvider } from '../provider/RemoteConfigProvider';
+import { GlobalService } from '../services/GlobalService';
+import { buildProviderTree } from './providers';
+
+let values: Record<string, unknown> = {};
+const server = setupServer(
+  http.get(`${location.origin}/__local/remote-config`, () => HttpResponse.json(values)),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+const tree = () =>
+  buildProviderTree({
+    timeZone: 'America/New_York',
+    device: new DeviceModel('dev-1'),
+    counters: new LocalStorePreferencesModel(),
+  });
+
+describe('the remote configuration of the provider tree', () => {
+  it('is the one the reads fill and the bearer token comes from, and its readers are told of each read', async () => {
+    const held = tree().get(RemoteConfigProvider);
+    const listener = vi.fn();
+    held.addListener(listener);
+    for (const [key, switchOn] of [
+      ['k1', true],
+      ['k2', false],
+    ] as const) {
+      values = { comm_key: key, showSelfService: switchOn, show_rating_dialog_after_success_action: 4 };
+      const read = await GlobalService.readFirebaseConfig();
+      expect(held.model).toBe(read);
+      expect([GlobalService.bearerToken(), held.model.showSelfService]).toEqual([key, switchOn]);
+      expect(held.showRatingAfterSuccessCount).toBe(4);
+    }
+    expect(listener).toHaveBeenCalledTimes(2);
+    // a second tree of the same app holds the same configuration
+    expect(tree().get(RemoteConfigProvider)).toBe(held);
+  });
+});

@@ -1,0 +1,77 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { UserSearchModel } from '../models/UserSearchModel';
+import { VostraneMobileUser } from '../models/VostraneMobileUser';
+import type { AuthUser } from '../platform/auth';
+import { VostraneUserProfile } from '../screens/auth/model/VostraneUserProfile';
+import { ProviderTree, ProviderTreeView, useProvider } from './ProviderTree';
+import { UserProvider } from './UserProvider';
+
+function Reader() {
+  const session = useProvider(UserProvider);
+  return (
+    <p>
+      {session.isLoggedIn ? 'signed in' : 'anonymous'} as {session.vostraneUserProfile?.email ?? 'nobody'} on
+      tab {session.selectedIndex}, searching{' '}
+      {session.vostraneMobileUser?.search?.keywordToString ?? 'nothing'}
+    </p>
+  );
+}
+
+function showReader(session: UserProvider) {
+  render(
+    <ProviderTreeView tree={new ProviderTree().provide(UserProvider, () => session)}>
+      <Reader />
+    </ProviderTreeView>,
+  );
+}
+
+const profile = (email: string) => Object.assign(VostraneUserProfile.empty(), { email, userId: 'u1' });
+
+describe('the session store', () => {
+  const signedIn = profile('a@b.co');
+  const install = new VostraneMobileUser();
+  const firebaseUser = { email: 'a@b.co' } as AuthUser;
+  it.each<[string, (s: UserProvider) => void]>([
+    ['the profile', (s) => (s.vostraneUserProfile = signedIn)],
+    ['the install user', (s) => (s.vostraneMobileUser = install)],
+    ['the Firebase user', (s) => (s.firebaseUser = firebaseUser)],
+    ['the signed-in flag', (s) => (s.isLoggedIn = true)],
+    ['the home tab', (s) => (s.selectedIndex = 2)],
+    ['the self-service tab', (s) => (s.selfServiceTabSelection = 1)],
+    ['the resume being built', (s) => (s.resumeBuilderModel = undefined)],
+  ])('a change of %s notifies once; setting the same value again does not', (_field, change) => {
+    const session = new UserProvider();
+    const listener = vi.fn();
+    session.addListener(listener);
+    change(session);
+    expect(listener).toHaveBeenCalledTimes(1);
+    change(session);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('its readers show each change, the sign-out included', async () => {
+    const session = new UserProvider();
+    vi.spyOn(session.authService, 'signOut').mockResolvedValue();
+    const user = new VostraneMobileUser();
+    user.search = UserSearchModel.fromJson({ keywords: ['nurse'] });
+    showReader(session);
+    expect(screen.getByText(/anonymous as nobody on tab 0, searching nothing/)).toBeInTheDocument();
+
+    act(() => {
+      session.vostraneUserProfile = profile('ann@example.com');
+      session.isLoggedIn = true;
+      session.selectedIndex = 3;
+      session.vostraneMobileUser = user;
+    });
+    expect(
+      screen.getByText(/signed in as ann@example.com on tab 3, searching nurse jobs/),
+    ).toBeInTheDocument();
+
+    act(() => session.setSearch(UserSearchModel.fromJson({ keywords: ['welder'] })));
+    expect(screen.getByText(/searching welder jobs in the usa/)).toBeInTheDocument();
+
+    await act(() => session.signOut());
+    expect(screen.getByText(/anonymous as nobody on tab 3/)).toBeInTheDocument();
+  });
+});
