@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, openApp, test, visiblePage } from './fixtures';
-
-const SHOTS = process.env.E2E_SHOTS ?? process.env.E2E_OUTPUT ?? 'test-results';
+import { expect, expectAccessible, openApp, test, visiblePage, saveShot } from './fixtures';
 
 /** Starts the app as a user who has been through the intro slides, on the home shell. */
 async function openHome(page: Page) {
@@ -63,7 +61,7 @@ test.describe('the confirmation after an application', () => {
     await expect(shown.locator('img[src$="confirm.png"]')).toHaveJSProperty('complete', true);
     await expect.poll(() => screenViews(page)).toContain('modal.applyconfirm');
     await expectAccessible(page);
-    await page.screenshot({ path: `${SHOTS}/apply-confirm.png` });
+    await saveShot(page, `apply-confirm`);
 
     await shown.getByRole('button', { name: 'browse favorites' }).click();
     await expect.poll(() => confirmResult(page)).toBe(true);
@@ -100,7 +98,7 @@ test.describe('the confirmation after an application', () => {
     await expect(card).toBeVisible();
     const box = await card.boundingBox();
     expect(box && box.x >= 0 && box.x + box.width <= 390 && box.y + box.height <= 844).toBe(true);
-    await page.screenshot({ path: `${SHOTS}/apply-confirm-long-title.png` });
+    await saveShot(page, `apply-confirm-long-title`);
   });
 });
 

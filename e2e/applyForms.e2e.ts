@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectAccessible, openApp, test, visiblePage } from './fixtures';
-
-const SHOTS = process.env.E2E_OUTPUT ?? 'test-results';
+import { type Backend, expect, expectAccessible, openApp, test, visiblePage, saveShot } from './fixtures';
 
 /** Rows of the default job list, by index: the fixture jobs cycle through the business lines. */
 const JOBS = {
@@ -112,7 +110,7 @@ test.describe('the apply forms', () => {
     // the parsed resume gave the address and the phone number
     await expect(healthcare.getByRole('textbox', { name: 'email' })).toHaveValue('jo.smith@example.com');
     await expect(healthcare.getByRole('textbox', { name: 'phone' })).toHaveValue('2145550100');
-    await page.screenshot({ path: `${SHOTS}/forms-healthcare.png` });
+    await saveShot(page, `forms-healthcare`);
     await expectAccessible(page);
 
     // the names are empty: nothing is sent, the messages show after the press
@@ -120,7 +118,7 @@ test.describe('the apply forms', () => {
     await expect(healthcare.getByText('first name is required')).toBeVisible();
     await expect(healthcare.getByText('last name is required')).toBeVisible();
     await expect(page.getByText('Please complete the missing information.')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/forms-healthcare-invalid.png` });
+    await saveShot(page, `forms-healthcare-invalid`);
     expect(await filed(backend)).toEqual([]);
 
     await healthcare.getByRole('textbox', { name: 'first name' }).fill('Jo');
@@ -130,7 +128,7 @@ test.describe('the apply forms', () => {
 
     const confirm = visiblePage(page);
     await expect(confirm.getByRole('heading', { name: 'congratulations!' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/forms-confirmation.png` });
+    await saveShot(page, `forms-confirmation`);
     const [application] = await filed(backend);
     expect(application).toMatchObject({
       endpoint: 'passwordless',
@@ -166,13 +164,13 @@ test.describe('the apply forms', () => {
     await expect(vt.getByText('first name is required')).toBeVisible();
     await vt.getByRole('textbox', { name: 'first name' }).fill('Robin');
     await expect(vt.getByText('first name is required')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/forms-vt.png` });
+    await saveShot(page, `forms-vt`);
     await expectAccessible(page);
 
     await fillAndSubmit(page, 'VtApply');
     const chat = page.locator('.ion-page[data-screen="ChatUI"]');
     await expect(chat).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/forms-vt-chat.png` });
+    await saveShot(page, `forms-vt-chat`);
     const [application] = await filed(backend);
     expect(application).toMatchObject({ endpoint: 'password', email, opCo: 'technologies' });
     const calls = await backend.apiCalls();
@@ -202,7 +200,7 @@ test.describe('the apply forms', () => {
     await expect(vt.getByRole('button', { name: 'submit' })).toBeVisible();
     await expect(vt.getByRole('textbox', { name: 'first name' })).toHaveValue('Robin');
     await expect(vt.getByRole('textbox', { name: 'zip code' })).toHaveValue('75201');
-    await page.screenshot({ path: `${SHOTS}/forms-vt-refused.png` });
+    await saveShot(page, `forms-vt-refused`);
     expect(await filed(backend)).toEqual([]);
 
     // no recruiter profile for this line: the confirmation, then home
@@ -223,7 +221,7 @@ test.describe('the apply forms', () => {
     const upload = visiblePage(page);
     await expect(upload).toHaveAttribute('data-screen', 'JobApply');
     await expect(upload.getByRole('button', { name: "i don't have a resume" })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/forms-jobapply.png` });
+    await saveShot(page, `forms-jobapply`);
     await expectAccessible(page);
     // the builder is offered through the "no resume?" dialog; "no thanks" stays on the upload page
     await upload.getByRole('button', { name: "i don't have a resume" }).click();
@@ -243,14 +241,14 @@ test.describe('the apply forms', () => {
     await expect(page.getByText('Please complete the missing information.')).toBeVisible();
     await expect(vgs.getByRole('checkbox', { name: /at least 18/ })).toHaveAttribute('aria-invalid', 'true');
     await expect(vgs.getByText('state is required')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/forms-vgs-invalid.png` });
+    await saveShot(page, `forms-vgs-invalid`);
 
     await vgs.locator('ion-select').click();
     await page.locator('ion-popover.select-popover').getByRole('radio', { name: 'TX' }).click();
     await vgs.getByRole('checkbox', { name: /at least 18/ }).click();
     await vgs.getByRole('checkbox', { name: /legally work/ }).click();
     await expect(vgs.getByRole('checkbox', { name: /at least 18/ })).not.toHaveAttribute('aria-invalid');
-    await page.screenshot({ path: `${SHOTS}/forms-vgs.png`, fullPage: true });
+    await saveShot(page, `forms-vgs`);
     await expectAccessible(page);
     await vgs.getByRole('button', { name: 'submit' }).click();
 
@@ -286,7 +284,7 @@ test.describe('the apply forms', () => {
     await page.locator('ion-popover.select-popover').getByRole('radio', { name: 'Coordinator' }).click();
     await expect(hr.getByText('job type is required')).toHaveCount(0);
     await expect(hr.getByText('job category is required')).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/forms-vphr.png` });
+    await saveShot(page, `forms-vphr`);
     await expectAccessible(page);
 
     await backend.script('POST', '/mobileapi/v2/jobs/apply/passwordless', {

@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectAccessible, openApp, test, visiblePage } from './fixtures';
+import { type Backend, expect, expectAccessible, openApp, test, visiblePage, saveShot } from './fixtures';
 
-const SHOTS = process.env.E2E_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
+const shot = (page: Page, name: string) => saveShot(page, name);
 
 const chat = (page: Page) => page.locator('[data-screen="ChatUI"]');
 const lines = (page: Page) => chat(page).getByTestId('chat-line');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, expectAccessible, openApp, test, visiblePage } from './fixtures';
+import { type Backend, expect, expectAccessible, openApp, test, visiblePage, saveShot } from './fixtures';
 
 /** The first result of the default search: a remote registered-nurse job of business line 4. */
 const FIRST = { lobId: '4', ref: 'S_2000', title: 'registered nurse rn' };
@@ -85,7 +85,7 @@ test.describe('the job detail page', () => {
     await expect(detail.getByRole('heading', { name: 'contact' })).toHaveCount(0);
     await expect(detail.getByRole('button', { name: 'apply' })).toBeVisible();
     expect(await backend.apiCalls()).toContain(`GET jobs/detail/${FIRST.lobId}/${FIRST.ref}`);
-    await page.screenshot({ path: '.tmp/h6-detail.png' });
+    await saveShot(page, `h6-detail`);
     await expectAccessible(page);
 
     // while the add runs the heart is disabled, so a double tap adds once
@@ -144,7 +144,7 @@ test.describe('the job detail page', () => {
       await expect(detail.getByText('this job is no longer available.')).toBeVisible();
       await expect(detail.getByRole('button', { name: 'apply' })).toHaveCount(0);
       await expect(detail.getByRole('button', { name: 'favorite' })).toHaveCount(0);
-      await page.screenshot({ path: `.tmp/h6-${variant}.png` });
+      await saveShot(page, `h6-${variant}`);
     });
   }
 
@@ -181,7 +181,7 @@ test.describe('the job detail page', () => {
     const detail = await openFirstDetail(page);
     await expect(detail.getByRole('heading', { name: 'contact' })).toBeVisible();
     await detail.getByRole('heading', { name: 'contact' }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '.tmp/h6-contact.png' });
+    await saveShot(page, `h6-contact`);
     await detail.getByRole('button', { name: 'call (469) 555-0142' }).click();
     await detail.getByRole('button', { name: 'e-mail maria.lopez@vostrane.test' }).click();
     expect(await launched(page)).toEqual([
@@ -264,7 +264,7 @@ test.describe('favourites', () => {
     await expect(first).toContainText('$40 - $50 hourly');
     await expect(first).toContainText('2 hours ago');
     await expect(favoriteRows(page).nth(1)).not.toContainText('ago');
-    await page.screenshot({ path: '.tmp/h6-favorites.png' });
+    await saveShot(page, `h6-favorites`);
     await expectAccessible(page);
 
     const content = visiblePage(page).getByTestId('favorites-content');
@@ -307,7 +307,7 @@ test.describe('favourites', () => {
     const failed = visiblePage(page).getByText('cannot retrieve favorite. Please try again later');
     await expect(failed).toBeVisible();
     await expect(visiblePage(page)).not.toContainText(iid);
-    await page.screenshot({ path: '.tmp/h6-favorites-failed.png' });
+    await saveShot(page, `h6-favorites-failed`);
     await expectAccessible(page);
 
     await backend.seed({ favorites: { answerNull: true } });

@@ -89,9 +89,20 @@ export function visiblePage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }
 
-/** No serious or critical accessibility finding on what is shown. */
-export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+/** The WCAG levels every screen is checked against. */
+export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
+
+/**
+ * No serious or critical accessibility finding on what is shown (or on `include`, a part of it). A frame
+ * whose page may not run scripts cannot host axe, and waiting for it never ends: then the page around
+ * the frame is scanned and the frame element itself (its title) with it.
+ */
+export async function expectAccessible(page: Page, include?: string): Promise<void> {
+  const closedFrames = await page.locator('iframe[sandbox]:not([sandbox~="allow-scripts"])').count();
+  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+  if (include) builder = builder.include(include);
+  if (closedFrames > 0) builder = builder.setLegacyMode(true).options({ iframes: false });
+  const results = await builder.analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
@@ -127,3 +138,12 @@ export const test = base.extend<{ backend: Backend; stack: ReturnType<typeof sta
 });
 
 export { expect };
+
+/**
+ * Saves a picture of the page for a person to look at, only when E2E_SHOTS names a folder: no test
+ * compares pictures, so a normal run takes none.
+ */
+export async function saveShot(page: Page, name: string): Promise<void> {
+  const folder = process.env.E2E_SHOTS;
+  if (folder) await page.screenshot({ path: `${folder}/${name}.png`, animations: 'disabled' });
+}

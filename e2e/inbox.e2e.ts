@@ -7,12 +7,10 @@ import {
   returnToForeground,
   test,
   visiblePage,
+  saveShot,
 } from './fixtures';
 
-const SHOTS = process.env.E2E_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
+const shot = (page: Page, name: string) => saveShot(page, name);
 
 const START_FAILED = 'error starting your screening session. Please try again later';
 

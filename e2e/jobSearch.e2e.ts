@@ -8,6 +8,7 @@ import {
   returnToForeground,
   test,
   visiblePage,
+  saveShot,
 } from './fixtures';
 
 /** Opens the app past the intro slides, on the jobs tab. */
@@ -85,7 +86,7 @@ test.describe('the job list', () => {
     await expect(rows(page)).toHaveCount(50);
     await expect(countBar(page)).toHaveText('198 job(s) found.');
     await expect(rows(page).first()).toContainText('registered nurse rn');
-    await page.screenshot({ path: '.tmp/h4-list.png' });
+    await saveShot(page, `h4-list`);
     await expectAccessible(page);
 
     const first = await jobRequests(backend);
@@ -161,7 +162,7 @@ test.describe('the job list', () => {
       ).toBeVisible();
       await expect(countBar(page)).toHaveCount(0);
       await expect(rows(page)).toHaveCount(0);
-      if (name === 'a failed first page') await page.screenshot({ path: '.tmp/h4-no-jobs.png' });
+      if (name === 'a failed first page') await saveShot(page, `h4-no-jobs`);
     });
   }
 
@@ -346,7 +347,7 @@ test.describe('the search form', () => {
     await expect(form.locator('ion-select').nth(1)).toHaveJSProperty('value', 'All');
     await expect(form.locator('ion-select').nth(2)).toHaveJSProperty('value', 'All');
     await expect(form.locator('ion-radio-group')).toHaveJSProperty('value', 0);
-    await page.screenshot({ path: '.tmp/h4-form.png' });
+    await saveShot(page, `h4-form`);
     await expectAccessible(page);
 
     const seq = await lastSeq(backend);
@@ -391,7 +392,7 @@ test.describe('the search form', () => {
     ).toBeVisible();
     await expect(rows(page).first()).toContainText('registered nurse rn');
     await expect(rows(page).first()).toContainText('dallas, tx');
-    await page.screenshot({ path: '.tmp/h4-list-searched.png' });
+    await saveShot(page, `h4-list-searched`);
     const log = await backend.log(seq);
     const geo = log.find((e) => e.path.endsWith('/jobs/getGeoData'));
     expect(geo?.rawBody).toBe(JSON.stringify({ cityName: 'Dallas', stateName: 'TX' }));

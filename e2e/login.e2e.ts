@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectAccessible, type LocalSwitches, openApp, test } from './fixtures';
+import {
+  type Backend,
+  expect,
+  expectAccessible,
+  type LocalSwitches,
+  openApp,
+  test,
+  saveShot,
+} from './fixtures';
 
 /** A fresh address per run: the Auth emulator keeps its accounts for the whole test run. */
 const unique = (name: string) => `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
@@ -9,8 +17,7 @@ const INCORRECT_LOGIN =
 const SERVER_ERROR =
   'The application has encountered an unknown error. Please try again later. We apologize for this inconvenience!';
 
-const SHOTS = process.env.E2E_SHOTS ?? process.env.E2E_OUTPUT ?? 'test-results';
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/shots/login-${name}.png` });
+const shot = (page: Page, name: string) => saveShot(page, `login-${name}`);
 
 const screen = (page: Page, name: string) =>
   page.locator(`.ion-page[data-screen="${name}"]:not(.ion-page-hidden)`);

@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectAccessible, openApp, test, visiblePage } from './fixtures';
+import { type Backend, expect, expectAccessible, openApp, test, visiblePage, saveShot } from './fixtures';
 
-const SHOTS = process.env.E2E_SHOTS;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/mypage-${name}.png` });
-};
+const shot = (page: Page, name: string) => saveShot(page, `mypage-${name}`);
 
 /** A fresh address per run: the Auth emulator keeps its accounts for the whole test run. */
 const unique = (name: string) => `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, expectAccessible, openApp, test } from './fixtures';
+import { type Backend, expect, expectAccessible, openApp, test, saveShot } from './fixtures';
 
 /** A fresh address per run: the Auth emulator keeps its accounts for the whole test run. */
 const unique = (name: string) => `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/profile-${name}.png` });
+const shot = (page: Page, name: string) => saveShot(page, `profile-${name}`);
 
 const screen = (page: Page, name: string) =>
   page.locator(`.ion-page[data-screen="${name}"]:not(.ion-page-hidden)`);

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, openApp, test, visiblePage } from './fixtures';
+import { expect, expectAccessible, openApp, test, visiblePage, saveShot } from './fixtures';
 
-const SHOTS = process.env.E2E_SHOTS ?? process.env.E2E_OUTPUT ?? 'test-results';
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SHOTS}/shots/resume-${name}.png`, animations: 'disabled' });
+const shot = (page: Page, name: string) => saveShot(page, `resume-${name}`);
 const snackBar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 /** A page pushed over the wizard (the editors' add pages). */
 const pushed = (page: Page, screen: string) =>

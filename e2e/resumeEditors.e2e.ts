@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, openApp, test, visiblePage } from './fixtures';
-
-const SHOTS = process.env.E2E_SHOTS ?? process.env.E2E_OUTPUT ?? 'test-results';
+import { expect, expectAccessible, openApp, test, visiblePage, saveShot } from './fixtures';
 
 type Json = Record<string, unknown>;
 interface EditorState {
@@ -40,7 +38,7 @@ test.describe('the resume editors', () => {
     await expect(list.getByRole('button', { name: 'Acme Corp', exact: true })).toBeVisible();
     await expect(list.getByText('2021-05-01 - 2021-03-01')).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: `${SHOTS}/editors-employment-list.png` });
+    await saveShot(page, `editors-employment-list`);
 
     // a new job with the default dates
     await list.getByRole('button', { name: 'add work experience' }).click();
@@ -52,7 +50,7 @@ test.describe('the resume editors', () => {
     await add.getByLabel('description').fill('bread and cakes');
     await expect(add.getByRole('button', { name: `start ${today()}` })).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: `${SHOTS}/editors-employment-add.png` });
+    await saveShot(page, `editors-employment-add`);
     await add.getByRole('button', { name: 'save' }).click();
     await expect(visiblePage(page).getByRole('button', { name: 'Baker  Sons', exact: true })).toBeVisible();
 
@@ -63,7 +61,7 @@ test.describe('the resume editors', () => {
     await expect(add.getByRole('combobox', { name: 'location' })).toHaveValue('Austin, TX');
     await add.getByRole('button', { name: 'save' }).click();
     await expect(snackBar(page, 'end date must be after start date')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/editors-employment-date-rule.png` });
+    await saveShot(page, `editors-employment-date-rule`);
     await add.getByRole('switch', { name: 'i currently work here' }).click();
     await add.getByRole('button', { name: 'save' }).click();
     await expect(visiblePage(page).getByText('2021-05-01 - present')).toBeVisible();
@@ -97,7 +95,7 @@ test.describe('the resume editors', () => {
     for (const m of ['employer name is required', 'job title is required', 'description is required'])
       await expect(add.getByText(m)).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: `${SHOTS}/editors-employment-errors.png` });
+    await saveShot(page, `editors-employment-errors`);
     await page.evaluate(() => window.__localPlatform?.setKeyboardVisible(true));
     await expect(add.getByRole('button', { name: 'save' })).toHaveCount(0);
     await page.evaluate(() => window.__localPlatform?.setKeyboardVisible(false));
@@ -125,7 +123,7 @@ test.describe('the resume editors', () => {
       'false',
     );
     await expectAccessible(page);
-    await page.screenshot({ path: `${SHOTS}/editors-education-add.png` });
+    await saveShot(page, `editors-education-add`);
     await add.getByRole('button', { name: 'save' }).click();
 
     const list = visiblePage(page);
@@ -133,7 +131,7 @@ test.describe('the resume editors', () => {
     await expect(list.getByText("bachelor's degree")).toBeVisible();
     await expect(list.getByText('degree obtained')).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: `${SHOTS}/editors-education-list.png` });
+    await saveShot(page, `editors-education-list`);
     expect((await state(page)).educations).toEqual([
       {
         school: 'Texas State',
@@ -176,7 +174,7 @@ test.describe('the resume editors', () => {
     await expect(add.getByText('certfificate name is required')).toBeVisible();
     await expect(snackBar(page, 'Please complete the missing information.')).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: `${SHOTS}/editors-certificate-add.png` });
+    await saveShot(page, `editors-certificate-add`);
     await add.getByLabel('certificate name').fill('Forklift operator');
     await add.getByRole('button', { name: 'save' }).click();
     await expect(
@@ -191,7 +189,7 @@ test.describe('the resume editors', () => {
       visiblePage(page).getByRole('button', { name: 'CPR and first aid', exact: true }),
     ).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: `${SHOTS}/editors-skills.png` });
+    await saveShot(page, `editors-skills`);
 
     await visiblePage(page).getByRole('button', { name: 'next step' }).click();
     const s = await state(page);
@@ -299,11 +297,11 @@ test.describe('the builder apply wizard', () => {
     const { wizard } = await openBuilder(page, 'JR-308');
     await expect(wizard.getByRole('textbox', { name: 'first name' })).toHaveValue('Robin');
     await expectAccessible(page);
-    await page.screenshot({ path: `${SHOTS}/builder-contact.png` });
+    await saveShot(page, `builder-contact`);
     await walkToReview(page);
     await expect(wizard.getByRole('button', { name: 'Acme', exact: true })).toBeVisible();
     await expectAccessible(page);
-    await page.screenshot({ path: `${SHOTS}/builder-review.png` });
+    await saveShot(page, `builder-review`);
     expect(await backend.apiCalls()).toContain('POST jobs/apply/parseresume');
 
     // a required box left unticked
@@ -336,7 +334,7 @@ test.describe('the builder apply wizard', () => {
     await expect(snackBar(page, 'unable to save your apply. please try again later.')).toBeVisible();
     const wizard = visiblePage(page);
     await expect(wizard.getByRole('button', { name: 'apply' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/builder-refused.png` });
+    await saveShot(page, `builder-refused`);
     await wizard.getByRole('button', { name: 'apply' }).click();
     await expect(visiblePage(page).getByRole('heading', { name: 'congratulations!' })).toBeVisible();
   });

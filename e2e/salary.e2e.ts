@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, openApp, test, visiblePage } from './fixtures';
+import { expect, expectAccessible, openApp, test, visiblePage, saveShot } from './fixtures';
 
 const pushRoute = (page: Page, name: string, arg?: unknown) =>
   page.evaluate(
@@ -42,7 +42,7 @@ test.describe('salary guide', () => {
     await expect(
       category.locator('ion-item', { hasText: 'Retail' }).locator('ion-icon').first(),
     ).toHaveAttribute('data-icon', 'person');
-    await page.screenshot({ path: '.tmp/h5-category.png' });
+    await saveShot(page, `h5-category`);
     await expectAccessible(page);
     await category.locator('ion-item', { hasText: 'Healthcare - Clinical' }).click();
 
@@ -53,7 +53,7 @@ test.describe('salary guide', () => {
     await titles.getByRole('textbox', { name: 'enter job title' }).fill('zzz');
     await expect(titles.getByRole('alert')).toHaveText(/no matching job titles found/);
     await expect(titles.locator('ion-item')).toHaveCount(2);
-    await page.screenshot({ path: '.tmp/h5-jobtitle.png' });
+    await saveShot(page, `h5-jobtitle`);
     await expectAccessible(page);
     await titles.getByRole('textbox', { name: 'enter job title' }).fill('');
     await expect(titles.getByRole('alert')).toHaveCount(0);
@@ -63,14 +63,14 @@ test.describe('salary guide', () => {
     const salary = screen(page, 'Salary');
     await expect(salary.getByRole('heading', { name: 'nurse, rn salaries in top cities' })).toBeVisible();
     await expect(salary.getByRole('button', { name: /Austin/ })).toContainText('$113,');
-    await page.screenshot({ path: '.tmp/h5-salary.png' });
+    await saveShot(page, `h5-salary`);
     await expectAccessible(page);
     await salary.getByRole('button', { name: /Austin/ }).click();
 
     const detail = screen(page, 'SalaryDetail');
     await expect(detail.getByRole('heading', { name: 'nurse, rn salaries in Austin, TX' })).toBeVisible();
     await expect(detail.getByRole('table')).toContainText('min');
-    await page.screenshot({ path: '.tmp/h5-detail.png' });
+    await saveShot(page, `h5-detail`);
     await expectAccessible(page);
     expect(await salaryEvents(page)).toEqual([
       'category: Healthcare - Clinical',
@@ -101,7 +101,7 @@ test.describe('salary guide', () => {
       distanceInMiles: '25',
     });
     await expect(jobs.getByText('nurse, rn jobs in austin, texas')).toBeVisible();
-    await page.screenshot({ path: '.tmp/h5-joblist.png' });
+    await saveShot(page, `h5-joblist`);
     expect(await salaryEvents(page)).toEqual([
       'category: Healthcare - Clinical',
       'job title: nurse, rn',
@@ -121,7 +121,7 @@ test.describe('salary guide', () => {
     const salary = screen(page, 'Salary');
     await salary.getByRole('combobox', { name: 'city, state' }).fill('den');
     await expect(salary.getByRole('option', { name: 'Denver, CO' })).toBeVisible();
-    await page.screenshot({ path: '.tmp/h5-suggestions.png', animations: 'disabled' });
+    await saveShot(page, `h5-suggestions`);
     await salary.getByRole('option', { name: 'Denver, CO' }).click();
     await expect(salary.getByRole('combobox', { name: 'city, state' })).toHaveValue('Denver, CO');
     await salary.getByRole('button', { name: 'search' }).click();
@@ -129,7 +129,7 @@ test.describe('salary guide', () => {
     await expect(detail.getByRole('heading', { name: 'Data Analyst salaries in Denver, CO' })).toBeVisible();
     await detail.getByRole('button', { name: 'view jobs' }).click();
     await expect(page.locator('ion-toast')).toContainText("we couldn't look up jobs for this place");
-    await page.screenshot({ path: '.tmp/h5-snackbar.png' });
+    await saveShot(page, `h5-snackbar`);
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'SalaryDetail');
     await detail.getByRole('button', { name: 'no thanks' }).click();
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'Salary');
@@ -162,7 +162,7 @@ test.describe('salary guide', () => {
       dialog.getByText('<img src=x onerror="window.__pwned=1">paralegals <b>help</b> lawyers'),
     ).toBeVisible();
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
-    await page.screenshot({ path: '.tmp/h5-vdialog.png' });
+    await saveShot(page, `h5-vdialog`);
     await dialog.getByRole('button', { name: 'got it' }).click();
 
     // a city without a comma asks for nothing
@@ -235,7 +235,7 @@ test.describe('salary guide', () => {
       await expect(
         salary.getByText('cannot retrieve salary information. Please try again later.'),
       ).toBeVisible();
-      await page.screenshot({ path: '.tmp/h5-salary-failed.png' });
+      await saveShot(page, `h5-salary-failed`);
       await expectAccessible(page);
       await salary.getByRole('button', { name: 'try again' }).click();
       await expect(salary.getByRole('heading', { name: 'Paralegal salaries in top cities' })).toBeVisible();

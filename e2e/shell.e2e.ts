@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, openApp, returnToForeground, test, visiblePage } from './fixtures';
-
-const SHOTS = process.env.E2E_SHOTS;
+import {
+  expect,
+  expectAccessible,
+  openApp,
+  returnToForeground,
+  test,
+  visiblePage,
+  saveShot,
+} from './fixtures';
 
 /** Starts the app as a user who has been through the intro slides. */
 async function openOnboarded(page: Page, extra: Record<string, string> = {}, waitForBar = true) {
@@ -32,7 +38,7 @@ test.describe('intro slides', () => {
     await openApp(page);
     const slides = page.getByTestId('intro-slides');
     await expect(slides.getByRole('heading', { name: /welcome/ })).toBeVisible();
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/h3-slide-1.png` });
+    await saveShot(page, `h3-slide-1`);
     await expectAccessible(page);
     expect(await pref(page, 'isOnBoarded')).toBeNull();
 
@@ -48,7 +54,7 @@ test.describe('intro slides', () => {
     expect(
       (await analytics(page)).filter((r) => r.kind === 'firebase.screen').map((r) => r.screenName),
     ).toEqual(expect.arrayContaining(['onboarding.info', 'onboarding.intent']));
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/h3-slide-2.png` });
+    await saveShot(page, `h3-slide-2`);
     await expectAccessible(page);
 
     await slides.getByRole('button', { name: 'skip' }).click();
@@ -106,7 +112,7 @@ test.describe('home shell', () => {
         applicationName: 'com.vostrane.jobs.android',
       },
     });
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/h3-shell.png` });
+    await saveShot(page, `h3-shell`);
     await expectAccessible(page);
 
     for (const [name, screen] of [
@@ -182,7 +188,7 @@ test.describe('return to the foreground', () => {
     await returnToForeground(page);
     await expect(visiblePage(page).getByText('you have a new message')).toBeVisible();
     await expect(page.getByTestId('inbox-badge')).toHaveText('4');
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/h3-new-message.png` });
+    await saveShot(page, `h3-new-message`);
     await expectAccessible(page);
 
     await expect(stackPages(page)).toHaveCount(2);
@@ -252,7 +258,7 @@ test('the rating prompt: the jobs tab asks when the counters call for it, a star
   await openApp(page);
   const dialog = page.locator('ion-modal.v-rating-dialog');
   await expect(dialog.getByText('tap a star to rate it on the app store')).toBeVisible();
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/h3-rating.png` });
+  await saveShot(page, `h3-rating`);
   await expectAccessible(page);
   await dialog.getByRole('button', { name: '5 stars' }).click();
   await expect(dialog).toHaveCount(0);

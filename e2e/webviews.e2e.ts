@@ -1,9 +1,5 @@
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { expect, openApp, test, type LocalSwitches } from './fixtures';
-
-const shot = (name: string) => join(process.env.E2E_OUTPUT ?? '.tmp', 'shots', `web-${name}.png`);
+import { expect, expectAccessible, openApp, test, type LocalSwitches, saveShot } from './fixtures';
 
 interface RouteArguments {
   webViewParameter(title: string, url: string): unknown;
@@ -38,16 +34,6 @@ const screen = (page: Page, name: string) =>
   page.locator(`.ion-page[data-screen="${name}"]:not(.ion-page-hidden)`);
 
 const pageUrl = (page: Page, name: string) => new URL(`/__local/pages/${name}.html`, page.url()).href;
-
-/**
- * No serious or critical accessibility finding on the screen. The frame is left out: its page runs no
- * scripts (the sandbox blocks them), so axe cannot run inside it.
- */
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).setLegacyMode(true).options({ iframes: false }).analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 async function start(page: Page, switches: LocalSwitches = {}) {
   await openApp(page, switches);
@@ -93,7 +79,7 @@ test.describe('the web views', () => {
           breadcrumb: false,
           footer: false,
         });
-      await page.screenshot({ path: shot(`${name}`) });
+      await saveShot(page, `web-${name}`);
       await expectAccessible(page);
       await view.getByRole('button', { name: 'back' }).click();
       await expect(view).toHaveCount(0);
@@ -178,7 +164,7 @@ test.describe('the web views', () => {
     ]);
     await view.getByRole('button', { name: 'open again' }).click();
     await expect.poll(() => page.evaluate(() => window.__localPlatform!.records.inAppBrowser.length)).toBe(2);
-    await page.screenshot({ path: shot('in-browser') });
+    await saveShot(page, 'web-in-browser');
     await expectAccessible(page);
     await page.evaluate(() => (window.__localPlatform!.closeInAppBrowser as () => void)());
     await expect(view).toHaveCount(0);
@@ -219,12 +205,12 @@ test.describe('the self-service web view', () => {
     const view = screen(page, 'VwebView');
     await expect(view.getByRole('heading', { level: 1 })).toHaveText('my vostrane');
     await expect(view.getByRole('status', { name: 'loading' })).toBeVisible();
-    await page.screenshot({ path: shot('selfservice-loading') });
+    await saveShot(page, 'web-selfservice-loading');
     await expect(view.frameLocator('iframe').getByRole('heading')).toHaveText('my timesheet');
     await expect(view.getByRole('status', { name: 'loading' })).toHaveCount(0);
     // the self-service pages are shown as they are
     await expect.poll(() => chromeShown(page, 'VwebView').then((c) => c.footer)).toBe(true);
-    await page.screenshot({ path: shot('selfservice') });
+    await saveShot(page, 'web-selfservice');
     await expectAccessible(page);
     await view.getByRole('button', { name: 'close' }).click();
     await expect(view).toHaveCount(0);
@@ -246,7 +232,7 @@ test.describe('the self-service web view', () => {
       'this page could not be loaded. please try again later.',
     );
     await expect(view.getByRole('status', { name: 'loading' })).toHaveCount(0);
-    await page.screenshot({ path: shot('selfservice-failed') });
+    await saveShot(page, 'web-selfservice-failed');
     await expectAccessible(page);
     await backend.unscript('GET', mypay);
     await view.getByRole('button', { name: 'try again' }).click();
@@ -278,7 +264,7 @@ test.describe('the shift-scheduling site list', () => {
       'dallas distribution center',
       'houston medical plaza',
     ]);
-    await page.screenshot({ path: shot('sites') });
+    await saveShot(page, 'web-sites');
     await expectAccessible(page);
 
     const since = (await backend.log()).at(-1)?.seq ?? 0;
@@ -294,7 +280,7 @@ test.describe('the shift-scheduling site list', () => {
         ),
       ),
     ).toEqual([expect.objectContaining({ action: 'site selected', label: 'Dallas Distribution Center' })]);
-    await page.screenshot({ path: shot('site-opened') });
+    await saveShot(page, 'web-site-opened');
     await view.getByRole('button', { name: 'close' }).click();
     await expect(list.locator('ion-item')).toHaveCount(3);
   });
@@ -314,7 +300,7 @@ test.describe('the shift-scheduling site list', () => {
     await backend.script('POST', '/mobileapi/v2/security/shiftboard/siteToken', { status: 500, body: {} });
     await list.locator('ion-item', { hasText: 'houston' }).click();
     await expect(page.locator('ion-toast')).toContainText('cannot open application. please try again later');
-    await page.screenshot({ path: shot('sites-failed') });
+    await saveShot(page, 'web-sites-failed');
     expect(await page.evaluate(() => window.__localPlatform!.records.launchedUrls)).toHaveLength(1);
     await expect(screen(page, 'VwebView')).toHaveCount(0);
   });

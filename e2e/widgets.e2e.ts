@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, openApp, test, visiblePage } from './fixtures';
+import { expect, expectAccessible, openApp, test, visiblePage, saveShot, WCAG_TAGS } from './fixtures';
 
 type Hooks = {
   showGallery(): void;
@@ -20,7 +20,7 @@ const lastResult = (page: Page) =>
 
 /** No serious or critical finding within `selector` (the screens beneath belong to other areas). */
 async function expectPartAccessible(page: Page, selector: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).include(selector).analyze();
+  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).include(selector).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => v.id)).toEqual([]);
   expect(results.passes.map((p) => p.id)).toContain('color-contrast');
@@ -53,7 +53,7 @@ test.describe('the UI kit at phone size', () => {
       expect(b?.height).toBe(50);
       expect((b?.x ?? 0) + (b?.width ?? 0)).toBeLessThanOrEqual(350);
     }
-    await page.screenshot({ path: '.tmp/h2-external-dialog.png' });
+    await saveShot(page, `h2-external-dialog`);
     await expectAccessible(page);
 
     await card.getByRole('checkbox', { name: "don't show me this again" }).click();
@@ -69,7 +69,7 @@ test.describe('the UI kit at phone size', () => {
     // the button sits at the card's bottom edge, 30 above it
     const gotIt = await why.getByRole('button', { name: 'got it' }).boundingBox();
     expect(Math.round((gotIt?.y ?? 0) + (gotIt?.height ?? 0))).toBe(30 + 784 - 30);
-    await page.screenshot({ path: '.tmp/h2-why-login-dialog.png' });
+    await saveShot(page, `h2-why-login-dialog`);
     await expectAccessible(page);
     await why.getByRole('button', { name: 'got it' }).click();
     await expect.poll(() => lastResult(page)).toBe(true);
@@ -96,7 +96,7 @@ test.describe('the UI kit at phone size', () => {
     expect(await first.locator('.toast-wrapper').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
       'rgb(231, 69, 54)',
     );
-    await page.screenshot({ path: '.tmp/h2-snackbar-error.png' });
+    await saveShot(page, `h2-snackbar-error`);
     // the bar itself (the screen beneath belongs to the job list)
     await expectPartAccessible(page, 'ion-toast.vsnackbar');
 
@@ -106,7 +106,7 @@ test.describe('the UI kit at phone size', () => {
     expect(
       await second.locator('.toast-wrapper').evaluate((el) => getComputedStyle(el).backgroundColor),
     ).toBe('rgb(15, 25, 65)');
-    await page.screenshot({ path: '.tmp/h2-snackbar-info.png' });
+    await saveShot(page, `h2-snackbar-info`);
     // long enough for the scan on a loaded machine, and then gone by itself
     await expectPartAccessible(page, 'ion-toast.vsnackbar');
     await expect(second).toHaveCount(0, { timeout: 7_000 });
@@ -116,7 +116,7 @@ test.describe('the UI kit at phone size', () => {
     await openApp(page);
     await widgets(page, `w.showGallery()`);
     await expect(visiblePage(page).getByRole('heading', { name: 'widgets' })).toBeVisible();
-    await page.screenshot({ path: '.tmp/h2-gallery-1.png' });
+    await saveShot(page, `h2-gallery-1`);
     await expectPartAccessible(page, '[data-screen="WidgetGallery"]');
     await visiblePage(page).getByRole('button', { name: 'check' }).click();
     const content = visiblePage(page).locator('ion-content');
@@ -124,20 +124,20 @@ test.describe('the UI kit at phone size', () => {
     await expect(visiblePage(page).getByText('phone number must be 10 digits')).toBeVisible();
     await expect(visiblePage(page).getByText('zip code must be 5 digits')).toBeVisible();
     await page.waitForTimeout(150);
-    await page.screenshot({ path: '.tmp/h2-gallery-checked.png' });
+    await saveShot(page, `h2-gallery-checked`);
     // the field errors read on white as well
     await expectPartAccessible(page, '[data-screen="WidgetGallery"]');
     for (const [i, y] of [600, 1300, 2000, 2700].entries()) {
       await content.evaluate((el, top) => (el as HTMLIonContentElement).scrollToPoint(0, top), y);
       await page.waitForTimeout(150);
-      await page.screenshot({ path: `.tmp/h2-gallery-${i + 2}.png` });
+      await saveShot(page, `h2-gallery-${i + 2}`);
     }
     await visiblePage(page)
       .getByRole('button', { name: /^start date/ })
       .click();
     await expect(page.locator('ion-datetime')).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '.tmp/h2-gallery-date.png' });
+    await saveShot(page, `h2-gallery-date`);
     await page.locator('ion-datetime').getByRole('button', { name: 'Cancel' }).click();
     await expect(visiblePage(page).getByText('2021-03-07')).toBeVisible();
     // elsewhere than iOS the choice field is a drop-down list
@@ -147,7 +147,7 @@ test.describe('the UI kit at phone size', () => {
     await expect(page.locator('ion-popover.select-popover')).toBeHidden();
     await visiblePage(page).getByRole('button', { name: 'about Zembrik updates' }).click();
     await expect(page.locator('ion-popover.v-tooltip').getByText(/By signing up with Zembrik/)).toBeVisible();
-    await page.screenshot({ path: '.tmp/h2-gallery-tooltip.png' });
+    await saveShot(page, `h2-gallery-tooltip`);
   });
 
   test('on iOS the choice field opens a wheel sheet that only "Done" closes', async ({ page }) => {
@@ -161,7 +161,7 @@ test.describe('the UI kit at phone size', () => {
     const sheet = page.locator('ion-modal.v-wheel-sheet');
     await expect(sheet.getByRole('button', { name: 'Done' })).toBeVisible();
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '.tmp/h2-ios-wheel.png' });
+    await saveShot(page, `h2-ios-wheel`);
     await expectAccessible(page);
     // a tap outside the sheet leaves it open
     await page.mouse.click(195, 100);
