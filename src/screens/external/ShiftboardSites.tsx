@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { Fragment, useRef } from 'react';
 import { navigator } from '../../app/navigator';
 import { useReadProvider } from '../../provider/ProviderTree';
@@ -6,15 +6,14 @@ import { os } from '../../platform/os';
 import { isWebAddress } from '../../platform/webView';
 import { Ga } from '../../services/Ga';
 import { UtilService } from '../../util/UtilService';
-import { VbackButton } from '../widgets/VbackButton';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
-import { VheaderTitle } from '../widgets/VheaderTitle';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { SelfService } from './SelfService';
 import type { ShiftBoardSitesModel, Site } from './ShiftBoardSitesModel';
 import { WebViewParameter } from './WebViewParameter';
 import './webView.css';
+import { VtopBar } from '../widgets/VtopBar';
 
 export const OPEN_FAILED = 'cannot open application. please try again later';
 
@@ -48,13 +47,7 @@ export function ShiftboardSites({ model }: { model: ShiftBoardSitesModel }) {
 
   return (
     <IonPage data-screen="ShiftboardSites">
-      <IonHeader className="v-app-bar ion-no-border">
-        <IonToolbar className="v-app-bar-toolbar">
-          <VbackButton onBack={() => navigator.pop()} />
-          <VheaderTitle title="my sites" />
-        </IonToolbar>
-        <Vdivider />
-      </IonHeader>
+      <VtopBar title="my sites" onBack={() => navigator.pop()} />
       <IonContent>
         <h2 className="shiftboard-heading">select your jobsite location.</h2>
         <IonList lines="none" className="shiftboard-list">

@@ -1,16 +1,13 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useRef } from 'react';
 import { navigator } from '../../app/navigator';
 import { os } from '../../platform/os';
-import { VbackButton } from '../widgets/VbackButton';
-import { Vdivider } from '../widgets/Vdivider';
-import { VheaderTitle } from '../widgets/VheaderTitle';
 import type { FrameWebViewHandle } from './FrameWebView';
 import { pageChromeClasses } from './pageChrome';
 import { WebPageView } from './WebPageView';
 import type { WebViewParameter } from './WebViewParameter';
 import './webView.css';
+import { VtopBar } from '../widgets/VtopBar';
 
 /**
  * A fixed page of the company's web site (privacy policy, terms of service, career advice, account
@@ -28,13 +25,7 @@ export function WebViewApp({ parameter }: { parameter: WebViewParameter }) {
 
   return (
     <IonPage data-screen="WebViewApp">
-      <IonHeader className="v-app-bar ion-no-border">
-        <IonToolbar className="v-app-bar-toolbar">
-          <VbackButton onBack={back} icon={arrowBack} />
-          <VheaderTitle title={parameter.title} />
-        </IonToolbar>
-        <Vdivider />
-      </IonHeader>
+      <VtopBar title={parameter.title} onBack={back} />
       <IonContent scrollY={false} className="web-view-content">
         <WebPageView
           ref={page}

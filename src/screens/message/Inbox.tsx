@@ -1,6 +1,5 @@
 import {
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonItemOption,
@@ -10,7 +9,6 @@ import {
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonToolbar,
 } from '@ionic/react';
 import { ellipsisHorizontal, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -22,10 +20,8 @@ import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { FDateTime } from '../../util/FDateTime';
 import { NoRecordFound } from '../widgets/NoRecordFound';
-import { VbackButton } from '../widgets/VbackButton';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
 import { VColors } from '../widgets/VColors';
-import { Vdivider } from '../widgets/Vdivider';
 import { VheaderTitle } from '../widgets/VheaderTitle';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
@@ -36,6 +32,7 @@ import { MessageDetailJobs } from './MessageDetailJobs';
 import { MessageDetailVCEOutreach, START_CHAT_FAILED } from './MessageDetailVCEOutreach';
 import { type InAppMessage, JOB_RECOMMENDATION_TEMPLATE } from './model/InAppMessage';
 import './message.css';
+import { VtopBar } from '../widgets/VtopBar';
 
 export const NO_MESSAGES = 'no messages found.';
 export const OUTREACH_FAILED = 'cannnot communicate with the chat engine.please try again later';
@@ -59,15 +56,7 @@ function InboxTitle() {
 }
 
 function InboxAppBar({ showBackButton }: { showBackButton: boolean }) {
-  return (
-    <IonHeader className="v-app-bar ion-no-border">
-      <IonToolbar className="v-app-bar-toolbar">
-        {showBackButton && <VbackButton onBack={() => navigator.pop()} />}
-        <InboxTitle />
-      </IonToolbar>
-      <Vdivider color={VColors.navy} indent={20} endIndent={20} />
-    </IonHeader>
-  );
+  return <VtopBar title={<InboxTitle />} onBack={showBackButton ? () => navigator.pop() : undefined} />;
 }
 
 /** One message: title (blue while unread) with the unread dot and age, and the subtitle. */

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonPopover, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage, IonPopover } from '@ionic/react';
 import { attachOutline, checkmarkCircleOutline, informationCircle } from 'ionicons/icons';
 import { useEffect, useId, useReducer, useState } from 'react';
 import { navigator } from '../../app/navigator';
@@ -11,14 +11,12 @@ import { ValidatorService } from '../../util/ValidatorService';
 import { baseName } from '../apply/service/ApplyService';
 import { sendVerificationCode } from '../auth/verification/sendVerificationCode';
 import { TextBox } from '../widgets/fieldParts';
-import { VbackButton } from '../widgets/VbackButton';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
 import { VdropdownPicker } from '../widgets/VdropdownPicker';
 import { VForm, useFormController } from '../widgets/VForm';
-import { VheaderTitle } from '../widgets/VheaderTitle';
 import { VphoneTextField } from '../widgets/VphoneTextField';
 import { VresumeField } from '../widgets/VresumeField';
 import { VSnackbar } from '../widgets/VSnackbar';
@@ -27,6 +25,7 @@ import { VTapArea } from '../widgets/VTapArea';
 import { VtextField } from '../widgets/VtextField';
 import { ProfileViewModel } from './ProfileViewModel';
 import './profile.css';
+import { VtopBar } from '../widgets/VtopBar';
 
 /** As the company writes it, blanks and all. */
 const RESUME_HINT = '.pdf,.docx.,jpg     max. 10 mb';
@@ -126,12 +125,7 @@ export function MyProfilePage({
   const verified = profile.isEmailVerified !== false;
   return (
     <IonPage data-screen="MyProfilePage">
-      <IonHeader className="v-app-bar ion-no-border">
-        <IonToolbar className="v-app-bar-toolbar">
-          <VbackButton onBack={goBackPage} />
-          <VheaderTitle title="profile settings" />
-        </IonToolbar>
-      </IonHeader>
+      <VtopBar title="profile settings" onBack={goBackPage} />
       <IonContent className="profile-content">
         {loading && (
           <div className="profile-spinner">
@@ -166,6 +160,7 @@ export function MyProfilePage({
               decoration={Constant.getInputRecoration()}
               type="email"
               inputMode="email"
+              autoComplete="email"
               readOnly
               validator={(v) => ValidatorService.validateEmail(v)}
               onSaved={(v) => (profile.email = v)}

@@ -1,14 +1,13 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronBackCircleOutline, chevronForwardCircleOutline, refresh } from 'ionicons/icons';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { animationsEnabled } from '../../platform/animations';
 import { documents } from '../../platform/documents';
-import { VheaderTitle } from '../widgets/VheaderTitle';
-import { VbackButton } from '../widgets/VbackButton';
 import { openPdf } from './service/pdfView';
 import './resumeGenerator.css';
+import { VtopBar } from '../widgets/VtopBar';
 
 /** The page a newly opened document shows first (pages count from 1); a reload starts at page 1. */
 export const INITIAL_PAGE = 2;
@@ -102,10 +101,10 @@ export function PdfViewer({ path }: { path: string }) {
 
   return (
     <IonPage data-screen="PdfViewer">
-      <IonHeader className="v-app-bar ion-no-border">
-        <IonToolbar className="v-app-bar-toolbar">
-          <VbackButton onBack={() => navigator.pop()} />
-          <VheaderTitle title="Preview" />
+      <VtopBar
+        title="Preview"
+        onBack={() => navigator.pop()}
+        end={
           <div slot="end" className="pdf-controls">
             <button
               type="button"
@@ -130,8 +129,8 @@ export function PdfViewer({ path }: { path: string }) {
               <IonIcon icon={refresh} aria-hidden="true" />
             </button>
           </div>
-        </IonToolbar>
-      </IonHeader>
+        }
+      />
       <IonContent className="pdf-content" scrollY={false}>
         {view.kind === 'loading' && <CentredSpinner label="loading the document" />}
         {view.kind === 'failed' && (

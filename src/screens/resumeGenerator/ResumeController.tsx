@@ -1,13 +1,10 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { navigator } from '../../app/navigator';
 import { animationsEnabled } from '../../platform/animations';
 import { useReadProvider } from '../../provider/ProviderTree';
 import type { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
-import { Vdivider } from '../widgets/Vdivider';
-import { VheaderTitle } from '../widgets/VheaderTitle';
-import { VbackButton } from '../widgets/VbackButton';
 import { VTimeLineView } from '../widgets/VTimeLineView';
 import { ContactPage, type ContactMap } from './ContactPage';
 import { Contact, ResumeBuilderModel } from './model/ResumeBuilderModel';
@@ -16,6 +13,7 @@ import { EmploymentPage } from '../apply/vgs/resumeBuilder/employment/Employment
 import { OtherPage } from '../apply/vgs/resumeBuilder/OtherPage';
 import { SummaryPage } from './SummaryPage';
 import './resumeGenerator.css';
+import { VtopBar } from '../widgets/VtopBar';
 
 export const STEP_LABELS = ['contact', 'employment', 'education', 'skills and certfications', 'review'];
 /** How long the page view takes to move to another step. */
@@ -166,15 +164,9 @@ export function ResumeController({ userProvider }: { userProvider: UserProvider 
 
   return (
     <IonPage data-screen="ResumeController">
-      <IonHeader className="v-app-bar ion-no-border">
-        <IonToolbar className="v-app-bar-toolbar">
-          <VbackButton onBack={back} />
-          <VheaderTitle title={label === 'review' ? 'summary' : 'enter your information'} />
-        </IonToolbar>
-      </IonHeader>
+      <VtopBar title={label === 'review' ? 'summary' : 'enter your information'} onBack={back} />
       <IonContent className="rg-content" scrollY={false}>
         <div className="rg-layout">
-          <Vdivider />
           <div className="rg-timeline">
             <VTimeLineView currentStep={page} />
           </div>

@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { navigator } from '../../app/navigator';
 import { usePageVisible } from '../../app/usePageVisible';
@@ -21,17 +21,16 @@ import {
   useLocatedPlace,
 } from '../search/searchForm';
 import { DualBottomButton } from '../widgets/DualBottomButton';
-import { VbackButton } from '../widgets/VbackButton';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
 import { VForm, useFormController } from '../widgets/VForm';
-import { VheaderTitle } from '../widgets/VheaderTitle';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
 import { VTapArea } from '../widgets/VTapArea';
 import { VtextField } from '../widgets/VtextField';
 import './preference.css';
+import { VtopBar } from '../widgets/VtopBar';
 
 export const KEYWORDS_REQUIRED = 'job title or keyword(s) is required';
 
@@ -122,15 +121,7 @@ export function JobPreference({ from }: { from?: string }) {
 
   return (
     <IonPage data-screen="JobPreference">
-      {!onBoard && (
-        <IonHeader className="v-app-bar ion-no-border">
-          <IonToolbar className="v-app-bar-toolbar">
-            <VbackButton onBack={() => navigator.pop()} />
-            <VheaderTitle title="job preferences" />
-          </IonToolbar>
-          <Vdivider color={VColors.navy} />
-        </IonHeader>
-      )}
+      {!onBoard && <VtopBar title="job preferences" onBack={() => navigator.pop()} />}
       <IonContent className="preference-content">
         {loading && (
           <div className="preference-spinner">

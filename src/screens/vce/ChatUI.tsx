@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { add, arrowForward, caretDown, caretUp, checkmark } from 'ionicons/icons';
 import { type MouseEvent, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { navigator } from '../../app/navigator';
@@ -12,15 +12,14 @@ import { UtilService } from '../../util/UtilService';
 import { sanitizeDescription } from '../jobDetail/jobDescription';
 import type { InAppMessage } from '../message/model/InAppMessage';
 import { assetUrl } from '../widgets/assets';
-import { VbackButton } from '../widgets/VbackButton';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
-import { VheaderTitle } from '../widgets/VheaderTitle';
 import { Vspinner } from '../widgets/Vspinner';
 import { VTimeLineView } from '../widgets/VTimeLineView';
 import { ChatConversation, RATHER_NOT_SAY } from './ChatConversation';
 import type { MessageModel } from './model/MessageModel';
 import './chat.css';
+import { VtopBar } from '../widgets/VtopBar';
 
 /** What the opener of a chat hands over: the opened conversation and, from the inbox, its message. */
 export interface ChatUIProps {
@@ -192,12 +191,10 @@ export function ChatUI(props: ChatUIProps) {
 
   return (
     <IonPage data-screen="ChatUI">
-      <IonHeader className="v-app-bar ion-no-border">
-        <IonToolbar className="v-app-bar-toolbar">
-          <VbackButton onBack={() => void chat.backButton()} />
-          <VheaderTitle title={props.message ? 'tell us about your self' : 'thank you for applying!'} />
-        </IonToolbar>
-        <Vdivider color={VColors.navy} indent={20} endIndent={20} />
+      <VtopBar
+        title={props.message ? 'tell us about your self' : 'thank you for applying!'}
+        onBack={() => void chat.backButton()}
+      >
         {props.showTimeline && (
           <div className="chat-timeline">
             <VTimeLineView currentStep={5} />
@@ -207,7 +204,7 @@ export function ChatUI(props: ChatUIProps) {
           <h2 className="chat-heading-title">vostrane chat</h2>
           {chat.started && <LanguageMenu chat={chat} />}
         </div>
-      </IonHeader>
+      </VtopBar>
       <IonContent ref={contentRef} className="chat-content">
         <ul className="chat-list" aria-label="conversation" aria-live="polite">
           {chat.lines.map((line, i) =>

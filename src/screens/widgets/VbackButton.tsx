@@ -4,13 +4,13 @@ import './widgets.css';
 
 /**
  * The icon button at the edge of a top bar that leaves the screen: a navy back chevron at the start
- * by default; a screen may give its own icon, name, look (class) and side.
+ * by default; a screen may give its own icon (a close cross), name, side and a class that places it.
  */
 export function VbackButton({
   onBack,
   label = 'back',
   icon = chevronBack,
-  className = 'v-app-bar-back',
+  className,
   slot = 'start',
 }: {
   onBack: () => void;
@@ -23,7 +23,7 @@ export function VbackButton({
     <button
       type="button"
       slot={slot}
-      className={`v-icon-button ${className}`}
+      className={`v-icon-button v-app-bar-back${className ? ` ${className}` : ''}`}
       aria-label={label}
       onClick={() => onBack()}
     >

@@ -15,6 +15,8 @@ export function VphoneTextField({ phone, label, onSaved, validator }: VphoneText
       label={label}
       initial={phone}
       accept={digitsOnly(10)}
+      type="tel"
+      inputMode="tel"
       autoComplete="tel-national"
       validator={validator}
       onSaved={onSaved}

@@ -54,7 +54,7 @@ export interface TextBoxProps {
   onSaved?: (text: string) => void;
   onChanged?: (text: string) => void;
   readOnly?: boolean;
-  type?: 'text' | 'email' | 'password';
+  type?: 'text' | 'email' | 'password' | 'tel';
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   autoComplete?: string;
   multiline?: boolean;

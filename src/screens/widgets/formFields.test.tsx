@@ -52,6 +52,23 @@ describe('digit fields', () => {
   });
 });
 
+describe('keyboards and autofill', () => {
+  it.each([
+    ['phone', <VphoneTextField key="p" label="phone number" />, 'phone number', 'tel', 'tel', 'tel-national'],
+    ['fixed phone', <FixedPhoneField key="f" />, 'phone', 'tel', 'tel', 'tel-national'],
+    ['e-mail', <VemailTextField key="e" label="email" />, 'email', 'email', 'email', 'email'],
+    ['builder e-mail', <VemailBuilderTextField key="b" />, 'email address', 'email', 'email', 'email'],
+  ])('the %s field brings its keyboard and its autofill', (_name, field, label, type, mode, autofill) => {
+    render(field);
+    const box = screen.getByLabelText(label);
+    expect([
+      box.getAttribute('type'),
+      box.getAttribute('inputmode'),
+      box.getAttribute('autocomplete'),
+    ]).toEqual([type, mode, autofill]);
+  });
+});
+
 describe('text fields strip tags and punctuation', () => {
   it.each([
     ['<b>Jones</b>', 'Jones'],

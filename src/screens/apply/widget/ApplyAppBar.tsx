@@ -1,20 +1,11 @@
-import { IonHeader, IonToolbar } from '@ionic/react';
 import { navigator } from '../../../app/navigator';
-import { VbackButton } from '../../widgets/VbackButton';
-import { VheaderTitle } from '../../widgets/VheaderTitle';
 import './apply.css';
+import { VtopBar } from '../../widgets/VtopBar';
 
-/** The height of the apply forms' top bar. */
+/** The height of the apply forms' top bar at the usual text size. */
 export const ApplyAppBarHeight = 56;
 
 /** The top bar of an apply form: the centred title and a back chevron that closes the form. */
 export function ApplyAppBar({ title }: { title: string }) {
-  return (
-    <IonHeader className="apply-app-bar ion-no-border" style={{ height: ApplyAppBarHeight }}>
-      <IonToolbar className="v-app-bar-toolbar apply-app-bar-toolbar">
-        <VbackButton onBack={() => navigator.pop()} />
-        <VheaderTitle title={title} />
-      </IonToolbar>
-    </IonHeader>
-  );
+  return <VtopBar title={title} onBack={() => navigator.pop()} noRule className="apply-app-bar" />;
 }

@@ -1,5 +1,4 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../widgets/assets';
 import { VbackButton } from '../../widgets/VbackButton';
@@ -25,7 +24,7 @@ export function LoginFrame({
     <IonPage data-screen={screen}>
       <IonHeader className="ion-no-border">
         <IonToolbar className="login-toolbar">
-          <VbackButton onBack={onBack} icon={arrowBack} className="login-back" />
+          <VbackButton onBack={onBack} className="login-back" />
         </IonToolbar>
       </IonHeader>
       <IonContent className="login-content">{children}</IonContent>

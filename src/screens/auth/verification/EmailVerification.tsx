@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack, checkmarkCircleOutline } from 'ionicons/icons';
+import { checkmarkCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { navigator } from '../../../app/navigator';
 import { useScreenView } from '../../../app/useScreenView';
@@ -79,7 +79,7 @@ export function EmailVerification({ userProvider }: { userProvider: UserProvider
     <IonPage data-screen="EmailVerification">
       <IonHeader className="ion-no-border">
         <IonToolbar className="verification-toolbar">
-          <VbackButton onBack={() => navigator.pop()} icon={arrowBack} className="verification-back" />
+          <VbackButton onBack={() => navigator.pop()} className="verification-back" />
         </IonToolbar>
       </IonHeader>
       <IonContent className="verification-content">

@@ -14,6 +14,8 @@ export function VphoneTextField({ value, onSaved, validator }: VphoneTextFieldPr
       label="phone"
       initial={value}
       accept={digitsOnly(10)}
+      type="tel"
+      inputMode="tel"
       autoComplete="tel-national"
       validator={validator}
       onSaved={onSaved}
