@@ -18,7 +18,7 @@ export function VRatingDialogContent({ onRate, onNotNow }: { onRate: () => void;
     <div className="v-rating" role="document">
       <img
         className="v-rating-logo"
-        src="/assets/images/zavadararir.png"
+        src="/assets/images/zavadararir.svg"
         alt="Vostrane"
         width={150}
         height={50}

@@ -236,7 +236,8 @@ export function MyProfilePage({
               <VbuttonFillSmall label="save" />
             </VTapArea>
           </div>
-          <Vdivider color={VColors.navy} />
+          {/* the space of a divider row, without a second line at the screen's edge */}
+          <div className="profile-footer-space" />
         </IonFooter>
       )}
     </IonPage>

@@ -359,12 +359,14 @@ export function MySettingPage() {
       aria-label={isEmailVerified ? 'edit profile' : 'edit profile, e-mail address not verified'}
       onClick={() => void editProfile()}
     >
-      <IonIcon icon={pencil} aria-hidden="true" />
-      {!isEmailVerified && (
-        <span className="setting-edit-badge" data-testid="unverified-badge" aria-hidden="true">
-          {'\uf129'}
-        </span>
-      )}
+      <span className="setting-edit-icon">
+        <IonIcon icon={pencil} aria-hidden="true" />
+        {!isEmailVerified && (
+          <span className="setting-edit-badge" data-testid="unverified-badge" aria-hidden="true">
+            {'\uf129'}
+          </span>
+        )}
+      </span>
     </button>
   );
 
@@ -373,7 +375,7 @@ export function MySettingPage() {
     return (
       <section className="setting-header setting-header-in" aria-label="my profile">
         <ScreenView name="myvostrane.auth" />
-        <div className="setting-header-row">
+        <div className="setting-header-row setting-name-row">
           <h2 className="setting-name">{name ? name.toLowerCase() : 'edit name'}</h2>
           {editIcon()}
         </div>

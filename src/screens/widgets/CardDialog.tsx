@@ -19,6 +19,8 @@ export interface CardDialogProps {
   fillText?: boolean;
   /** Band, text and button scroll together when taller than the card. */
   scrolls?: boolean;
+  /** The card is as tall as what it holds, centred on the page, and scrolls only when taller. */
+  fit?: boolean;
   testId?: string;
 }
 
@@ -31,14 +33,15 @@ export function CardDialog({
   buttonLabel,
   fillText = false,
   scrolls = false,
+  fit = false,
   testId,
 }: CardDialogProps) {
   return (
     <IonPage className="v-card-dialog-page" data-testid={testId}>
       <IonContent className="v-card-dialog-content" scrollY={false}>
-        <div className={`v-card-dialog-box v-card-dialog-${margin}`}>
+        <div className={`v-card-dialog-box v-card-dialog-${margin}${fit ? ' v-card-dialog-fit' : ''}`}>
           <div
-            className={`v-card${scrolls ? ' v-card-scrolls' : ''}`}
+            className={`v-card${scrolls || fit ? ' v-card-scrolls' : ''}`}
             role="dialog"
             aria-labelledby={`${testId ?? 'card'}-title`}
           >

@@ -18,7 +18,7 @@ export function DualBottomButton({
   return (
     <div className="v-dual-buttons">
       <VTapArea onTap={() => navigator.pop()}>
-        <VbuttonNonFillSmall label="cancel" backgroundColor={VColors.sand} />
+        <VbuttonNonFillSmall label="cancel" backgroundColor={VColors.white} />
       </VTapArea>
       <VTapArea onTap={onAction} disabled={disabled}>
         <VbuttonFillSmall label={actionLabel} />

@@ -99,7 +99,7 @@ export function WidgetGallery() {
               })
             }
           >
-            <VbuttonNonFillSmall label="confirm" backgroundColor={VColors.sand} />
+            <VbuttonNonFillSmall label="confirm" backgroundColor={VColors.white} />
           </VTapArea>
           <VSocialButton
             label="continue with Apple"

@@ -76,7 +76,14 @@ export function ExternalAppDialog({ kind }: { kind: string }) {
     setDoNotShowAgain((v) => !v);
   };
   return (
-    <CardDialog testId="external-app-dialog" bandColor={state.color} image={state.image} margin="even">
+    <CardDialog
+      testId="external-app-dialog"
+      bandColor={state.color}
+      image={state.image}
+      margin="even"
+      // offered in the middle of applying, the resume card is as tall as what it says
+      fit={kind === 'resume'}
+    >
       <CardTitle id="external-app-dialog" text={state.title} size={24} space={15} navy={false} />
       <CardMessage text={state.message} size={16} space={20} navy={false} />
       <div className="v-card-controls">

@@ -25,6 +25,7 @@ export function NoResumePage() {
       bandColor={VColors.sand}
       image="assets/images/noresume.png"
       margin="even"
+      fit
     >
       <CardTitle id="no-resume-dialog" text="no resume?" size={24} space={15} navy />
       <CardMessage text="No problem! We'll help you build one." size={16} space={20} navy />
