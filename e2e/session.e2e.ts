@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, saveShot } from './fixtures';
+import { expect, openApp, test, saveShot, expectAccessible } from './fixtures';
 
 /** A fresh address per run: the Auth emulator keeps its accounts for the whole test run. */
 const unique = (name: string) => `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
@@ -137,6 +137,7 @@ test.describe('session against the Auth emulator and the local back end', () => 
     const chooser = page.getByRole('dialog', { name: 'Sign in with Google' });
     await expect(chooser).toBeVisible();
     await saveShot(page, `h1-google-chooser`);
+    await expectAccessible(page);
     await chooser.getByRole('button', { name: 'robin.google@example.com' }).click();
     expect(await pending).toMatchObject({
       ok: true,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, returnToForeground, test, visiblePage } from './fixtures';
+import { expect, openApp, returnToForeground, test, visiblePage, expectAccessible } from './fixtures';
 
 const pushRoute = (page: Page, name: string, arg?: unknown) =>
   page.evaluate(
@@ -17,7 +17,9 @@ test.describe('start-up', () => {
     await backend.script('POST', '/mobileapi/v2/user/create', { delayMs: 700, passthrough: true });
     await openApp(page);
     await expect(page.getByTestId('startup-spinner')).toBeVisible();
+    await expectAccessible(page);
     await expect(page.getByTestId('intro-slides')).toBeVisible();
+    await expectAccessible(page);
     await expect.poll(() => backend.apiCalls()).toContain('POST messages/device/register');
 
     const log = await backend.log();
@@ -69,6 +71,7 @@ test.describe('start-up', () => {
     await openApp(page);
     await expect(visiblePage(page).getByRole('navigation', { name: 'main' })).toBeVisible();
     await expect(page.getByTestId('intro-slides')).toHaveCount(0);
+    await expectAccessible(page);
   });
 
   test('failing remote configuration still starts the app and is reported', async ({ page, backend }) => {
