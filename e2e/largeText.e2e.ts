@@ -59,6 +59,32 @@ async function cutOff(page: Page): Promise<string[]> {
         }
       }
     }
+    // a line that spills out of a box that does not grow with it (up to the nearest scroller)
+    const spills = (el: Element, rect: DOMRect) => {
+      for (let a: Element | null = el; a && a !== root; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        // ion-content scrolls inside its shadow root
+        const scrolls = a.tagName === 'ION-CONTENT' || ['auto', 'scroll'].includes(style.overflowY);
+        if (scrolls || ['absolute', 'fixed'].includes(style.position)) {
+          return false;
+        }
+        const box = a.getBoundingClientRect();
+        if (rect.top < box.top - 1 || rect.bottom > box.bottom + 1) return true;
+      }
+      return false;
+    };
+    for (const el of root.querySelectorAll('*')) {
+      if (screenReaderOnly(el)) continue;
+      for (const node of [...el.childNodes].filter((n) => n.nodeType === 3 && (n.textContent ?? '').trim())) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rect = range.getBoundingClientRect();
+        // rows far below the screen are laid out at their kept size until they come near it
+        const onScreen = rect.top < window.innerHeight && rect.bottom > 0;
+        if (rect.height > 0 && onScreen && spills(el, rect))
+          found.push(`text spills out of its box: ${name(el)}`);
+      }
+    }
     for (const title of root.querySelectorAll('.v-header-title')) {
       const bar = title.closest('ion-toolbar');
       if (!bar) continue;

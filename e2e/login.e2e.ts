@@ -127,6 +127,14 @@ test.describe('e-mail sign-in and account creation', () => {
     await login.getByRole('button', { name: 'sign up' }).click();
     await expect(login.getByText('invalid email.please try again')).toBeVisible();
     await expect(login.getByText(/your password must be at least 8 characters long/)).toBeVisible();
+    // the password in error looks like every other field in error: the red border, the 12 px text
+    for (const [box, error] of [
+      [login.getByRole('textbox', { name: 'email' }), login.getByText('invalid email.please try again')],
+      [login.getByLabel('password', { exact: true }), login.getByText(/your password must be at least 8/)],
+    ]) {
+      await expect(box).toHaveCSS('border-top-color', 'rgb(231, 69, 54)');
+      await expect(error).toHaveCSS('font-size', '12px');
+    }
     await shot(page, 'create-invalid');
     await expectAccessible(page);
     expect((await backend.apiCalls(before)).filter((c) => c.startsWith('POST candidate'))).toEqual([]);

@@ -180,6 +180,11 @@ test.describe('my page', () => {
     await expect(entries(page).getByRole('button', { name: 'applications' })).toBeVisible();
     expect(await backend.apiCalls(since)).not.toContain('POST candidate/employee');
     await shot(page, 'unverified');
+
+    // the whole name row takes the tap, not only the pencil
+    const name = await my.getByRole('heading', { name: 'ann', exact: true }).boundingBox();
+    await page.mouse.click(name!.x + 10, name!.y + name!.height / 2);
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'MyProfilePage');
   });
 });
 
