@@ -33,11 +33,26 @@ async function applyFromRow(page: Page, row: number) {
   await detail.getByRole('button', { name: 'apply' }).click();
 }
 
+/**
+ * A card dialog offered while applying is as tall as what it holds, centred on the page: its card
+ * ends 20 below its last row (the "don't show me this again" box).
+ */
+async function expectCardFits(page: Page, name: string) {
+  const card = visiblePage(page).getByRole('dialog', { name });
+  await expect(card).toBeVisible();
+  const box = (await card.boundingBox())!;
+  const last = (await card.getByRole('checkbox', { name: "don't show me this again" }).boundingBox())!;
+  expect(Math.abs(box.y + box.height - (last.y + last.height + 20))).toBeLessThanOrEqual(2);
+  expect(Math.abs(box.y - (844 - box.height) / 2)).toBeLessThanOrEqual(2);
+}
+
 /** On the resume-upload page: "upload resume", "let's go" on the dialog, then the file. */
 async function uploadResume(page: Page) {
   const upload = visiblePage(page);
   await expect(upload).toHaveAttribute('data-screen', 'JobApply');
   await upload.getByRole('button', { name: 'upload resume' }).click();
+  await expectCardFits(page, 'add your resume');
+  await saveShot(page, 'forms-add-resume');
   const chooser = page.waitForEvent('filechooser');
   await visiblePage(page).getByRole('button', { name: "let's go" }).click();
   await (await chooser).setFiles(RESUME);
@@ -226,6 +241,8 @@ test.describe('the apply forms', () => {
     // the builder is offered through the "no resume?" dialog; "no thanks" stays on the upload page
     await upload.getByRole('button', { name: "i don't have a resume" }).click();
     await expect(visiblePage(page).getByText('no resume?')).toBeVisible();
+    await expectCardFits(page, 'no resume?');
+    await saveShot(page, 'forms-no-resume');
     await visiblePage(page).getByRole('button', { name: 'no thanks' }).click();
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'JobApply');
     await uploadResume(page);
