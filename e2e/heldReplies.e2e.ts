@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, visiblePage } from './fixtures';
-
-const SHOTS = process.env.E2E_OUTPUT ?? 'test-results';
+import { expect, expectAccessible, openApp, test, visiblePage, saveShot } from './fixtures';
 
 /** A short time limit, so a reply that never comes fails quickly. */
 const LIMIT_MS = 1500;
@@ -43,7 +41,8 @@ test.describe('a reply that never comes ends in the failure state, not an endles
     ).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
     await expect(spinner(page)).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/held-jobs.png` });
+    await saveShot(page, `held-jobs`);
+    await expectAccessible(page);
 
     await page.evaluate(() => {
       for (const hidden of [true, false]) {
@@ -71,7 +70,8 @@ test.describe('a reply that never comes ends in the failure state, not an endles
     ).toBeVisible();
     await expect(spinner(page)).toHaveCount(0);
     await expect(detail.getByRole('button', { name: 'apply' })).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/held-detail.png` });
+    await saveShot(page, `held-detail`);
+    await expectAccessible(page);
 
     await detail.getByRole('button', { name: 'back' }).click();
     await rows(page).first().click();
@@ -99,7 +99,8 @@ test.describe('a reply that never comes ends in the failure state, not an endles
     await expect(page.getByText('cannot submit your application. please try again later')).toBeVisible();
     await expect(form.getByRole('textbox', { name: 'first name' })).toHaveValue('Jo');
     await expect(form.getByRole('button', { name: 'submit' })).toBeEnabled();
-    await page.screenshot({ path: `${SHOTS}/held-apply.png` });
+    await saveShot(page, `held-apply`);
+    await expectAccessible(page);
 
     await form.getByRole('button', { name: 'submit' }).click();
     await expect(visiblePage(page).getByRole('heading', { name: 'congratulations!' })).toBeVisible();
@@ -119,7 +120,7 @@ test.describe('a reply that never comes ends in the failure state, not an endles
       ).toBeVisible();
       await expect(begin).toBeEnabled();
       await expect(spinner(page)).toHaveCount(0);
-      if (call === 'getJWT') await page.screenshot({ path: `${SHOTS}/held-chat-start.png` });
+      if (call === 'getJWT') await saveShot(page, `held-chat-start`);
 
       await begin.click();
       await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ChatUI');
@@ -143,7 +144,8 @@ test.describe('a reply that never comes ends in the failure state, not an endles
     await expect(chat.getByLabel('the recruiter is typing')).toHaveCount(0);
     await expect(chat.getByLabel('Send a message...')).toHaveAttribute('readonly', '');
     await expect(chat.getByRole('button', { name: 'Browse more jobs', exact: true })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/held-chat-reply.png` });
+    await saveShot(page, `held-chat-reply`);
+    await expectAccessible(page);
   });
 
   test('the inbox shows its placeholder, and "try again" fetches again', async ({ page, backend }) => {
@@ -153,7 +155,8 @@ test.describe('a reply that never comes ends in the failure state, not an endles
     await tab(page, /inbox/).click();
     await expect(visiblePage(page).getByText('no messages found.')).toBeVisible();
     await expect(spinner(page)).toHaveCount(0);
-    await page.screenshot({ path: `${SHOTS}/held-inbox.png` });
+    await saveShot(page, `held-inbox`);
+    await expectAccessible(page);
 
     await backend.unscript('GET', '/mobileapi/v2/messages/id/*');
     await visiblePage(page).getByRole('button', { name: 'try again' }).click();
