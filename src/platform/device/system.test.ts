@@ -75,7 +75,10 @@ describe('the device life cycle and keyboard signals', () => {
   it('tells each return to the foreground until it stops listening', async () => {
     const resume = handle();
     let fire: () => void = () => undefined;
-    vi.mocked(App.addListener).mockImplementation(((_event: string, listener: (...args: unknown[]) => void) => {
+    vi.mocked(App.addListener).mockImplementation(((
+      _event: string,
+      listener: (...args: unknown[]) => void,
+    ) => {
       fire = listener;
       return Promise.resolve(resume);
     }) as typeof App.addListener);
@@ -90,7 +93,10 @@ describe('the device life cycle and keyboard signals', () => {
 
   it('tells the keyboard showing and hiding until it stops listening', async () => {
     const handles = new Map<string, { fire: () => void; remove: ReturnType<typeof vi.fn> }>();
-    vi.mocked(Keyboard.addListener).mockImplementation(((event: string, listener: (...args: unknown[]) => void) => {
+    vi.mocked(Keyboard.addListener).mockImplementation(((
+      event: string,
+      listener: (...args: unknown[]) => void,
+    ) => {
       const h = handle();
       handles.set(event, { fire: listener, remove: h.remove });
       return Promise.resolve(h);
