@@ -6,8 +6,6 @@ import { existsSync, readdirSync, readFileSync, realpathSync, statSync } from 'n
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
     const path = join(folder, name);
@@ -17,7 +15,7 @@ function sourceFiles(folder: string): string[] {
 }
 
 /** Packages imported by the device layer that ship native code for Capacitor. */
-function nativePackages(): string[] {
+function nativePackages(root: string): string[] {
   const names = new Set<string>();
   for (const file of sourceFiles(join(root, 'src/platform/device'))) {
     for (const [, spec] of readFileSync(file, 'utf8').matchAll(/from '((?:@[^/']+\/)?[^/'.][^/']*)/g)) {
@@ -35,7 +33,7 @@ function nativePackages(): string[] {
 const real = (path: string) => (existsSync(path) ? realpathSync(path) : path);
 
 /** Folders of the plugins in the Android project (capacitor.settings.gradle). */
-function androidPlugins(): string[] {
+function androidPlugins(root: string): string[] {
   const settings = readFileSync(join(root, 'android/capacitor.settings.gradle'), 'utf8');
   return [...settings.matchAll(/new File\('([^']+)'\)/g)].map(([, path]) =>
     real(resolve(root, 'android', path)),
@@ -43,7 +41,7 @@ function androidPlugins(): string[] {
 }
 
 /** Folders of the plugins in the iOS project's Swift package (symlinks resolved). */
-function iosPlugins(): string[] {
+function iosPlugins(root: string): string[] {
   const spm = join(root, 'ios/App/CapApp-SPM');
   const manifest = readFileSync(join(spm, 'Package.swift'), 'utf8');
   return [...manifest.matchAll(/\.package\(name: "[^"]+", path: "([^"]+)"\)/g)].map(([, path]) =>
@@ -51,18 +49,28 @@ function iosPlugins(): string[] {
   );
 }
 
-const packages = nativePackages();
-const projects = { android: androidPlugins(), ios: iosPlugins() };
-const missing: string[] = [];
-for (const name of packages) {
-  const folder = real(join(root, 'node_modules', name));
-  const inside = (plugin: string) => plugin === folder || plugin.startsWith(`${folder}/`);
-  for (const [platform, plugins] of Object.entries(projects)) {
-    if (!plugins.some(inside)) missing.push(`${platform}: ${name}`);
+/** "android: <package>" and "ios: <package>" for each native plugin of the device layer a project lacks. */
+export function missingPlugins(root: string): { packages: string[]; missing: string[] } {
+  const packages = nativePackages(root);
+  const projects = { android: androidPlugins(root), ios: iosPlugins(root) };
+  const missing: string[] = [];
+  for (const name of packages) {
+    const folder = real(join(root, 'node_modules', name));
+    const inside = (plugin: string) => plugin === folder || plugin.startsWith(`${folder}/`);
+    for (const [platform, plugins] of Object.entries(projects)) {
+      if (!plugins.some(inside)) missing.push(`${platform}: ${name}`);
+    }
   }
+  return { packages, missing };
 }
-if (missing.length > 0) {
-  console.error(`native projects lack plugins that src/platform/device imports:\n  ${missing.join('\n  ')}`);
-  process.exit(1);
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const { packages, missing } = missingPlugins(resolve(dirname(fileURLToPath(import.meta.url)), '..'));
+  if (missing.length > 0) {
+    console.error(
+      `native projects lack plugins that src/platform/device imports:\n  ${missing.join('\n  ')}`,
+    );
+    process.exit(1);
+  }
+  console.log(`native plugins present in android/ and ios/: ${packages.join(', ')}`);
 }
-console.log(`native plugins present in android/ and ios/: ${packages.join(', ')}`);
