@@ -12,7 +12,6 @@ const config: CapacitorConfig = {
       providers: { google: true, facebook: true, apple: true, twitter: false },
       logLevel: 1,
     },
-    Keyboard: { resizeOnFullScreen: true },
   },
   experimental: {
     ios: {
