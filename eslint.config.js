@@ -5,7 +5,7 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.tmp'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.tmp', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -31,7 +31,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**', 'local-backend/**', 'scripts/**', 'e2e/**'],
+    files: ['src/platform/**', 'local-backend/**', 'scripts/**', 'e2e/**', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -1,23 +1,18 @@
-import { registerPlugin } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
 import type { FilePickerPlatform } from '../filePicker';
 
-interface NativePicker {
-  pickFiles(options: {
-    limit: number;
-    readData: boolean;
-  }): Promise<{ files: Array<{ path?: string; name: string }> }>;
-}
-const FilePicker = registerPlugin<NativePicker>('FilePicker');
+/** The plugin rejects a dismissed picker with this message on Android and iOS. */
+const cancelledPick = 'pickFiles canceled.';
 
-/** The system's document picker; a cancelled pick rejects in the plugin and reads as no file. */
+/** The system's document picker; a cancelled pick reads as no file. */
 export const deviceFilePicker: FilePickerPlatform = {
   async pickFile() {
     let result;
     try {
       result = await FilePicker.pickFiles({ limit: 1, readData: false });
     } catch (error) {
-      if (String(error).toLowerCase().includes('cancel')) return null;
+      if (error instanceof Error && error.message === cancelledPick) return null;
       throw error;
     }
     const file = result.files[0];

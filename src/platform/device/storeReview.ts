@@ -1,12 +1,7 @@
-import { registerPlugin } from '@capacitor/core';
+import { AppReview } from '@capawesome/capacitor-app-review';
 import type { StoreReviewPlatform } from '../storeReview';
 
-interface InAppReviewPlugin {
-  openStoreListing(options: { appStoreId: string }): Promise<void>;
-}
-const InAppReview = registerPlugin<InAppReviewPlugin>('InAppReview');
-
-/** The native in-app review plugin's store listing. */
+/** The app's store page: the App Store entry of the given id on iOS, the Play Store listing on Android. */
 export const deviceStoreReview: StoreReviewPlatform = {
-  openStoreListing: (storeId) => InAppReview.openStoreListing({ appStoreId: storeId }),
+  openStoreListing: (storeId) => AppReview.openAppStore({ appId: storeId }),
 };

@@ -11,6 +11,7 @@ import type { FirebaseAppPlatform } from '../firebaseApp';
 import type { KeyboardPlatform } from '../keyboard';
 import type { OsPlatform } from '../os';
 import { PlatformError } from '../PlatformError';
+import type { Platform } from '../Platform';
 import type { PreferencesPlatform } from '../preferences';
 import type { PushPlatform } from '../push';
 import type { RemoteConfigPlatform } from '../remoteConfig';
@@ -193,4 +194,4 @@ export const impl = {
     typeof switches.backendTimeoutMs === 'number' && switches.backendTimeoutMs > 0
       ? switches.backendTimeoutMs
       : undefined,
-};
+} satisfies Platform;
