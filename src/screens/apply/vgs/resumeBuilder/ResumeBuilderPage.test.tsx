@@ -62,7 +62,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function show({ lobId = 308, jobReference = 'JR-1' as string | null } = {}) {
+function show({
+  lobId = 308,
+  jobReference = 'JR-1' as string | null,
+  record = candidateJson as { candidate: Record<string, unknown> },
+} = {}) {
   const { ga, sent } = recordingGa();
   const up = new UserProvider();
   up.vostraneUserProfile = Object.assign(VostraneUserProfile.empty(), { email: 'ada@example.com' });
@@ -70,7 +74,7 @@ function show({ lobId = 308, jobReference = 'JR-1' as string | null } = {}) {
   const preferences = new LocalPreferenceProvider(new LocalStorePreferencesModel());
   vi.spyOn(preferences, 'addSucessfullCounter').mockImplementation(() => undefined);
   const job = JobDetail.fromJson({ title: 'office clerk', lobId, jobReference });
-  const data = CandidateModel.fromJson(candidateJson);
+  const data = CandidateModel.fromJson(record);
   const tree = new ProviderTree()
     .provide(Ga, () => ga)
     .provide(UserProvider, () => up)
@@ -106,17 +110,34 @@ const applied = (body: string | null) =>
   vi.spyOn(ApplyController.prototype, 'applyWithPassword').mockResolvedValue({ status: 200, body });
 
 describe('completeRecord', () => {
-  it('gives absent lists one empty entry and keeps present ones, also empty', () => {
-    const data = CandidateModel.fromJson({ candidate: { authentications: [{ username: 'u@example.com' }] } });
+  it.each([
+    ['absent', {}],
+    ['empty', { phones: [], emails: [], addresses: [] }],
+  ])('gives %s lists one empty entry', (_c, lists) => {
+    const data = CandidateModel.fromJson({
+      candidate: { ...lists, authentications: [{ username: 'u@example.com' }] },
+    });
     completeRecord(data);
     const r = data.candidate!;
-    expect([r.phones?.[0].number, r.phones?.[0].type]).toEqual(['', 'mobile']);
-    expect([r.emails?.[0].address, r.emails?.[0].isPrimary]).toEqual(['u@example.com', true]);
+    expect([r.phones?.length, r.phones?.[0].number, r.phones?.[0].type]).toEqual([1, '', 'mobile']);
+    expect([r.emails?.length, r.emails?.[0].address, r.emails?.[0].isPrimary]).toEqual([
+      1,
+      'u@example.com',
+      true,
+    ]);
+    expect(r.addresses?.length).toBe(1);
     expect(r.addresses?.[0].toJson()).toMatchObject({ address1: '', city: '', state: '', postalCode: '' });
+  });
 
-    const kept = CandidateModel.fromJson({ candidate: { phones: [], emails: [], addresses: [] } });
+  it('keeps filled lists as they are', () => {
+    const kept = CandidateModel.fromJson(candidateJson);
     completeRecord(kept);
-    expect([kept.candidate!.phones, kept.candidate!.emails, kept.candidate!.addresses]).toEqual([[], [], []]);
+    const r = kept.candidate!;
+    expect([r.phones!.map((p) => p.number), r.emails!.map((e) => e.address)]).toEqual([
+      ['5125550100'],
+      ['ada@example.com'],
+    ]);
+    expect(r.addresses!.map((a) => a.address1)).toEqual(['1 Main St']);
   });
 });
 
@@ -179,6 +200,29 @@ describe('ResumeBuilderPage', () => {
       'ada@example.com',
       '5125550100',
       'Ada',
+    ]);
+  });
+
+  it('a record whose phone, e-mail and address lists came back empty leaves the contact step', async () => {
+    const { data } = show({
+      record: { candidate: { ...candidateJson.candidate, phones: [], emails: [], addresses: [] } },
+    });
+    await userEvent.type(screen.getByLabelText('phone number'), '5125550100');
+    await userEvent.type(screen.getByLabelText('address'), '2 Oak Ave');
+    await userEvent.type(screen.getByLabelText('zip code'), '78701');
+    await userEvent.type(screen.getByLabelText('city'), 'Austin');
+    act(() => {
+      document
+        .querySelector('ion-select')!
+        .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'TX' } }));
+    });
+    await click('next step');
+    expect(stepLine()).toBe('step: employment');
+    const r = data.candidate!;
+    expect([r.emails![0].address, r.phones![0].number, r.addresses![0].address1]).toEqual([
+      'ada@example.com',
+      '5125550100',
+      '2 Oak Ave',
     ]);
   });
 
