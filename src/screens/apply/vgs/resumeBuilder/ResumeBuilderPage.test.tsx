@@ -244,6 +244,40 @@ describe('ResumeBuilderPage', () => {
     expect(screen.getByRole('button', { name: 'view resume' })).toBeEnabled();
   });
 
+  it('"apply" waits, disabled and busy, until the resume is made and parsed', async () => {
+    let saved!: (path: string) => void;
+    vi.mocked(PdfBuilder.save).mockImplementation(() => new Promise((r) => (saved = r)));
+    const apply = applied(null);
+    const { data } = show();
+    for (let i = 0; i < 4; i++) await click('next step');
+    await waitFor(() => expect(PdfBuilder.save).toHaveBeenCalled());
+    await userEvent.click(screen.getByRole('checkbox', { name: /I am at least 18 years of age/ }));
+    await userEvent.click(screen.getByRole('checkbox', { name: /I can legally work in US/ }));
+    const button = screen.getByRole('button', { name: 'apply' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    await userEvent.click(button);
+    expect(apply).not.toHaveBeenCalled();
+
+    await act(async () => saved('/documents/resume.pdf'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'apply' })).toBeEnabled());
+    expect(screen.getByRole('button', { name: 'apply' })).not.toHaveAttribute('aria-busy');
+    await click('apply');
+    await waitFor(() => expect(apply).toHaveBeenCalledTimes(1));
+    expect(data.document?.fileName).toBe('resume.pdf');
+  });
+
+  it('a resume that cannot be made says so, and "apply" is then open', async () => {
+    vi.mocked(PdfBuilder.save).mockRejectedValue(new Error('disk full'));
+    const apply = applied(null);
+    show();
+    for (let i = 0; i < 4; i++) await click('next step');
+    await waitFor(() => expect(snacks).toEqual(['unable to make your resume. please try again later.']));
+    expect(screen.getByRole('button', { name: 'view resume' })).toBeDisabled();
+    await tickAndApply();
+    await waitFor(() => expect(apply).toHaveBeenCalledTimes(1));
+  });
+
   it('without storage permission no file is made and the snack bar says so', async () => {
     permission.granted = false;
     const { data } = show();
