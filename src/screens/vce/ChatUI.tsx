@@ -311,7 +311,7 @@ export function ChatUI(props: ChatUIProps) {
             type="button"
             className="chat-undo"
             aria-label="undo"
-            aria-disabled={!chat.undoAvailable || undefined}
+            aria-disabled={!chat.undoAvailable || chat.waiting || undefined}
             onClick={() => void chat.undo()}
           >
             <img
