@@ -12,6 +12,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { navigator } from '../../app/navigator';
 import { useScreenView } from '../../app/useScreenView';
 import { openLoginMainPage } from '../auth/login/openLoginMainPage';
+import { auth } from '../../platform/auth';
 import { crashReports } from '../../platform/crashReports';
 import { os } from '../../platform/os';
 import { HistoryViewModel } from '../../provider/HistoryViewModel';
@@ -119,8 +120,9 @@ export function MySettingPage() {
 
   const navigateToLogin = async () => {
     void ga.setScreen('myvostrane.signin');
-    // whoever is still signed in to Firebase without a company profile is signed out first
-    await userProvider.signOut().catch(() => undefined);
+    // whoever is still signed in to Firebase without a company profile is signed out first; a password
+    // waiting to be linked at the next sign-in stays
+    await auth.signOut().catch(() => undefined);
     await openLoginMainPage('myvostrane');
     if (alive.current) await getUserData();
   };
