@@ -22,6 +22,7 @@ import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { FDateTime } from '../../util/FDateTime';
 import { NoRecordFound } from '../widgets/NoRecordFound';
+import { useKeptScroll } from '../widgets/PageStorage';
 import { VbackButton } from '../widgets/VbackButton';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
 import { VColors } from '../widgets/VColors';
@@ -144,6 +145,7 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
   const alive = useRef(true);
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
+  const keptScroll = useKeptScroll('Message', !loading && (messages?.length ?? 0) > 0);
 
   /** Fetches the messages; the rows shown are those of the newest fetch. */
   const getInAppMessages = useCallback(
@@ -300,7 +302,7 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
   const content = (
     <>
       <InboxAppBar showBackButton={showBackButton} />
-      <IonContent className="inbox-content" data-testid="inbox-content">
+      <IonContent className="inbox-content" data-testid="inbox-content" {...keptScroll}>
         {body}
       </IonContent>
     </>

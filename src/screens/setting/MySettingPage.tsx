@@ -29,6 +29,7 @@ import { SelfService } from '../external/SelfService';
 import { openResumeGenerator } from '../resumeGenerator/openResumeGenerator';
 import { WebViewParameter } from '../external/WebViewParameter';
 import { assetUrl } from '../widgets/assets';
+import { useKeptScroll } from '../widgets/PageStorage';
 import { VappBar } from '../widgets/VappBar';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
 import { Vindicator } from '../widgets/Vindicator';
@@ -73,6 +74,7 @@ export function MySettingPage() {
   const [isEmailVerified, setEmailVerified] = useState(false);
   const [deleteAccountSwitch, setDeleteAccountSwitch] = useState('');
   const [tab, setTabIndex] = useState(userProvider.selfServiceTabSelection);
+  const keptScroll = useKeptScroll('MySettingPage', !busy.loading);
   const alive = useRef(true);
   useScreenView('myvostrane.contactinfo');
 
@@ -465,7 +467,9 @@ export function MySettingPage() {
   return (
     <>
       <VappBar title="my vostrane" isMainPage />
-      <IonContent data-screen-part="MySettingPage">{body}</IonContent>
+      <IonContent data-screen-part="MySettingPage" {...keptScroll}>
+        {body}
+      </IonContent>
       {footer()}
     </>
   );
