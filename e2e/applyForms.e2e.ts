@@ -145,6 +145,36 @@ test.describe('the apply forms', () => {
       page.locator('.ion-page[data-screen="HealthcareApply"], .ion-page[data-screen="JobApply"]'),
     ).toHaveCount(0);
   });
+  test('the job-board row: its text ticks the box, its links and its tooltip do not, and the tooltip opens', async ({
+    page,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
+    await openHome(page);
+    await applyFromRow(page, JOBS.healthcare.row);
+    await uploadResume(page);
+    const healthcare = form(page, 'HealthcareApply');
+    const box = healthcare.getByRole('checkbox', { name: /career-related Zembrik/ });
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+
+    await healthcare.getByText('Email me career-related Zembrik updates and job opportunities.').click();
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+    await healthcare.getByRole('button', { name: 'about Zembrik updates' }).click();
+    const tooltip = page.locator('ion-popover.v-tooltip');
+    await expect(tooltip.getByText(/^By signing up with Zembrik, you\u2019ll receive/)).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/forms-zembrik-tooltip.png` });
+    await page.keyboard.press('Escape');
+    await expect(tooltip).toBeHidden();
+    await healthcare.locator('.v-zembrik').getByRole('link', { name: 'privacy policy' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window.__localPlatform?.records.launchedUrls ?? []).length))
+      .toBe(1);
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+    await box.click();
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+    expect(warnings.filter((w) => /trigger element/i.test(w))).toEqual([]);
+  });
+
   test('a password form signed in: the profile e-mail is locked, the reply names a recruiter, the chat opens', async ({
     page,
     backend,
