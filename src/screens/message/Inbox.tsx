@@ -196,8 +196,9 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
       const candidate = message.outReachCandidate;
       const recruiter = candidate?.recruiterInfoList?.[0];
       if (!candidate || !recruiter) throw new Error(START_CHAT_FAILED);
-      const profileId = candidate.googleProfileURI ?? '';
-      const jobRef = recruiter.jobReference ?? '';
+      // a missing value goes out as null, never as a made-up empty text
+      const profileId = candidate.googleProfileURI ?? null;
+      const jobRef = recruiter.jobReference ?? null;
       try {
         const tz = tree.get(TimeZoneName);
         const [{ ChatService }, { openChat }] = await Promise.all([

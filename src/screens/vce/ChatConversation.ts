@@ -36,7 +36,7 @@ export interface ChatEnvironment {
 }
 
 export interface ChatInputs {
-  jobRef: string;
+  jobRef: string | null;
   tz: string;
   initData: Json;
   jwt: string;
@@ -65,7 +65,7 @@ export class ChatConversation extends ChangeNotifier {
   multiData: string | undefined;
   /** The start data, read when the conversation is made. */
   readonly vceModel: VCEModel;
-  readonly jobRef: string;
+  readonly jobRef: string | null;
   /** The start data could not be read: the conversation ends at its start with the error line. */
   private readonly unreadableStart: boolean;
   /** Called after each added line, so the screen can bring it into view. */

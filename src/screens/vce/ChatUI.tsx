@@ -24,7 +24,8 @@ import './chat.css';
 
 /** What the opener of a chat hands over: the opened conversation and, from the inbox, its message. */
 export interface ChatUIProps {
-  jobRef: string;
+  /** The job of the conversation; null when the outreach named none. */
+  jobRef: string | null;
   showTimeline: boolean;
   tz: string;
   /** The start data from `ChatService.getVCEInit`. */
