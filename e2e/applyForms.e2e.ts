@@ -180,6 +180,8 @@ test.describe('the apply forms', () => {
     backend,
   }) => {
     await backend.seed({ apply: { recruiterProfiles: { '4': 'recruiters/vt-screening-4' } } });
+    const refused: string[] = [];
+    page.on('response', (r) => void (r.status() >= 400 && refused.push(`${r.status()} ${r.url()}`)));
     await openHome(page);
     const email = unique('robin');
     await signIn(page, email);
@@ -204,7 +206,9 @@ test.describe('the apply forms', () => {
     await expect(chat).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/forms-vt-chat.png` });
     const [application] = await filed(backend);
-    expect(application).toMatchObject({ endpoint: 'password', email, opCo: 'technologies' });
+    // a job with its own reference is taken by the first endpoint: no refusal on the way
+    expect(application).toMatchObject({ endpoint: 'sparrel', email, opCo: 'technologies' });
+    expect(refused).toEqual([]);
     const calls = await backend.apiCalls();
     expect(calls.filter((c) => c.startsWith('POST vce/'))).toEqual(['POST vce/getJWT', 'POST vce/VceInit']);
   });
@@ -219,11 +223,12 @@ test.describe('the apply forms', () => {
     await uploadResume(page);
     await expect(form(page, 'VtApply')).toBeVisible();
 
-    await backend.script('POST', '/mobileapi/v2/jobs/apply/password', {
-      status: 500,
-      reason: 'Server Error',
-      body: { message: 'down' },
-    });
+    for (const endpoint of ['sparrel', 'password'])
+      await backend.script('POST', `/mobileapi/v2/jobs/apply/${endpoint}`, {
+        status: 500,
+        reason: 'Server Error',
+        body: { message: 'down' },
+      });
     await fillAndSubmit(page, 'VtApply');
     await expect(
       page.getByText('We are unable to complete the apply now. Please try again later'),
@@ -241,6 +246,22 @@ test.describe('the apply forms', () => {
     await visiblePage(page).getByRole('button', { name: 'browse more jobs' }).click();
     await expectHome(page);
     expect(await filed(backend)).toHaveLength(1);
+    // the accepted application is in the history at once
+    await visiblePage(page)
+      .getByRole('navigation', { name: 'main' })
+      .getByRole('button', { name: 'my vostrane' })
+      .click();
+    await visiblePage(page)
+      .getByRole('list', { name: 'my account' })
+      .getByRole('button', { name: 'applications' })
+      .click();
+    const history = visiblePage(page);
+    await expect(history).toHaveAttribute('data-screen', 'ApplyHistoryList');
+    await expect(history.getByTestId('history-row')).toHaveCount(1);
+    await expect(history.getByTestId('history-row').locator('.history-foot span:last-child')).toHaveText(
+      /^(a moment|a minute) ago$/,
+    );
+    await page.screenshot({ path: `${SHOTS}/forms-vt-history.png` });
   });
   test('the general staffing form: the builder offer on the upload page, eligibility boxes, the state picker, the chat', async ({
     page,
