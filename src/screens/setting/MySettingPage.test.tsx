@@ -14,7 +14,6 @@ import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { Storage } from '../../services/Storage';
 import { Employee, VostraneUserProfile } from '../auth/model/VostraneUserProfile';
-import { pendingLinkCredential } from '../auth/login/pendingLink';
 import { SignOutError } from '../auth/service/VostraneAuthService';
 import { SelfService } from '../external/SelfService';
 import { ShiftBoardSitesModel } from '../external/ShiftBoardSitesModel';
@@ -114,7 +113,8 @@ describe('signed out', () => {
     const { userProvider, screens } = setup();
     const order: string[] = [];
     const waiting = { email: 'ann@example.com', credential: {} as AuthCredential };
-    pendingLinkCredential.set(waiting.email, waiting.credential);
+    const pending = userProvider.authService.pendingLinkCredential;
+    pending.set(waiting.email, waiting.credential);
     const sessionSignOut = vi.spyOn(userProvider, 'signOut');
     vi.spyOn(auth, 'signOut').mockImplementation(async () => void order.push('signOut'));
     let closeLogin!: () => void;
@@ -129,8 +129,7 @@ describe('signed out', () => {
     await waitFor(() => expect(order).toEqual(['signOut', 'login']));
     // only Firebase: the password of an address already in use still waits for its link
     expect(sessionSignOut).not.toHaveBeenCalled();
-    expect(pendingLinkCredential.get()).toEqual(waiting);
-    pendingLinkCredential.clear();
+    expect(pending.get()).toEqual(waiting);
     await waitFor(() => expect((opened as ReactElement<{ from: string }>).props.from).toBe('myvostrane'));
     expect(screens()).toContain('myvostrane.signin');
     // the user signed in meanwhile
