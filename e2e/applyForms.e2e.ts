@@ -158,11 +158,43 @@ test.describe('the apply forms', () => {
       page.locator('.ion-page[data-screen="HealthcareApply"], .ion-page[data-screen="JobApply"]'),
     ).toHaveCount(0);
   });
+  test('the job-board row: its text ticks the box, its links and its tooltip do not, and the tooltip opens', async ({
+    page,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
+    await openHome(page);
+    await applyFromRow(page, JOBS.healthcare.row);
+    await uploadResume(page);
+    const healthcare = form(page, 'HealthcareApply');
+    const box = healthcare.getByRole('checkbox', { name: /career-related Zembrik/ });
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+
+    await healthcare.getByText('Email me career-related Zembrik updates and job opportunities.').click();
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+    await healthcare.getByRole('button', { name: 'about Zembrik updates' }).click();
+    const tooltip = page.locator('ion-popover.v-tooltip');
+    await expect(tooltip.getByText(/^By signing up with Zembrik, you\u2019ll receive/)).toBeVisible();
+    await saveShot(page, 'forms-zembrik-tooltip');
+    await page.keyboard.press('Escape');
+    await expect(tooltip).toBeHidden();
+    await healthcare.locator('.v-zembrik').getByRole('link', { name: 'privacy policy' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window.__localPlatform?.records.launchedUrls ?? []).length))
+      .toBe(1);
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+    await box.click();
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+    expect(warnings.filter((w) => /trigger element/i.test(w))).toEqual([]);
+  });
+
   test('a password form signed in: the profile e-mail is locked, the reply names a recruiter, the chat opens', async ({
     page,
     backend,
   }) => {
     await backend.seed({ apply: { recruiterProfiles: { '4': 'recruiters/vt-screening-4' } } });
+    const refused: string[] = [];
+    page.on('response', (r) => void (r.status() >= 400 && refused.push(`${r.status()} ${r.url()}`)));
     await openHome(page);
     const email = unique('robin');
     await signIn(page, email);
@@ -187,7 +219,9 @@ test.describe('the apply forms', () => {
     await expect(chat).toBeVisible();
     await saveShot(page, `forms-vt-chat`);
     const [application] = await filed(backend);
-    expect(application).toMatchObject({ endpoint: 'password', email, opCo: 'technologies' });
+    // a job with its own reference is taken by the first endpoint: no refusal on the way
+    expect(application).toMatchObject({ endpoint: 'sparrel', email, opCo: 'technologies' });
+    expect(refused).toEqual([]);
     const calls = await backend.apiCalls();
     expect(calls.filter((c) => c.startsWith('POST vce/'))).toEqual(['POST vce/getJWT', 'POST vce/VceInit']);
   });
@@ -202,11 +236,12 @@ test.describe('the apply forms', () => {
     await uploadResume(page);
     await expect(form(page, 'VtApply')).toBeVisible();
 
-    await backend.script('POST', '/mobileapi/v2/jobs/apply/password', {
-      status: 500,
-      reason: 'Server Error',
-      body: { message: 'down' },
-    });
+    for (const endpoint of ['sparrel', 'password'])
+      await backend.script('POST', `/mobileapi/v2/jobs/apply/${endpoint}`, {
+        status: 500,
+        reason: 'Server Error',
+        body: { message: 'down' },
+      });
     await fillAndSubmit(page, 'VtApply');
     await expect(
       page.getByText('We are unable to complete the apply now. Please try again later'),
@@ -224,6 +259,22 @@ test.describe('the apply forms', () => {
     await visiblePage(page).getByRole('button', { name: 'browse more jobs' }).click();
     await expectHome(page);
     expect(await filed(backend)).toHaveLength(1);
+    // the accepted application is in the history at once
+    await visiblePage(page)
+      .getByRole('navigation', { name: 'main' })
+      .getByRole('button', { name: 'my vostrane' })
+      .click();
+    await visiblePage(page)
+      .getByRole('list', { name: 'my account' })
+      .getByRole('button', { name: 'applications' })
+      .click();
+    const history = visiblePage(page);
+    await expect(history).toHaveAttribute('data-screen', 'ApplyHistoryList');
+    await expect(history.getByTestId('history-row')).toHaveCount(1);
+    await expect(history.getByTestId('history-row').locator('.history-foot span:last-child')).toHaveText(
+      /^(a moment|a minute) ago$/,
+    );
+    await saveShot(page, 'forms-vt-history');
   });
   test('the general staffing form: the builder offer on the upload page, eligibility boxes, the state picker, the chat', async ({
     page,

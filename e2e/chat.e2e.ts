@@ -40,7 +40,8 @@ test.describe('recruiter chat', () => {
     const since = await lastSeq(backend);
     await expect(chat(page).getByRole('heading', { name: 'tell us about your self' })).toBeVisible();
     await expect(lines(page)).toHaveCount(2);
-    await expect(lines(page).first().locator('b')).toHaveText('Warehouse Associate');
+    // the greeting names the job of the outreach
+    await expect(lines(page).first().locator('b')).toHaveText('Forklift Operator');
 
     // a link of a bot line opens outside the app
     await lines(page).nth(1).getByRole('link', { name: 'privacy notice' }).click();

@@ -7,6 +7,7 @@ import {
   openApp,
   test,
   saveShot,
+  visiblePage,
 } from './fixtures';
 
 /** A fresh address per run: the Auth emulator keeps its accounts for the whole test run. */
@@ -355,6 +356,62 @@ test.describe('social sign-in', () => {
     await screen(page, 'LoginMainPage').getByRole('button', { name: 'sign in with google' }).click();
     await expect.poll(() => entryResult(page)).toBe(true);
     expect(await sessionUser(page)).toMatchObject({ email, isLoggedIn: true });
+  });
+});
+
+test.describe('account linking', () => {
+  test('from my page: an address already in use, out to my page, "let\'s go" again, and Google links the password', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('localPlatform'))
+        localStorage.setItem('CapacitorStorage.isOnBoarded', 'true');
+    });
+    await openApp(page);
+    const tabs = visiblePage(page).getByRole('navigation', { name: 'main' });
+    await expect(tabs).toBeVisible();
+    const email = unique('linked');
+    // an existing Google account with the address
+    await scriptSocial(page, { account: email });
+    await page.evaluate(async () => {
+      const up = (window.__localPlatform!.userProvider as () => { signInWithGoogle(): Promise<unknown> })();
+      await up.signInWithGoogle();
+    });
+    await signOut(page);
+
+    // the Firebase requests that link a password: a sign-up that carries the signed-in user's token
+    const links: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().includes('accounts:signUp')) return;
+      const body = JSON.parse(request.postData() ?? '{}') as Record<string, unknown>;
+      if (body.idToken) links.push(String(body.email));
+    });
+
+    await tabs.getByRole('button', { name: 'my vostrane' }).click();
+    const letsGo = visiblePage(page).getByRole('button', { name: "let's go" });
+    await letsGo.click();
+    await screen(page, 'LoginMainPage').getByRole('button', { name: 'create an account' }).click();
+    await fillForm(page, email, 'Secret123');
+    await screen(page, 'LoginScreen').getByRole('button', { name: 'sign up' }).click();
+    const oops = page.getByTestId('link-error-dialog');
+    await expect(oops.getByText('it looks like you already have an account with us!')).toBeVisible();
+    await oops.getByRole('button', { name: 'try another method' }).click();
+    // from my page, the account-creation road goes on to the profile editor: back from it to my page
+    await screen(page, 'LoginScreen').getByRole('button', { name: 'back' }).click();
+    await screen(page, 'MyProfilePage').getByRole('button', { name: 'back' }).click();
+    await expect(
+      visiblePage(page).getByRole('heading', { name: 'log in or create an account.' }),
+    ).toBeVisible();
+    await shot(page, 'link-mypage-back');
+
+    // a second "let's go": the Google sign-in still links the password kept for that address
+    await letsGo.click();
+    await scriptSocial(page, { account: email });
+    await screen(page, 'LoginMainPage').getByRole('button', { name: 'sign in with google' }).click();
+    await expect.poll(() => links).toEqual([email]);
+    await expect.poll(() => sessionUser(page)).toMatchObject({ email, isLoggedIn: true });
+    await expect(visiblePage(page).getByRole('button', { name: 'logout' })).toBeVisible();
+    await shot(page, 'link-mypage-signed-in');
   });
 });
 

@@ -84,6 +84,8 @@ test.describe('profile editor', () => {
     page,
     backend,
   }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
     const email = await signedIn(page);
     await pushRoute(page, '/myprofile', 'session');
     const editor = screen(page, 'MyProfilePage');
@@ -99,6 +101,8 @@ test.describe('profile editor', () => {
     await shot(page, 'editor-tooltip');
     await page.keyboard.press('Escape');
     await expect(tooltip).toBeHidden();
+    // the tooltip belongs to its icon from the start: Ionic finds nothing to warn about
+    expect(warnings.filter((w) => /trigger element/i.test(w))).toEqual([]);
 
     await field(editor, 'first name').fill('Jo');
     await field(editor, 'last name').fill("O'Neil");

@@ -252,7 +252,11 @@ const application = (email: string) => ({
 });
 
 /** Signs in and opens the builder wizard for the job, as the resume-upload page does. */
-async function openBuilder(page: Page, jobReference: string | null) {
+async function openBuilder(
+  page: Page,
+  jobReference: string | null,
+  data: (email: string) => unknown = application,
+) {
   await openApp(page);
   const email = unique('robin');
   await signIn(page, email);
@@ -264,7 +268,7 @@ async function openBuilder(page: Page, jobReference: string | null) {
         job,
         data,
       ),
-    [builderJob(jobReference), application(email)] as const,
+    [builderJob(jobReference), data(email)] as const,
   );
   const wizard = visiblePage(page);
   await expect(wizard).toHaveAttribute('data-screen', 'ResumeBuilderPage');
@@ -313,6 +317,46 @@ test.describe('the builder apply wizard', () => {
       'true',
     );
     await wizard.getByRole('checkbox', { name: /I am at least 18 years of age/ }).click();
+    await tickAndApply(page);
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ChatUI', { timeout: 15_000 });
+    const sent = (await state(page)) as unknown as { application: { document: { fileName: string } } };
+    expect(sent.application.document.fileName).toMatch(/^Robin Lee_\d{8}\.pdf$/);
+  });
+
+  test('apply data with empty phone, e-mail and address lists: the contact step is left; "apply" waits for the resume', async ({
+    page,
+    backend,
+  }) => {
+    const { wizard } = await openBuilder(page, 'JR-308', (email) => ({
+      candidate: { ...application(email).candidate, phones: [], emails: [], addresses: [] },
+    }));
+    const contact = wizard.locator('.rb-page:not([inert])');
+    await contact.getByRole('textbox', { name: 'phone number' }).fill('2145550100');
+    await contact.getByRole('textbox', { name: 'address', exact: true }).fill('1 Main St');
+    await contact.getByRole('textbox', { name: 'zip code' }).fill('75201');
+    await contact.getByRole('textbox', { name: 'city' }).fill('Dallas');
+    await contact.locator('ion-select').click();
+    await page.locator('ion-popover.select-popover').getByRole('radio', { name: 'TX' }).click();
+    await saveShot(page, 'builder-contact-empty-lists');
+    await contact.getByRole('button', { name: 'next step' }).click();
+    await expect(wizard.getByText('step: employment')).toBeVisible();
+
+    // the parser answers late: until then "apply" is disabled and busy
+    await backend.script('POST', '/mobileapi/v2/jobs/apply/parseresume', {
+      passthrough: true,
+      delayMs: 2500,
+    });
+    for (const label of ['employment', 'education', 'skills and certfications']) {
+      await expect(wizard.getByText(`step: ${label}`)).toBeVisible();
+      await wizard.locator('.rb-page:not([inert])').getByRole('button', { name: 'next step' }).click();
+    }
+    const apply = wizard.getByRole('button', { name: 'apply' });
+    await expect(apply).toBeDisabled();
+    await expect(apply).toHaveAttribute('aria-busy', 'true');
+    await saveShot(page, 'builder-review-waiting');
+    await expect(wizard.getByText(/^Robin Lee_\d{8}\.pdf$/)).toBeVisible({ timeout: 15_000 });
+    await expect(apply).toBeEnabled();
+    await expect(wizard.getByText('1 Main St')).toBeVisible();
     await tickAndApply(page);
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ChatUI', { timeout: 15_000 });
     const sent = (await state(page)) as unknown as { application: { document: { fileName: string } } };

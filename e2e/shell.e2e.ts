@@ -168,6 +168,59 @@ test.describe('home shell', () => {
   });
 });
 
+test.describe('tab positions', () => {
+  const scrollTop = (page: Page, testId: string) =>
+    visiblePage(page)
+      .locator(`ion-content[data-testid="${testId}"], ion-content[data-screen-part="${testId}"]`)
+      .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+  const scrollTo = (page: Page, testId: string, y: number) =>
+    visiblePage(page)
+      .locator(`ion-content[data-testid="${testId}"], ion-content[data-screen-part="${testId}"]`)
+      .evaluate((el, top) => (el as HTMLIonContentElement).scrollToPoint(0, top, 0), y);
+
+  test('the inbox and my vostrane come back where they were left after another tab showed', async ({
+    page,
+    backend,
+  }) => {
+    for (let i = 0; i < 12; i++)
+      await backend.seed({
+        messages: { add: { template: 'recommendation', messageId: `msg-${i}`, read: true } },
+      });
+    // a short phone, so that the signed-out my page scrolls too
+    await page.setViewportSize({ width: 390, height: 560 });
+    await openOnboarded(page);
+    const rows = visiblePage(page).getByTestId('message-row');
+
+    await tab(page, /inbox/).click();
+    await expect(rows).toHaveCount(15);
+    await scrollTo(page, 'inbox-content', 500);
+    await expect.poll(() => scrollTop(page, 'inbox-content')).toBe(500);
+    await page.waitForTimeout(200);
+    await tab(page, /jobs/).click();
+    await expect(visiblePage(page).locator('ion-content.jobs-content')).toBeVisible();
+    await tab(page, /inbox/).click();
+    await expect(rows).toHaveCount(15);
+    await expect.poll(() => scrollTop(page, 'inbox-content')).toBe(500);
+    await saveShot(page, 'h6-inbox-kept');
+
+    await tab(page, /my vostrane/).click();
+    const entries = visiblePage(page).getByRole('list', { name: 'my account' });
+    await expect(entries).toBeVisible();
+    await scrollTo(page, 'MySettingPage', 80);
+    await expect.poll(() => scrollTop(page, 'MySettingPage')).toBe(80);
+    await page.waitForTimeout(200);
+    await tab(page, /favorites/).click();
+    await tab(page, /my vostrane/).click();
+    await expect(entries).toBeVisible();
+    await expect.poll(() => scrollTop(page, 'MySettingPage')).toBe(80);
+    await saveShot(page, 'h6-mypage-kept');
+    // and the inbox still where it was
+    await tab(page, /inbox/).click();
+    await expect(rows).toHaveCount(15);
+    await expect.poll(() => scrollTop(page, 'inbox-content')).toBe(500);
+  });
+});
+
 test.describe('return to the foreground', () => {
   const pullTime = () => String(Date.now());
 

@@ -61,7 +61,8 @@ export class BackendState {
       search: null,
       devices: [],
       favorites: [],
-      profile: null,
+      // a new install has its notification profile, alerts off: the job-alert switch works on it
+      profile: { uid: null, email: null, isNotify: false },
       pushHistory: [],
     };
     this.installUsers.set(installId, user);

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
 import { applyArea, applyAuth } from './apply';
+import { historyAuth } from './history';
+import { jobsArea } from './jobs';
 
 let built: Awaited<ReturnType<typeof buildServer>>;
 beforeAll(async () => {
@@ -15,6 +17,7 @@ applyAuth.emailOf = async (_ctx, token) => {
   if (!token.startsWith('valid:')) throw new Error('invalid token');
   return token.slice('valid:'.length);
 };
+historyAuth.emailOf = applyAuth.emailOf;
 
 const call = async (method: 'GET' | 'POST', path: string, payload?: unknown) => {
   const response = await built.app.inject({
@@ -51,7 +54,8 @@ function application(lobId: number, email = 'ana@example.com', accessToken: unkn
 describe('the password application', () => {
   it.each([
     ['sparrel', 308, 200, 'recruiters/vgs-screening-308'],
-    ['sparrel', 4, 404, undefined],
+    ['sparrel', 4, 200, undefined],
+    ['sparrel', 141, 200, undefined],
     ['password', 4, 200, undefined],
     ['password', 309, 200, 'recruiters/vgs-screening-309'],
   ])(
@@ -73,6 +77,40 @@ describe('the password application', () => {
     for (const endpoint of ['sparrel', 'password'])
       expect((await call('POST', `jobs/apply/${endpoint}`, payload)).status).toBe(code);
     expect(applyArea(built.ctx).applications).toEqual([]);
+  });
+
+  it('the first endpoint refuses the lines it is not seeded with, so the app falls back to the second', async () => {
+    built.ctx.control.seeders.get('apply')!(built.ctx.state, { sparrelLines: [308, 309] });
+    expect((await call('POST', 'jobs/apply/sparrel', application(4))).status).toBe(404);
+    expect((await call('POST', 'jobs/apply/sparrel', application(309))).status).toBe(200);
+  });
+
+  it('an accepted application is in its user’s history at once, newest first, and in no one else’s', async () => {
+    const [job, other] = jobsArea(built.ctx.state).jobs.filter((j) => j.lobId === 4);
+    const forJob = (j: Record<string, unknown>, email = 'ana@example.com') => {
+      const payload = application(4, email);
+      Object.assign(payload.candidate.jobApplications[0], {
+        jobReference: j.atsReference,
+        jobTitle: j.title,
+        city: 'Austin',
+        state: 'TX',
+      });
+      Object.assign(payload.candidate.jobApplications[0].jobPosting, { jobReference: j.jobReference });
+      return payload;
+    };
+    expect((await call('POST', 'jobs/apply/password', forJob(job))).status).toBe(200);
+    expect((await call('POST', 'jobs/apply/sparrel', forJob(other))).status).toBe(200);
+    const history = async (email: string) =>
+      (await call('POST', 'jobs/apply/history', { accessToken: tokenOf(email) })).json() as Array<
+        Record<string, unknown>
+      >;
+    const mine = await history('ana@example.com');
+    expect(mine.map((r) => [r.jobTitle, r.jobReference, r.city])).toEqual([
+      [other.title, other.jobReference, 'Austin'],
+      [job.title, job.jobReference, 'Austin'],
+    ]);
+    expect(mine[1].jobPosting).toMatchObject({ lobId: 4, jobReference: job.jobReference });
+    expect(await history('lee@example.com')).toEqual([]);
   });
 
   it('a job without its own reference names no profile, and the seeded profiles replace the defaults', async () => {

@@ -3,6 +3,9 @@ import { type App, getApps, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendContext } from '../context';
+import { acceptedHistoryRecord } from '../fixtures/history';
+import { historyArea } from './history';
+import { jobsArea } from './jobs';
 
 type Json = Record<string, unknown>;
 
@@ -25,8 +28,8 @@ interface ApplyArea {
   zembrikAlerts: Json[];
   /** The recruiter-chat profile named in the reply for jobs of a business line, by business-line id. */
   recruiterProfiles: Record<string, string>;
-  /** The business lines whose jobs the first password endpoint takes. */
-  sparrelLines: number[];
+  /** The business lines whose jobs the first password endpoint takes: every line unless seeded. */
+  sparrelLines: 'every' | number[];
   /** Who is offered the job board's alert: everybody, or the listed addresses (lower case). */
   zembrikOffer: 'everyone' | string[];
   nextId: number;
@@ -37,7 +40,7 @@ const init = (): ApplyArea => ({
   alerts: [],
   zembrikAlerts: [],
   recruiterProfiles: { '308': 'recruiters/vgs-screening-308', '309': 'recruiters/vgs-screening-309' },
-  sparrelLines: [308, 309],
+  sparrelLines: 'every',
   zembrikOffer: 'everyone',
   nextId: 5001,
 });
@@ -107,6 +110,7 @@ function readApplication(body: Json) {
     lobId: posting.lobId,
     /** The job's own reference, which the recruiter chat is opened with. */
     postingJobReference: posting.jobReference,
+    application,
   };
 }
 
@@ -129,6 +133,23 @@ function file(
     document: document ?? null,
   };
   area.applications.push(filed);
+  // the user's history shows it from now on, newest first
+  const job = jobsArea(ctx.state).jobs.find(
+    (j) => j.lobId === read.lobId && j.atsReference === read.jobReference,
+  );
+  const history = historyArea(ctx);
+  history.byEmail[email] = [
+    acceptedHistoryRecord({
+      applicationId: filed.applicationId,
+      receivedAt: filed.receivedAt,
+      jobReference: filed.jobReference,
+      opCo: filed.opCo,
+      candidateId: read.candidate.id,
+      job,
+      application: read.application,
+    }),
+    ...(history.byEmail[email] ?? []),
+  ];
   return filed;
 }
 
@@ -180,11 +201,12 @@ function readAlert(body: Json, needsCulture: boolean): string {
 
 /**
  * The apply back end: the passwordless application, the two endpoints of the password application (the
- * first takes the jobs of the general staffing lines only), and the job alerts offered with an
- * application. A password application must carry the ID token of the user it names; a passwordless one
- * may carry none, and a token it does carry must be valid.
+ * first takes a job with its own reference, of every business line unless other lines are seeded), and
+ * the job alerts offered with an application; an accepted application goes into its user's history.
+ * A password application must carry the ID token of the user it names; a passwordless one may carry
+ * none, and a token it does carry must be valid.
  *
- * Seed { apply: { recruiterProfiles?: { "<lobId>": "<profile>" }, sparrelLines?: number[],
+ * Seed { apply: { recruiterProfiles?: { "<lobId>": "<profile>" }, sparrelLines?: "every" | number[],
  * zembrikOffer?: "everyone" | string[] } }; the state's "apply" area shows what was filed.
  */
 export function registerApplyRoutes(app: FastifyInstance, ctx: BackendContext): void {
@@ -194,7 +216,8 @@ export function registerApplyRoutes(app: FastifyInstance, ctx: BackendContext): 
     const area = applyArea(ctx);
     const seed = (isObject(data) ? data : {}) as Partial<ApplyArea>;
     if (seed.recruiterProfiles) area.recruiterProfiles = { ...seed.recruiterProfiles };
-    if (seed.sparrelLines) area.sparrelLines = [...seed.sparrelLines];
+    if (seed.sparrelLines)
+      area.sparrelLines = seed.sparrelLines === 'every' ? 'every' : [...seed.sparrelLines];
     if (seed.zembrikOffer)
       area.zembrikOffer =
         seed.zembrikOffer === 'everyone' ? 'everyone' : seed.zembrikOffer.map((e) => String(e).toLowerCase());
@@ -222,7 +245,8 @@ export function registerApplyRoutes(app: FastifyInstance, ctx: BackendContext): 
         if (read.username !== email) throw new Refusal(403, 'the access token belongs to another user');
         if (endpoint === 'sparrel') {
           const lobId = typeof read.lobId === 'number' ? read.lobId : Number.NaN;
-          if (!isText(read.postingJobReference) || !applyArea(ctx).sparrelLines.includes(lobId))
+          const lines = applyArea(ctx).sparrelLines;
+          if (!isText(read.postingJobReference) || (lines !== 'every' && !lines.includes(lobId)))
             throw new Refusal(404, 'the job is not open for this application');
         }
         return passwordReply(ctx, file(ctx, endpoint, email, read, body.document), read);

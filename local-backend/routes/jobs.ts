@@ -8,7 +8,8 @@ interface JobsArea {
 }
 
 /** Seeding "jobs" with a list replaces the fixture set (an empty list gives a search without results). */
-const jobsArea = (state: BackendState) => state.area<JobsArea>('jobs', () => ({ jobs: fixtureJobs() }));
+export const jobsArea = (state: BackendState) =>
+  state.area<JobsArea>('jobs', () => ({ jobs: fixtureJobs() }));
 
 const lower = (v: unknown) => (typeof v === 'string' ? v.toLowerCase() : '');
 const texts = (v: unknown): string[] =>

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fixtureJobs } from '../fixtures/jobs';
 import { buildServer } from '../server';
 
 let app: Awaited<ReturnType<typeof buildServer>>['app'];
@@ -11,6 +12,7 @@ beforeEach(async () => {
 });
 
 type J = Record<string, unknown>;
+const [firstJob] = fixtureJobs();
 const post = async (path: string, payload: unknown, url = `/mobileapi/v2/${path}`) => {
   const response = await app.inject({
     method: 'POST',
@@ -48,6 +50,27 @@ async function start() {
 }
 
 describe('the local recruiter chat', () => {
+  it.each([
+    [
+      'the job of the outreach that opened it',
+      'J100377',
+      '<b>Forklift Operator</b> job in <i>Austin, TX</i>.',
+    ],
+    [
+      'the job of an application by its reference',
+      String(firstJob.jobReference),
+      `<b>${String(firstJob.title)}</b> job in <i>${String((firstJob.jobLocation as J).city)}, ${String((firstJob.jobLocation as J).state)}</i>.`,
+    ],
+    ['an unknown job plainly', 'NOPE-1', 'Thanks for your interest in this job.'],
+  ])('greets %s', async (_c, jobRef, greeting) => {
+    const jwt = (await post('vce/getJWT', { profileId: 'p', jobId: jobRef, tzName: 'UTC' })).json.token;
+    const init = (
+      await post('vce/VceInit', { jwtToken: jwt, profile: 'p', jobRef, tz: 'UTC', isExpire: false })
+    ).json;
+    const [first] = init.replies as J[];
+    expect(String(first.text).endsWith(greeting)).toBe(true);
+  });
+
   it('runs the screening from the first question to the end, with an undo on the way', async () => {
     const { init, reply } = await start();
     expect(init.conversation_status).toBe('ACTIVE');

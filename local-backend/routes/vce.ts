@@ -3,11 +3,14 @@ import type { BackendContext } from '../context';
 import {
   CHAT_STEPS,
   type ChatStep,
+  greetingLine,
   LANGUAGE_LINES,
   LANGUAGES,
   NOT_UNDERSTOOD,
   resumedTranscript,
 } from '../fixtures/vce';
+import { jobsArea } from './jobs';
+import { messagesArea } from './messages';
 
 interface Conversation {
   id: string;
@@ -15,6 +18,8 @@ interface Conversation {
   token: string;
   jobRef: string;
   profile: string;
+  /** The job the conversation is about, as the greeting names it; unknown jobs are greeted plainly. */
+  job: { title: string; place: string } | undefined;
   /** The steps shown, oldest first, each with the response id it was shown under. */
   shown: Array<{ step: number; responseId: string }>;
   language: string;
@@ -52,9 +57,29 @@ const vceArea = (ctx: BackendContext) =>
 type Body = Record<string, unknown>;
 const textOf = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
-function stepReplies(step: ChatStep): Array<Record<string, unknown>> {
-  return step.lines.map((text, i) => {
-    const last = i === step.lines.length - 1;
+/** The job of a reference: a job of the job fixtures, else the job an outreach message is about. */
+function jobOf(ctx: BackendContext, jobRef: string): Conversation['job'] {
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  const job = jobsArea(ctx.state).jobs.find((j) => j.jobReference === jobRef || j.atsReference === jobRef);
+  if (job) {
+    const location = (job.jobLocation ?? {}) as Record<string, unknown>;
+    const place = [text(location.city), text(location.state)].filter((p) => p !== '').join(', ');
+    return { title: text(job.title), place };
+  }
+  const area = messagesArea(ctx);
+  for (const message of [area.shared, ...area.byOwner.values()].flat()) {
+    const custom = (message.customPayload ?? {}) as Record<string, unknown>;
+    if (custom.atsReferenceNumber === jobRef && text(custom.jobTitle) !== '')
+      return { title: text(custom.jobTitle), place: text(custom.jobLocation) };
+  }
+  return undefined;
+}
+
+function stepReplies(step: ChatStep, conversation: Conversation): Array<Record<string, unknown>> {
+  const lines =
+    step === CHAT_STEPS[0] ? [greetingLine(conversation.job), ...step.lines.slice(1)] : step.lines;
+  return lines.map((text, i) => {
+    const last = i === lines.length - 1;
     const reply: Record<string, unknown> = { text };
     if (last && step.qs) reply.qs = step.qs;
     if (last && step.ms) reply.ms = step.ms;
@@ -124,11 +149,13 @@ export function registerVceRoutes(app: FastifyInstance, ctx: BackendContext): vo
     if (!token) return unauthorized(reply);
     const area = vceArea(ctx);
     const id = `conv-${++area.seq}`;
+    const jobRef = textOf(body.jobRef) ?? token.jobRef;
     const conversation: Conversation = {
       id,
       token: textOf(body.jwtToken) ?? '',
-      jobRef: textOf(body.jobRef) ?? token.jobRef,
+      jobRef,
       profile: textOf(body.profile) ?? token.profileId,
+      job: jobOf(ctx, jobRef),
       shown: [],
       language: 'en',
       finished: false,
@@ -156,7 +183,7 @@ export function registerVceRoutes(app: FastifyInstance, ctx: BackendContext): vo
     const responseId = show(conversation, step);
     return {
       ...start,
-      replies: stepReplies(CHAT_STEPS[step]),
+      replies: stepReplies(CHAT_STEPS[step], conversation),
       response_id: responseId,
       ...(status === 'RESUMED' ? { transcript: resumedTranscript() } : {}),
       undo_available: false,
@@ -202,7 +229,7 @@ export function registerVceRoutes(app: FastifyInstance, ctx: BackendContext): vo
         [
           { remove: dropped.responseId },
           { remove: previous.responseId },
-          ...stepReplies(CHAT_STEPS[previous.step]),
+          ...stepReplies(CHAT_STEPS[previous.step], conversation),
         ],
         responseId,
       );
@@ -246,6 +273,6 @@ export function registerVceRoutes(app: FastifyInstance, ctx: BackendContext): vo
       return answer([{ text: 'No problem. We are here whenever you are ready.' }], nextResponseId());
     }
     const responseId = show(conversation, current.step + 1);
-    return answer(stepReplies(CHAT_STEPS[current.step + 1]), responseId);
+    return answer(stepReplies(CHAT_STEPS[current.step + 1], conversation), responseId);
   });
 }

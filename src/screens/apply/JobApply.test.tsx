@@ -163,6 +163,7 @@ describe('the resume-upload page', () => {
 
   it.each([
     [308, undefined, "i don't have a resume"],
+    [308, '', "i don't have a resume"],
     [309, 'Jo CV.pdf', 'edit resume'],
     [72, undefined, null],
     [4, 'Jo CV.pdf', null],

@@ -7,6 +7,7 @@ import { Ga } from '../../services/Ga';
 import { Storage } from '../../services/Storage';
 import { ExternalAppDialog } from '../../util/dialogs/ExternalAppDialog';
 import { UtilService } from '../../util/UtilService';
+import { hasResumeOnFile } from '../auth/model/VostraneUserProfile';
 import { DetailViewParameter } from '../jobDetail/DetailViewParameter';
 import type { JobDetail } from '../jobDetail/JobDetail';
 import { JobSummary } from '../jobDetail/JobSummary';
@@ -107,7 +108,7 @@ export function JobApply({ job, candidate }: { job: JobDetail; candidate: Candid
     if (yes) await upLoadResumeAndParse();
   };
 
-  const hasResume = Boolean(userProvider.vostraneUserProfile?.resumeOnFile);
+  const hasResume = hasResumeOnFile(userProvider.vostraneUserProfile);
   const _showNoResumeModal = () =>
     hasResume ? openResumeBuilder(job, candidate) : openResumeBuilderAfterNoResumeDialog(job, candidate);
 

@@ -14,6 +14,7 @@ import { VostraneJobsList } from '../jobListing/VostraneJobsList';
 import { Inbox } from '../message/Inbox';
 import { IterableChangeNotifier } from '../message/IterableChangeNotifier';
 import { MySettingTab } from '../setting/MySettingTab';
+import { PageStorage } from '../widgets/PageStorage';
 import { SNACKBAR_ANCHOR_ID } from '../widgets/VSnackbar';
 import { versionCheck } from './versionCheck';
 import './VostraneJobsHomePage.css';
@@ -128,7 +129,9 @@ export function HomeShell() {
 
   return (
     <>
-      <Tab key={selected} />
+      <PageStorage>
+        <Tab key={selected} />
+      </PageStorage>
       {!keyboardVisible && (
         <IonFooter id={SNACKBAR_ANCHOR_ID} className="home-bottom-bar" data-testid="bottom-bar">
           <nav aria-label="main">

@@ -58,6 +58,8 @@ describe('the password road', () => {
     [309, 'Jo CV.pdf', '/vgsApply'],
     [4, undefined, '/jobApply'],
     [309, undefined, '/jobApply'],
+    [4, '', '/jobApply'],
+    [308, '', '/jobApply'],
   ])('line %o, resume on file %o: the apply data goes to %s', async (lobId, resumeOnFile, route) => {
     const p = page([{ userId: 'C 1/2', resumeOnFile }]);
     const theJob = job(lobId);

@@ -4,6 +4,7 @@ import type { Ga } from '../../services/Ga';
 import { CandidateModel } from '../apply/model/Candidate';
 import { ApplyService } from '../apply/service/ApplyService';
 import { openLoginMainPage } from '../auth/login/openLoginMainPage';
+import { hasResumeOnFile } from '../auth/model/VostraneUserProfile';
 import type { DetailViewParameter } from './DetailViewParameter';
 import type { JobDetail } from './JobDetail';
 
@@ -46,8 +47,10 @@ export async function applyWithPassword(
     const data = await new ApplyService().getCandidateApplyData(profile.userId);
     parameter.candidate = CandidateModel.fromJson(data ?? {});
     if (!page.isShown()) return;
-    const noResume = profile.resumeOnFile === undefined || profile.resumeOnFile === null;
-    await navigator.pushNamed(noResume ? '/jobApply' : passwordFormRoute(job.lobId), parameter);
+    await navigator.pushNamed(
+      hasResumeOnFile(profile) ? passwordFormRoute(job.lobId) : '/jobApply',
+      parameter,
+    );
     page.refreshState();
     return;
   }

@@ -267,6 +267,17 @@ describe('starting the recruiter chat from an outreach page', () => {
     expect(events.consume).toHaveBeenCalledWith('ann@example.com', 'm2');
   });
 
+  it('an outreach without a profile or a job reference sends null for each, not an empty text', async () => {
+    chat.getJWT.mockResolvedValue('jwt-1');
+    chat.getVCEInit.mockResolvedValue({ data: 'start' });
+    const record = OutReachModel.fromJson({ id: 'OR-1', recruiterInfoList: [{ name: 'Maria' }] });
+    const { out, startChat } = await openOutreach(record);
+    await act(() => startChat(out));
+    expect(chat.getJWT).toHaveBeenCalledWith('America/Chicago', null, null);
+    expect(chat.getVCEInit).toHaveBeenCalledWith('jwt-1', null, null, 'America/Chicago');
+    expect(chat.openChat).toHaveBeenCalledWith(expect.objectContaining({ jobRef: null }));
+  });
+
   it.each<[string, OutReachModel | null, () => void]>([
     ['no outreach record', null, () => undefined],
     ['a record without a recruiter entry', outreach([]), () => undefined],

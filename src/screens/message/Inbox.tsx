@@ -20,6 +20,7 @@ import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { FDateTime } from '../../util/FDateTime';
 import { NoRecordFound } from '../widgets/NoRecordFound';
+import { useKeptScroll } from '../widgets/PageStorage';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
 import { VColors } from '../widgets/VColors';
 import { VheaderTitle } from '../widgets/VheaderTitle';
@@ -133,6 +134,7 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
   const alive = useRef(true);
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
+  const keptScroll = useKeptScroll('Message', !loading && (messages?.length ?? 0) > 0);
 
   /** Fetches the messages; the rows shown are those of the newest fetch. */
   const getInAppMessages = useCallback(
@@ -183,8 +185,9 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
       const candidate = message.outReachCandidate;
       const recruiter = candidate?.recruiterInfoList?.[0];
       if (!candidate || !recruiter) throw new Error(START_CHAT_FAILED);
-      const profileId = candidate.googleProfileURI ?? '';
-      const jobRef = recruiter.jobReference ?? '';
+      // a missing value goes out as null, never as a made-up empty text
+      const profileId = candidate.googleProfileURI ?? null;
+      const jobRef = recruiter.jobReference ?? null;
       try {
         const tz = tree.get(TimeZoneName);
         const [{ ChatService }, { openChat }] = await Promise.all([
@@ -289,7 +292,7 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
   const content = (
     <>
       <InboxAppBar showBackButton={showBackButton} />
-      <IonContent className="inbox-content" data-testid="inbox-content">
+      <IonContent className="inbox-content" data-testid="inbox-content" {...keptScroll}>
         {body}
       </IonContent>
     </>

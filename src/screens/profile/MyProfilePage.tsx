@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonIcon, IonPage, IonPopover } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { attachOutline, checkmarkCircleOutline, informationCircle } from 'ionicons/icons';
 import { useEffect, useId, useReducer, useState } from 'react';
 import { navigator } from '../../app/navigator';
@@ -17,6 +17,7 @@ import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
 import { VdropdownPicker } from '../widgets/VdropdownPicker';
 import { VForm, useFormController } from '../widgets/VForm';
+import { VinfoTooltip } from '../widgets/VinfoTooltip';
 import { VphoneTextField } from '../widgets/VphoneTextField';
 import { VresumeField } from '../widgets/VresumeField';
 import { VSnackbar } from '../widgets/VSnackbar';
@@ -137,22 +138,14 @@ export function MyProfilePage({
             <p className="profile-intro">tell us about yourself so we can get you all set up.</p>
             <div className="profile-email-label">
               <span id={`${emailIconId}-label`}>email</span>
-              <button
-                type="button"
+              <VinfoTooltip
                 id={emailIconId}
-                className={`v-icon-button profile-email-state ${verified ? 'profile-verified' : 'profile-unverified'}`}
-                aria-label={verified ? 'email verified' : 'email not verified'}
-              >
-                <IonIcon icon={verified ? checkmarkCircleOutline : informationCircle} aria-hidden="true" />
-              </button>
-              <IonPopover
-                trigger={emailIconId}
-                side="top"
-                alignment="center"
-                className={`v-tooltip ${verified ? '' : 'profile-tooltip-dark'}`}
-              >
-                <p className="v-tooltip-text">{verified ? VERIFIED_TOOLTIP : UNVERIFIED_TOOLTIP}</p>
-              </IonPopover>
+                label={verified ? 'email verified' : 'email not verified'}
+                icon={verified ? checkmarkCircleOutline : informationCircle}
+                text={verified ? VERIFIED_TOOLTIP : UNVERIFIED_TOOLTIP}
+                className={`profile-email-state ${verified ? 'profile-verified' : 'profile-unverified'}`}
+                tooltipClassName={verified ? '' : 'profile-tooltip-dark'}
+              />
             </div>
             <TextBox
               ariaLabel="email"

@@ -38,7 +38,9 @@ export function ResumeBuilderDialog({
   };
   const createAccount = async () => {
     option('create account');
-    await navigator.pushNamed('/login', new CreateAccountSwitcher('builder', false));
+    const session = await navigator.pushNamed('/login', new CreateAccountSwitcher('builder', false));
+    // the sign-in screen answers only once someone has signed in; left otherwise, nothing changes here
+    if (!session) return;
     // the resume survives the sign-in; the first button now puts it on the profile
     userProvider.resumeBuilderModel = model;
     setSignedIn(true);

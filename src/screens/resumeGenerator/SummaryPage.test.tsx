@@ -270,10 +270,14 @@ describe('ResumeBuilderDialog', () => {
     return { ...mounted, model, options };
   }
 
-  it('offers "create an account" when signed out, and then puts the resume on the profile', async () => {
+  it('offers "create an account" when signed out, and after a sign-in puts the resume on the profile', async () => {
     const { userProvider, model, options } = dialog(false);
     expect(button('add resume to profile')).toBeNull();
     userProvider.resumeBuilderModel = undefined;
+    vi.mocked(navigator.pushNamed).mockImplementationOnce(async () => {
+      userProvider.isLoggedIn = true;
+      return userProvider;
+    });
     fireEvent.click(button('create an account')!);
     expect(options()).toEqual(['create account']);
     expect(navigator.pushNamed).toHaveBeenCalledWith('/login', new CreateAccountSwitcher('builder', false));
@@ -282,6 +286,20 @@ describe('ResumeBuilderDialog', () => {
     fireEvent.click(button('add resume to profile')!);
     expect(navigator.pushNamed).toHaveBeenLastCalledWith('/myprofile', userProvider);
     expect(options()).toEqual(['create account', 'add resume to profile']);
+  });
+
+  it('leaving the sign-in without signing in keeps "create an account"', async () => {
+    const { userProvider } = dialog(false);
+    userProvider.resumeBuilderModel = undefined;
+    let leave!: () => void;
+    vi.mocked(navigator.pushNamed).mockImplementationOnce(
+      () => new Promise((r) => (leave = () => r(undefined))),
+    );
+    fireEvent.click(button('create an account')!);
+    await act(async () => leave());
+    expect(button('create an account')).toBeInTheDocument();
+    expect(button('add resume to profile')).toBeNull();
+    expect(userProvider.resumeBuilderModel).toBeUndefined();
   });
 
   it('shares the saved file with its name as subject and text; without a file it does nothing', async () => {

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../app/navigator';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
+import { type AuthCredential, auth } from '../../platform/auth';
 import { crashReports } from '../../platform/crashReports';
 import { os } from '../../platform/os';
 import { HistoryViewModel } from '../../provider/HistoryViewModel';
@@ -111,7 +112,11 @@ describe('signed out', () => {
   it('"let\'s go" signs out of Firebase first, opens sign-in from my vostrane, and reloads after it closes', async () => {
     const { userProvider, screens } = setup();
     const order: string[] = [];
-    vi.spyOn(userProvider, 'signOut').mockImplementation(async () => void order.push('signOut'));
+    const waiting = { email: 'ann@example.com', credential: {} as AuthCredential };
+    const pending = userProvider.authService.pendingLinkCredential;
+    pending.set(waiting.email, waiting.credential);
+    const sessionSignOut = vi.spyOn(userProvider, 'signOut');
+    vi.spyOn(auth, 'signOut').mockImplementation(async () => void order.push('signOut'));
     let closeLogin!: () => void;
     let opened: ReactElement | undefined;
     vi.mocked(navigator.pushLazyPage).mockImplementation(async (load) => {
@@ -122,6 +127,9 @@ describe('signed out', () => {
     });
     fireEvent.click(await screen.findByRole('button', { name: "let's go" }));
     await waitFor(() => expect(order).toEqual(['signOut', 'login']));
+    // only Firebase: the password of an address already in use still waits for its link
+    expect(sessionSignOut).not.toHaveBeenCalled();
+    expect(pending.get()).toEqual(waiting);
     await waitFor(() => expect((opened as ReactElement<{ from: string }>).props.from).toBe('myvostrane'));
     expect(screens()).toContain('myvostrane.signin');
     // the user signed in meanwhile

@@ -12,6 +12,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { navigator } from '../../app/navigator';
 import { useScreenView } from '../../app/useScreenView';
 import { openLoginMainPage } from '../auth/login/openLoginMainPage';
+import { auth } from '../../platform/auth';
 import { crashReports } from '../../platform/crashReports';
 import { os } from '../../platform/os';
 import { HistoryViewModel } from '../../provider/HistoryViewModel';
@@ -28,6 +29,7 @@ import { SelfService } from '../external/SelfService';
 import { openResumeGenerator } from '../resumeGenerator/openResumeGenerator';
 import { WebViewParameter } from '../external/WebViewParameter';
 import { assetUrl } from '../widgets/assets';
+import { useKeptScroll } from '../widgets/PageStorage';
 import { VappBar } from '../widgets/VappBar';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
 import { Vindicator } from '../widgets/Vindicator';
@@ -72,6 +74,7 @@ export function MySettingPage() {
   const [isEmailVerified, setEmailVerified] = useState(false);
   const [deleteAccountSwitch, setDeleteAccountSwitch] = useState('');
   const [tab, setTabIndex] = useState(userProvider.selfServiceTabSelection);
+  const keptScroll = useKeptScroll('MySettingPage', !busy.loading);
   const alive = useRef(true);
   useScreenView('myvostrane.contactinfo');
 
@@ -119,8 +122,9 @@ export function MySettingPage() {
 
   const navigateToLogin = async () => {
     void ga.setScreen('myvostrane.signin');
-    // whoever is still signed in to Firebase without a company profile is signed out first
-    await userProvider.signOut().catch(() => undefined);
+    // whoever is still signed in to Firebase without a company profile is signed out first; a password
+    // waiting to be linked at the next sign-in stays
+    await auth.signOut().catch(() => undefined);
     await openLoginMainPage('myvostrane');
     if (alive.current) await getUserData();
   };
@@ -465,7 +469,9 @@ export function MySettingPage() {
   return (
     <>
       <VappBar title="my vostrane" isMainPage />
-      <IonContent data-screen-part="MySettingPage">{body}</IonContent>
+      <IonContent data-screen-part="MySettingPage" {...keptScroll}>
+        {body}
+      </IonContent>
       {footer()}
     </>
   );

@@ -68,7 +68,6 @@ describe('the job-alert switch', () => {
   it.each([
     ['off', { uid: null, email: null, isNotify: false }, true],
     ['on', { uid: null, email: null, isNotify: true }, false],
-    ['without a notification profile', undefined, true],
   ])('switched from %s is sent on save and then kept', async (_case, profile, next) => {
     const send = vi.spyOn(ProfileService, 'saveNotification').mockResolvedValue({});
     const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
@@ -106,9 +105,17 @@ describe('the job-alert switch', () => {
     expect(up.vostraneMobileUser?.profile?.isNotify).toBe(true);
   });
 
-  it('does nothing without an install user', () => {
-    show(undefined);
+  it.each([
+    ['an install user', undefined],
+    ['a notification profile', {}],
+  ])('does nothing without %s, and "save" makes no profile', async (_case, user) => {
+    vi.spyOn(ProfileService, 'saveNotification').mockResolvedValue({});
+    const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+    const up = show(user);
     fireEvent.click(alerts());
     expect(alerts()).toHaveAttribute('aria-checked', 'false');
+    save();
+    await waitFor(() => expect(pop).toHaveBeenCalled());
+    expect(up.vostraneMobileUser?.profile).toBeUndefined();
   });
 });

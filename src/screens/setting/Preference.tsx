@@ -2,7 +2,6 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { addCircleOutline, createOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { navigator } from '../../app/navigator';
-import { Profile } from '../../models/VostraneMobileUser';
 import { useProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { ProfileService } from '../profile/ProfileService';
@@ -30,7 +29,8 @@ export function Preference() {
   };
 
   const toggle = () => {
-    if (!mobileUser) return;
+    // the switch belongs to the install's notification profile: without one there is nothing to switch
+    if (!mobileUser?.profile) return;
     setIsNotify((on) => !on);
   };
 
@@ -43,8 +43,7 @@ export function Preference() {
     setSaving(true);
     try {
       await ProfileService.saveNotification({ isNotify }, installId);
-      mobileUser.profile ??= new Profile();
-      mobileUser.profile.isNotify = isNotify;
+      if (mobileUser.profile) mobileUser.profile.isNotify = isNotify;
       navigator.pop();
     } catch {
       void VSnackbar.displaySnackBarNoScaffold(ALERTS_NOT_SAVED);

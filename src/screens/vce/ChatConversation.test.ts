@@ -112,8 +112,12 @@ describe('starting the chat', () => {
     expect(onDelete).toHaveBeenCalledWith(message);
   });
 
-  it('ends with its error line when the start data cannot be read', () => {
-    const chat = open({ replies: [{ text: 5 }] });
+  it.each([
+    ['cannot be read', { replies: [{ text: 5 }] }],
+    ['holds no conversation', {}],
+    ['holds replies but no conversation id', { replies: [{ text: 'Hello' }] }],
+  ])('ends with its error line when the start data %s', (_c, initData) => {
+    const chat = open(initData);
     expect(shown(chat)).toEqual([`bot:${START_FAILED_LINE}`]);
     expect([chat.ended, chat.waiting]).toEqual([true, false]);
   });
@@ -280,6 +284,24 @@ describe('replies', () => {
     expect(chat.undoAvailable).toBe(false);
     await chat.undo(); // no longer available
     expect(sent).toHaveLength(2);
+  });
+
+  it('ignore a second undo while the first one is awaited', async () => {
+    const chat = open();
+    replies = [{ response_id: 'r-2', replies: [{ text: 'Q2' }], undo_available: true }];
+    chat.setInput('yes');
+    await chat.sendText();
+    let answer!: (reply: Json) => void;
+    vi.mocked(ChatService.getVCEReply).mockImplementationOnce((src) => {
+      sent.push(src);
+      return new Promise((r) => (answer = r));
+    });
+    const first = chat.undo();
+    const second = chat.undo();
+    answer({ response_id: 'r-3', replies: [{ remove: 'r-2' }], undo_available: true });
+    await Promise.all([first, second]);
+    expect(sent.map((s) => s.request_type)).toEqual(['TEXT_REPLY', 'UNDO']);
+    expect([chat.waiting, chat.ended, chat.undoAvailable]).toEqual([false, false, true]);
   });
 
   it('end the chat on "FINISHED" after showing its line, and delete the inbox message', async () => {

@@ -36,7 +36,7 @@ export interface ChatEnvironment {
 }
 
 export interface ChatInputs {
-  jobRef: string;
+  jobRef: string | null;
   tz: string;
   initData: Json;
   jwt: string;
@@ -65,7 +65,7 @@ export class ChatConversation extends ChangeNotifier {
   multiData: string | undefined;
   /** The start data, read when the conversation is made. */
   readonly vceModel: VCEModel;
-  readonly jobRef: string;
+  readonly jobRef: string | null;
   /** The start data could not be read: the conversation ends at its start with the error line. */
   private readonly unreadableStart: boolean;
   /** Called after each added line, so the screen can bring it into view. */
@@ -112,6 +112,8 @@ export class ChatConversation extends ChangeNotifier {
         this.addNewMessage(ENDED_LINE, true);
         this.ended = true;
       } else {
+        // an open conversation is answered by its id: without one nothing could be sent
+        if (!start.conversationId) throw new TypeError('the start data holds no conversation');
         for (const reply of start.replies ?? []) {
           if (reply.text !== undefined) this.addNewMessage(reply.text, true, start.responseId);
           if (reply.qs) this.addQs(reply.qs);
@@ -314,9 +316,9 @@ export class ChatConversation extends ChangeNotifier {
     await this.handleVceReply(request);
   }
 
-  /** The undo control; it works whenever the last reply allowed an undo. */
+  /** The undo control; it works whenever the last reply allowed an undo and no reply is awaited. */
   async undo(): Promise<void> {
-    if (!this.undoAvailable) return;
+    if (!this.undoAvailable || this.waiting) return;
     await this.handleVceReply({ conversation_id: this.conversationId ?? null, request_type: 'UNDO' });
   }
 

@@ -59,7 +59,7 @@ export class ChatService {
   }
 
   /** A token for one candidate, job and time zone; only a 200 is a success, and nothing is repeated. */
-  static async getJWT(tz: string, profileId: string, jobRef: string): Promise<string> {
+  static async getJWT(tz: string, profileId: string | null, jobRef: string | null): Promise<string> {
     const response = await ChatService.post('vce/getJWT', {
       profileId: profileId ?? null,
       jobId: jobRef ?? null,
@@ -79,8 +79,8 @@ export class ChatService {
   /** Opens or resumes the conversation; its start data. A failure's message is the reply's reason phrase. */
   static async getVCEInit(
     token: string,
-    profileId: string,
-    jobRef: string,
+    profileId: string | null,
+    jobRef: string | null,
     tz: string,
     expire = false,
   ): Promise<Json> {
@@ -101,7 +101,7 @@ export class ChatService {
   static async getVCEReply(
     src: Json,
     token: string,
-    jobRef: string,
+    jobRef: string | null,
     tz: string,
     expire = false,
   ): Promise<Json> {

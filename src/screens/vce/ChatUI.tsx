@@ -23,7 +23,8 @@ import { VtopBar } from '../widgets/VtopBar';
 
 /** What the opener of a chat hands over: the opened conversation and, from the inbox, its message. */
 export interface ChatUIProps {
-  jobRef: string;
+  /** The job of the conversation; null when the outreach named none. */
+  jobRef: string | null;
   showTimeline: boolean;
   tz: string;
   /** The start data from `ChatService.getVCEInit`. */
@@ -308,7 +309,7 @@ export function ChatUI(props: ChatUIProps) {
             type="button"
             className="chat-undo"
             aria-label="undo"
-            aria-disabled={!chat.undoAvailable || undefined}
+            aria-disabled={!chat.undoAvailable || chat.waiting || undefined}
             onClick={() => void chat.undo()}
           >
             <img

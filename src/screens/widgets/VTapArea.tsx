@@ -16,6 +16,7 @@ export function VTapArea({
   role?: string;
   'aria-checked'?: boolean;
   'aria-label'?: string;
+  'aria-busy'?: boolean;
 }) {
   return (
     <button

@@ -1,9 +1,9 @@
-import { IonIcon, IonPopover } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useId, type MouseEvent } from 'react';
 import { settings } from '../../services/settings';
 import { UtilService } from '../../util/UtilService';
 import { checkboxPicture } from './VCheckbox';
+import { VinfoTooltip } from './VinfoTooltip';
 import './widgets.css';
 
 export const ZEMBRIK_TOOLTIP =
@@ -18,12 +18,17 @@ function launch(address: string) {
   };
 }
 
-/** The partner job board's alert opt-in row; the caller's tap flips its flag. */
+/** The partner job board's alert opt-in row; a tap anywhere on it but its links and its tooltip flips the caller's flag. */
 export function VZembrikCheckbox({ value, onTap }: { value: boolean; onTap?: () => void }) {
   const id = useId();
-  const infoId = `${id}-info`;
+  const rowTap = (e: MouseEvent) => {
+    if ((e.target as Element).closest('a, .v-zembrik-info')) return;
+    onTap?.();
+  };
   return (
-    <div className="v-zembrik">
+    // the row takes the tap; keyboards and screen readers reach the same action through its check box
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
+    <div className={`v-zembrik${onTap ? ' v-zembrik-tappable' : ''}`} onClick={onTap ? rowTap : undefined}>
       {onTap ? (
         <button
           type="button"
@@ -31,7 +36,6 @@ export function VZembrikCheckbox({ value, onTap }: { value: boolean; onTap?: () 
           aria-checked={value}
           aria-labelledby={`${id}-text`}
           className="v-tap-area v-zembrik-box"
-          onClick={onTap}
         >
           <img className="v-checkbox-picture" src={checkboxPicture(value)} alt="" width={30} height={20} />
         </button>
@@ -47,18 +51,13 @@ export function VZembrikCheckbox({ value, onTap }: { value: boolean; onTap?: () 
         <a href={settings.jobBoardTermsUrl} onClick={launch(settings.jobBoardTermsUrl)}>
           terms of use.
         </a>
-        <button
-          type="button"
-          id={infoId}
-          className="v-icon-button v-zembrik-info"
-          aria-label="about Zembrik updates"
-        >
-          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
-        </button>
+        <VinfoTooltip
+          label="about Zembrik updates"
+          icon={informationCircleOutline}
+          text={ZEMBRIK_TOOLTIP}
+          className="v-zembrik-info"
+        />
       </p>
-      <IonPopover trigger={infoId} side="top" alignment="center" className="v-tooltip">
-        <p className="v-tooltip-text">{ZEMBRIK_TOOLTIP}</p>
-      </IonPopover>
     </div>
   );
 }

@@ -57,6 +57,12 @@ const TEXT_KEYS = [
   'address',
 ] as const;
 
+/** Whether the back end holds a resume of the profile: an empty file name is none. */
+export function hasResumeOnFile(profile: VostraneUserProfile | null | undefined): boolean {
+  const name = profile?.resumeOnFile;
+  return typeof name === 'string' && name !== '';
+}
+
 /** The company profile of the signed-in user. */
 export class VostraneUserProfile {
   userId?: string;

@@ -35,6 +35,7 @@ import { EducationPage } from './education/EducationPage';
 import { EmploymentPage } from './employment/EmploymentPage';
 
 export const MISSING_PERMISSION = 'missing permission.. Please review.';
+export const RESUME_NOT_MADE = 'unable to make your resume. please try again later.';
 
 /** The builder's file name: the contact's full name, "_", the date as yMMdd, ".pdf". */
 export function builderResumeFileName(model: ResumeBuilderModel, date: Date): string {
@@ -152,7 +153,8 @@ export function DisplayPage({
         candidateData.document = parsed.document;
         if (mounted.current) setFileName(name);
       } catch (error) {
-        console.warn('the resume could not be made', error);
+        console.warn('the resume could not be made', error instanceof Error ? error.message : '');
+        if (mounted.current) void VSnackbar.displaySnackBarNoScaffold(RESUME_NOT_MADE);
       } finally {
         if (mounted.current) setResumeReady(true);
       }
@@ -181,7 +183,8 @@ export function DisplayPage({
   };
 
   const apply = async () => {
-    if (busy) return;
+    // the application carries the parsed resume: it waits until the resume is made
+    if (busy || !resumeReady) return;
     if (!(age && work)) {
       void VSnackbar.displaySnackBarNoScaffold(MISSING_INFORMATION);
       if (!age) setAgeError(true);
@@ -341,7 +344,12 @@ export function DisplayPage({
       <div className="rb-step-foot">
         <Vdivider />
         {!busy && (
-          <TwoButtons actionLabel="apply" onCancel={() => onCancel?.()} onAction={() => void apply()} />
+          <TwoButtons
+            actionLabel="apply"
+            actionWaiting={!resumeReady}
+            onCancel={() => onCancel?.()}
+            onAction={() => void apply()}
+          />
         )}
       </div>
     </section>

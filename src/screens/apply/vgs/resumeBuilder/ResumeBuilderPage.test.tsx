@@ -62,7 +62,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function show({ lobId = 308, jobReference = 'JR-1' as string | null } = {}) {
+function show({
+  lobId = 308,
+  jobReference = 'JR-1' as string | null,
+  record = candidateJson as { candidate: Record<string, unknown> },
+} = {}) {
   const { ga, sent } = recordingGa();
   const up = new UserProvider();
   up.vostraneUserProfile = Object.assign(VostraneUserProfile.empty(), { email: 'ada@example.com' });
@@ -70,7 +74,7 @@ function show({ lobId = 308, jobReference = 'JR-1' as string | null } = {}) {
   const preferences = new LocalPreferenceProvider(new LocalStorePreferencesModel());
   vi.spyOn(preferences, 'addSucessfullCounter').mockImplementation(() => undefined);
   const job = JobDetail.fromJson({ title: 'office clerk', lobId, jobReference });
-  const data = CandidateModel.fromJson(candidateJson);
+  const data = CandidateModel.fromJson(record);
   const tree = new ProviderTree()
     .provide(Ga, () => ga)
     .provide(UserProvider, () => up)
@@ -106,17 +110,34 @@ const applied = (body: string | null) =>
   vi.spyOn(ApplyController.prototype, 'applyWithPassword').mockResolvedValue({ status: 200, body });
 
 describe('completeRecord', () => {
-  it('gives absent lists one empty entry and keeps present ones, also empty', () => {
-    const data = CandidateModel.fromJson({ candidate: { authentications: [{ username: 'u@example.com' }] } });
+  it.each([
+    ['absent', {}],
+    ['empty', { phones: [], emails: [], addresses: [] }],
+  ])('gives %s lists one empty entry', (_c, lists) => {
+    const data = CandidateModel.fromJson({
+      candidate: { ...lists, authentications: [{ username: 'u@example.com' }] },
+    });
     completeRecord(data);
     const r = data.candidate!;
-    expect([r.phones?.[0].number, r.phones?.[0].type]).toEqual(['', 'mobile']);
-    expect([r.emails?.[0].address, r.emails?.[0].isPrimary]).toEqual(['u@example.com', true]);
+    expect([r.phones?.length, r.phones?.[0].number, r.phones?.[0].type]).toEqual([1, '', 'mobile']);
+    expect([r.emails?.length, r.emails?.[0].address, r.emails?.[0].isPrimary]).toEqual([
+      1,
+      'u@example.com',
+      true,
+    ]);
+    expect(r.addresses?.length).toBe(1);
     expect(r.addresses?.[0].toJson()).toMatchObject({ address1: '', city: '', state: '', postalCode: '' });
+  });
 
-    const kept = CandidateModel.fromJson({ candidate: { phones: [], emails: [], addresses: [] } });
+  it('keeps filled lists as they are', () => {
+    const kept = CandidateModel.fromJson(candidateJson);
     completeRecord(kept);
-    expect([kept.candidate!.phones, kept.candidate!.emails, kept.candidate!.addresses]).toEqual([[], [], []]);
+    const r = kept.candidate!;
+    expect([r.phones!.map((p) => p.number), r.emails!.map((e) => e.address)]).toEqual([
+      ['5125550100'],
+      ['ada@example.com'],
+    ]);
+    expect(r.addresses!.map((a) => a.address1)).toEqual(['1 Main St']);
   });
 });
 
@@ -182,6 +203,29 @@ describe('ResumeBuilderPage', () => {
     ]);
   });
 
+  it('a record whose phone, e-mail and address lists came back empty leaves the contact step', async () => {
+    const { data } = show({
+      record: { candidate: { ...candidateJson.candidate, phones: [], emails: [], addresses: [] } },
+    });
+    await userEvent.type(screen.getByLabelText('phone number'), '5125550100');
+    await userEvent.type(screen.getByLabelText('address'), '2 Oak Ave');
+    await userEvent.type(screen.getByLabelText('zip code'), '78701');
+    await userEvent.type(screen.getByLabelText('city'), 'Austin');
+    act(() => {
+      document
+        .querySelector('ion-select')!
+        .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'TX' } }));
+    });
+    await click('next step');
+    expect(stepLine()).toBe('step: employment');
+    const r = data.candidate!;
+    expect([r.emails![0].address, r.phones![0].number, r.addresses![0].address1]).toEqual([
+      'ada@example.com',
+      '5125550100',
+      '2 Oak Ave',
+    ]);
+  });
+
   it('cancel on the employment step keeps the added list in the record', async () => {
     const { data } = show();
     await click('next step');
@@ -198,6 +242,40 @@ describe('ResumeBuilderPage', () => {
     expect(data.document?.fileName).toBe(name);
     expect(up.resumeBuilderModel?.newResumeFilePath).toBe(`/documents/${name}`);
     expect(screen.getByRole('button', { name: 'view resume' })).toBeEnabled();
+  });
+
+  it('"apply" waits, disabled and busy, until the resume is made and parsed', async () => {
+    let saved!: (path: string) => void;
+    vi.mocked(PdfBuilder.save).mockImplementation(() => new Promise((r) => (saved = r)));
+    const apply = applied(null);
+    const { data } = show();
+    for (let i = 0; i < 4; i++) await click('next step');
+    await waitFor(() => expect(PdfBuilder.save).toHaveBeenCalled());
+    await userEvent.click(screen.getByRole('checkbox', { name: /I am at least 18 years of age/ }));
+    await userEvent.click(screen.getByRole('checkbox', { name: /I can legally work in US/ }));
+    const button = screen.getByRole('button', { name: 'apply' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    await userEvent.click(button);
+    expect(apply).not.toHaveBeenCalled();
+
+    await act(async () => saved('/documents/resume.pdf'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'apply' })).toBeEnabled());
+    expect(screen.getByRole('button', { name: 'apply' })).not.toHaveAttribute('aria-busy');
+    await click('apply');
+    await waitFor(() => expect(apply).toHaveBeenCalledTimes(1));
+    expect(data.document?.fileName).toBe('resume.pdf');
+  });
+
+  it('a resume that cannot be made says so, and "apply" is then open', async () => {
+    vi.mocked(PdfBuilder.save).mockRejectedValue(new Error('disk full'));
+    const apply = applied(null);
+    show();
+    for (let i = 0; i < 4; i++) await click('next step');
+    await waitFor(() => expect(snacks).toEqual(['unable to make your resume. please try again later.']));
+    expect(screen.getByRole('button', { name: 'view resume' })).toBeDisabled();
+    await tickAndApply();
+    await waitFor(() => expect(apply).toHaveBeenCalledTimes(1));
   });
 
   it('without storage permission no file is made and the snack bar says so', async () => {

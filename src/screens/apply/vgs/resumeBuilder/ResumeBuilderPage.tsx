@@ -31,24 +31,24 @@ export const STEP_LABELS = ['contact', 'employment', 'education', 'skills and ce
 /** How long a step change takes. */
 export const STEP_MS = 500;
 
-/** Gives a record the first phone, e-mail and address entries the steps write into; present lists stay. */
+/** Gives a record the first phone, e-mail and address entries the steps write into; filled lists stay. */
 export function completeRecord(data: CandidateModel): void {
   // a record is needed for every step; an application without one starts from an empty record
   const record = (data.candidate ??= new Candidate());
-  if (!record.phones) {
+  if (!record.phones?.length) {
     const phone = new Phones();
     phone.number = '';
     phone.type = 'mobile';
     record.phones = [phone];
   }
-  if (!record.emails) {
+  if (!record.emails?.length) {
     const email = new Emails();
     const username = record.authentications?.[0]?.username;
     email.address = typeof username === 'string' ? username : null;
     email.isPrimary = true;
     record.emails = [email];
   }
-  if (!record.addresses) {
+  if (!record.addresses?.length) {
     const address = new Addresses();
     address.address1 = '';
     address.address2 = '';

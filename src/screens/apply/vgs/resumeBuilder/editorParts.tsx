@@ -162,18 +162,21 @@ export function TwoButtons({
   actionLabel,
   onCancel,
   onAction,
+  actionWaiting = false,
 }: {
   cancelLabel?: string;
   actionLabel: string;
   onCancel: () => void;
   onAction: () => void;
+  /** The action waits for work still running: disabled and marked busy. */
+  actionWaiting?: boolean;
 }) {
   return (
     <div className="v-dual-buttons rb-buttons">
       <VTapArea onTap={onCancel}>
         <VbuttonNonFillSmall label={cancelLabel} backgroundColor={VColors.white} />
       </VTapArea>
-      <VTapArea onTap={onAction}>
+      <VTapArea onTap={onAction} disabled={actionWaiting} aria-busy={actionWaiting || undefined}>
         <VbuttonFillSmall label={actionLabel} />
       </VTapArea>
     </div>
