@@ -1,43 +1,40 @@
 /**
- * Benchmark (not a test): serves the built app from the local stack and measures, in Chromium with a 4x CPU
- * slowdown, the median of five cold starts from navigation to the first screen, and the gzip size of the entry
- * JavaScript. Further figures come from scripts/bench-*.ts modules, each exporting
- * `run(ctx: BenchContext): Promise<Record<string, string>>`.
+ * Benchmark (not a test). Builds, beside the app, the bare Ionic React shell kept in bench/shell as the
+ * reference, serves both from the local stack and measures them in Chromium at phone size with a 4x CPU
+ * slowdown. Every figure is the min / median / max of five runs; only ratios taken in one run count, as the
+ * machine is shared. The figures come from scripts/bench-*.ts modules, each exporting
+ * `run(ctx: BenchContext): Promise<Record<string, string>>`, run in the order of their names.
  */
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 
 export interface BenchContext {
   browser: Browser;
   baseUrl: string;
+  /** Where the shell's built index.html is served. */
+  shellPath: string;
   /** A fresh page at phone size with the CPU slowed down 4x and animations off. */
   newPage: () => Promise<Page>;
+  /** The DevTools session of a page made by `newPage`. */
+  cdp: (page: Page) => CDPSession;
   /** Resets the local back end. */
   reset: () => Promise<void>;
-  median: (values: number[]) => number;
+  /** Calls the local back end's control API. */
+  control: (path: string, body: unknown) => Promise<void>;
   runs: number;
 }
 
 const base = Number(process.env.BENCH_PORT_BASE ?? 18790);
 const baseUrl = `http://127.0.0.1:${base}`;
-const runs = 5;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function entryGzipKb(): number {
-  const html = readFileSync('dist/index.html', 'utf8');
-  const src = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error('no entry script in dist/index.html');
-  return gzipSync(readFileSync(join('dist', src))).length / 1024;
-}
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const SHELL_PATH = '/bench-shell/';
+/** The built app (BENCH_DIST moves it, so that a copy can be measured while the tree is rebuilt). */
+export const distDir = resolve(process.env.BENCH_DIST ?? 'dist');
 
 async function waitFor(url: string, ms: number): Promise<void> {
   const until = Date.now() + ms;
@@ -56,11 +53,25 @@ function chromiumPath(): string {
   return process.env.CHROME_PATH ?? '/usr/bin/chromium';
 }
 
+/** The reference shell, built with the same Vite and plugin but none of the app's build settings. */
+async function buildShell(): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: resolve('bench/shell'),
+    base: SHELL_PATH,
+    plugins: [react()],
+    build: { outDir: `${distDir}${SHELL_PATH}`, emptyOutDir: true, chunkSizeWarningLimit: 1500 },
+  });
+}
+
 async function main(): Promise<void> {
+  await buildShell();
   const stack = spawn(process.execPath, ['--import', 'tsx', 'scripts/stack.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
+      STATIC_DIR: distDir,
       BACKEND_PORT: String(base),
       AUTH_EMULATOR_PORT: String(base + 1),
       EMULATOR_HUB_PORT: String(base + 2),
@@ -68,49 +79,51 @@ async function main(): Promise<void> {
     },
   });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const sessions = new WeakMap<Page, CDPSession>();
+  const only = process.env.BENCH_ONLY;
   try {
     await waitFor(`${baseUrl}/__local/ip`, 90_000);
+    const control = async (path: string, body: unknown) => {
+      const reply = await fetch(`${baseUrl}/__control/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!reply.ok) throw new Error(`control ${path}: ${reply.status} ${await reply.text()}`);
+    };
     const ctx: BenchContext = {
       browser,
       baseUrl,
+      shellPath: `${SHELL_PATH}index.html`,
       runs,
-      median,
-      reset: async () => void (await fetch(`${baseUrl}/__control/reset`, { method: 'POST' })),
+      control,
+      reset: () => control('reset', {}),
+      cdp: (page) => sessions.get(page)!,
       newPage: async () => {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: baseUrl });
-        await context.addInitScript(() =>
-          localStorage.setItem('localPlatform', JSON.stringify({ animations: false })),
-        );
+        await context.addInitScript(() => {
+          (globalThis as Record<string, unknown>).__name ??= (f: unknown) => f;
+          localStorage.setItem('localPlatform', JSON.stringify({ animations: false }));
+        });
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        sessions.set(page, cdp);
         return page;
       },
     };
 
-    const starts: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      await ctx.reset();
-      const page = await ctx.newPage();
-      const started = Date.now();
-      await page.goto('/');
-      await page.locator('[data-testid="intro-slides"], nav[aria-label="main"]').first().waitFor();
-      starts.push(Date.now() - started);
-      await page.context().close();
-    }
-    const figures: Record<string, string> = {
-      'cold start to first screen (median of 5, 4x CPU slowdown)': `${median(starts).toFixed(0)} ms`,
-      'entry JavaScript (gzip)': `${entryGzipKb().toFixed(1)} kB`,
-    };
-
-    const extra = readdirSync('scripts').filter((f) => /^bench-.+\.ts$/.test(f));
-    for (const file of extra) {
+    const modules = readdirSync('scripts')
+      .filter((f) => /^bench-.+\.ts$/.test(f) && !f.endsWith('.test.ts'))
+      .filter((f) => !only || only.split(',').some((name) => f.includes(name)))
+      .sort();
+    for (const file of modules) {
       const module = (await import(pathToFileURL(resolve('scripts', file)).href)) as {
         run: (c: BenchContext) => Promise<Record<string, string>>;
       };
-      Object.assign(figures, await module.run(ctx));
+      const figures = await module.run(ctx);
+      for (const [name, value] of Object.entries(figures)) console.log(`${name}: ${value}`);
     }
-    for (const [name, value] of Object.entries(figures)) console.log(`${name}: ${value}`);
   } finally {
     await browser.close();
     stack.kill('SIGTERM');
