@@ -12,12 +12,15 @@ import { EducationPage } from '../apply/vgs/resumeBuilder/education/EducationPag
 import { EmploymentPage } from '../apply/vgs/resumeBuilder/employment/EmploymentPage';
 import { OtherPage } from '../apply/vgs/resumeBuilder/OtherPage';
 import { SummaryPage } from './SummaryPage';
+import { PdfBuilder } from './service/PdfBuilder';
 import './resumeGenerator.css';
 import { VtopBar } from '../widgets/VtopBar';
 
 export const STEP_LABELS = ['contact', 'employment', 'education', 'skills and certfications', 'review'];
 /** How long the page view takes to move to another step. */
 export const STEP_MOVE_MS = 500;
+/** The wizard's first step is drawn before the PDF writer and viewer start loading. */
+const PRELOAD_DELAY_MS = 300;
 
 /** The label of a step index; "" outside the five steps. */
 export function stepLabel(index: number): string {
@@ -48,6 +51,14 @@ export function ResumeController({ userProvider }: { userProvider: UserProvider 
     void ga.setEvent('resume builder', 'profile', '');
   }, [ga, page]);
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+  // the writer, the fonts and the viewer load while the steps are filled in, not at the tap on preview
+  useEffect(() => {
+    const started = setTimeout(() => {
+      PdfBuilder.preload();
+      void import('./PdfViewer').catch(() => undefined);
+    }, PRELOAD_DELAY_MS);
+    return () => clearTimeout(started);
+  }, []);
 
   const moveTo = (next: number) => {
     const from = pageRef.current;

@@ -255,6 +255,14 @@ export function resumeFileName(contact: Contact | undefined, date: Date): string
   return `${contact?.fullName ?? ''}_resume_${format(date, 'yMMdd')}.pdf`;
 }
 
+let writer: Promise<typeof import('pdfmake/build/pdfmake').default> | null = null;
+/** The PDF writer's module, loaded once (a failed load is tried again next time). */
+function loadWriter() {
+  writer ??= import('pdfmake/build/pdfmake').then((m) => m.default);
+  writer.catch(() => (writer = null));
+  return writer;
+}
+
 /** Lays a resume out as an A4 PDF and writes it to the app's documents folder. */
 export class PdfBuilder {
   /** The document definition of a resume; `coverage` fits the texts to the font. */
@@ -272,6 +280,16 @@ export class PdfBuilder {
       },
       content: new Layout(coverage).content(model),
     };
+  }
+
+  /**
+   * Starts loading the writer and the fonts, so that a preview or save soon after does not wait for them.
+   * A failure is left for `create` and `render` to meet and report.
+   */
+  static preload(): void {
+    fontCache ??= loadFonts(fetchAsset);
+    fontCache.catch(() => (fontCache = null));
+    void loadWriter().catch(() => undefined);
   }
 
   /** Loads the fonts (once) and lays the resume out; fails only when the fonts cannot be read. */
@@ -293,7 +311,7 @@ export class PdfBuilder {
 
   /** The PDF's bytes. */
   static async render(doc: ResumeDocument): Promise<Uint8Array> {
-    const pdfMake = (await import('pdfmake/build/pdfmake')).default;
+    const pdfMake = await loadWriter();
     // the document names no files or addresses: nothing outside it may be read
     pdfMake.setUrlAccessPolicy(() => false);
     if (pdfMake.setLocalAccessPolicy) pdfMake.setLocalAccessPolicy(() => false);
