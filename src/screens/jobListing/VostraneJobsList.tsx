@@ -30,7 +30,7 @@ import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
 import { openJobDetail } from './openJobDetail';
 import { useJobPages } from './useJobPages';
-import { useNearScreen } from './useNearScreen';
+import { useRowShape } from './useRowShape';
 import { VjobRow } from './VjobRow';
 import './jobList.css';
 
@@ -52,8 +52,8 @@ export function rowTexts(hit: Hits): { title: string; location: string; salary: 
 }
 
 /**
- * A result row. Until it comes near the screen it is a plain button; then it becomes a sliding item whose
- * swipe towards the start reveals the "favorite" action.
+ * A result row: a plain button until it comes near the screen, then a sliding item whose swipe towards the
+ * start reveals the "favorite" action; far from the screen again, an empty box of its height.
  */
 const JobRow = memo(function JobRow({
   hit,
@@ -62,17 +62,29 @@ const JobRow = memo(function JobRow({
   hit: Hits;
   onFavorite: (hit: Hits) => Promise<void>;
 }) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const [placeholder, near] = useNearScreen<HTMLButtonElement>();
+  const [ref, shape] = useRowShape<HTMLElement>();
+  if (typeof shape === 'number') {
+    return (
+      <div ref={ref as React.RefObject<HTMLDivElement>} className="vjob-far" style={{ height: shape }}>
+        <div className="vjob-row" />
+      </div>
+    );
+  }
   const t = rowTexts(hit);
   const row = <VjobRow title={t.title} location={t.location} salary={t.salary} time={t.time} />;
-  if (!near) {
+  if (shape === 'plain') {
     return (
-      <button ref={placeholder} type="button" className="vjob-plain" onClick={() => openJobDetail(hit)}>
+      <button
+        ref={ref as React.RefObject<HTMLButtonElement>}
+        type="button"
+        className="vjob-plain"
+        onClick={() => openJobDetail(hit)}
+      >
         {row}
       </button>
     );
   }
+  const sliding = ref as React.RefObject<HTMLIonItemSlidingElement>;
   return (
     <IonItemSliding ref={sliding} className="vjob-sliding">
       <IonItem button detail={false} lines="full" onClick={() => openJobDetail(hit)} className="vjob-item">

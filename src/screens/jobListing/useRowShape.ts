@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+
+const whenIdle = (cb: () => void): number =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(cb, { timeout: 300 })
+    : window.setTimeout(cb, 50);
+const cancelIdle = (id: number): void =>
+  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(id) : window.clearTimeout(id);
+
+type Listener = (entry: IntersectionObserverEntry) => void;
+
+/** One observer per margin, shared by every row that watches with it. */
+class SharedObserver {
+  private readonly listeners = new WeakMap<Element, Listener>();
+  private observer: IntersectionObserver | undefined;
+
+  constructor(private readonly rootMargin: string) {}
+
+  get available(): boolean {
+    return typeof IntersectionObserver !== 'undefined';
+  }
+
+  watch(el: Element, listener: Listener): () => void {
+    if (!this.available) return () => undefined;
+    this.observer ??= new IntersectionObserver(
+      (entries) => entries.forEach((e) => this.listeners.get(e.target)?.(e)),
+      { rootMargin: this.rootMargin },
+    );
+    const io = this.observer;
+    this.listeners.set(el, listener);
+    io.observe(el);
+    return () => {
+      io.unobserve(el);
+      this.listeners.delete(el);
+    };
+  }
+}
+
+/** Rows on screen or just beside it get their interactive parts. */
+const nearScreen = new SharedObserver('150px 0px');
+/** Rows this far from the screen keep only their place. */
+const inReach = new SharedObserver('1500px 0px');
+
+/**
+ * How much of a list row to build, from where it sits:
+ * - `live`: on screen or near it, with its interactive parts (built after the frame that shows it);
+ * - `plain`: the row's content only (before it was first seen, and between the two margins);
+ * - a number: far from the screen, an empty box of the row's last measured height, so the list keeps its
+ *   length and the scroll position stays where it was.
+ * Without IntersectionObserver every row is live.
+ */
+export type RowShape = 'live' | 'plain' | number;
+
+export function useRowShape<T extends HTMLElement>(): [React.RefObject<T | null>, RowShape] {
+  const ref = useRef<T>(null);
+  const [near, setNear] = useState(() => !nearScreen.available);
+  const [farHeight, setFarHeight] = useState<number | null>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !nearScreen.available) return undefined;
+    let idle: number | undefined;
+    const stopNear = nearScreen.watch(el, (e) => {
+      if (idle !== undefined) cancelIdle(idle);
+      // after the frame that shows the rows, so the first paint of a page is not held up
+      idle = whenIdle(() => {
+        idle = undefined;
+        setNear(e.isIntersecting);
+      });
+    });
+    const stopReach = inReach.watch(el, (e) => {
+      if (e.isIntersecting) setFarHeight(null);
+      else if (e.boundingClientRect.height > 0) setFarHeight(e.boundingClientRect.height);
+    });
+    return () => {
+      stopNear();
+      stopReach();
+      if (idle !== undefined) cancelIdle(idle);
+    };
+    // a row that changes its shape renders another element: watch the new one
+  }, [near, farHeight]);
+  if (farHeight !== null) return [ref, farHeight];
+  return [ref, near ? 'live' : 'plain'];
+}
