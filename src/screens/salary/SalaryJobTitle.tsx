@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonInput } from '../widgets/ionicForms';
 import { alertCircle, personCircleOutline, search } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { navigator } from '../../app/navigator';

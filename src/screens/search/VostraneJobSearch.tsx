@@ -1,13 +1,5 @@
-import {
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonRadio,
-  IonRadioGroup,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '../widgets/ionicForms';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { navigator } from '../../app/navigator';

@@ -1,4 +1,5 @@
-import { IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
+import { IonDatetime } from './ionicForms';
 import { format } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';

@@ -1,12 +1,5 @@
-import {
-  IonIcon,
-  IonModal,
-  IonPicker,
-  IonPickerColumn,
-  IonPickerColumnOption,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption, IonSelect, IonSelectOption } from './ionicForms';
 import { caretDown } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
 import { useIonElement } from './ionBinding';
