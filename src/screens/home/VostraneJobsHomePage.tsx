@@ -1,4 +1,5 @@
-import { IonAlert, IonBadge, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { alertController } from '@ionic/core/components';
+import { IonBadge, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { useScreenView } from '../../app/useScreenView';
@@ -55,31 +56,49 @@ function InboxLabel() {
     : 'inbox';
 }
 
-/** The update offer: "Update Now" opens the store page and leaves the dialog open; "Later" closes it. */
+/**
+ * The update offer: "Update Now" opens the store page and leaves the dialog open; "Later" closes it.
+ * The alert's component is loaded when the offer is made: few starts make one.
+ */
 function UpdateDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
-  const ios = os.isIOS();
-  return (
-    <IonAlert
-      isOpen={isOpen}
-      mode={ios ? 'ios' : 'md'}
-      backdropDismiss={false}
-      header="New Update Available"
-      message="There is a newer version of the app available please update it now."
-      onDidDismiss={onClose}
-      buttons={[
-        {
-          text: 'Update Now',
-          handler: () => {
-            void UtilService.launchSite(ios ? settings.appStoreUrl : settings.playStoreUrl).catch(
-              (e: unknown) => console.warn('store page could not be opened', e),
-            );
-            return false;
+  const closed = useRef(onClose);
+  closed.current = onClose;
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    const ios = os.isIOS();
+    let gone = false;
+    let alert: HTMLIonAlertElement | undefined;
+    void (async () => {
+      (await import('@ionic/core/components/ion-alert.js')).defineCustomElement();
+      if (gone) return;
+      alert = await alertController.create({
+        mode: ios ? 'ios' : 'md',
+        backdropDismiss: false,
+        header: 'New Update Available',
+        message: 'There is a newer version of the app available please update it now.',
+        buttons: [
+          {
+            text: 'Update Now',
+            handler: () => {
+              void UtilService.launchSite(ios ? settings.appStoreUrl : settings.playStoreUrl).catch(
+                (e: unknown) => console.warn('store page could not be opened', e),
+              );
+              return false;
+            },
           },
-        },
-        { text: 'Later', role: 'cancel' },
-      ]}
-    />
-  );
+          { text: 'Later', role: 'cancel' },
+        ],
+      });
+      void alert.onDidDismiss().then(() => closed.current());
+      if (gone) void alert.dismiss();
+      else await alert.present();
+    })().catch((e: unknown) => console.warn('the update offer could not be shown', e));
+    return () => {
+      gone = true;
+      void alert?.dismiss();
+    };
+  }, [isOpen]);
+  return null;
 }
 
 /** The home shell's tabs and bottom bar, without a page of its own (the start page holds it too). */

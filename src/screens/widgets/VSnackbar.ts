@@ -1,6 +1,5 @@
 import type { ToastOptions } from '@ionic/core/components';
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 
 /**
  * The id of the element the snack bar floats above: the home shell gives it to its bottom bar
@@ -32,7 +31,8 @@ function visibleAnchor(): HTMLElement | undefined {
 }
 
 const ionicPresenter: SnackBarPresenter = async (message) => {
-  defineCustomElement();
+  // the toast's component loads with the first bar, not with the app
+  (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
   const anchor = visibleAnchor();
   const toast = await toastController.create({
     ...message.toast,
