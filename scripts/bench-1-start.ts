@@ -71,6 +71,7 @@ async function coldStart(ctx: BenchContext, url: string, selector: string, setup
       files: [...new Set([...entry, ...files])],
     };
   }, JOBS);
+  if (process.env.BENCH_FILES) console.log(found.files.map((p) => `${p} ${gzipKb(p).toFixed(1)}`).join('\n'));
   await page.context().close();
   return {
     firstRows: found.painted,

@@ -6,7 +6,6 @@ import { WebViewParameter } from '../screens/external/WebViewParameter';
 import { VostraneJobsHomePage } from '../screens/home/VostraneJobsHomePage';
 import { DetailViewParameter } from '../screens/jobDetail/DetailViewParameter';
 import { VostraneJobsList } from '../screens/jobListing/VostraneJobsList';
-import { Inbox } from '../screens/message/Inbox';
 import { SalaryModel } from '../screens/salary/model/SalaryModel';
 import type { RouteDef, Transition } from './navigator';
 
@@ -53,6 +52,7 @@ const preferenceScreens = () => import('../screens/setting/preferenceScreens');
 const webViewScreens = () => import('../screens/external/webViewScreens');
 const loginScreens = () => import('../screens/auth/login/loginScreens');
 const applyScreens = () => import('../screens/apply/applyScreens');
+const inboxScreen = () => import('../screens/message/Inbox');
 
 /** The named-route table of the app; the order is the order of matching. */
 export const routeTable: RouteDef[] = [
@@ -113,7 +113,9 @@ export const routeTable: RouteDef[] = [
     webViewScreens,
     (m, arg: WebViewParameter) => <m.VwebView parameter={arg} />,
   ),
-  route('/inbox', flag, 'page', (showBackButton: boolean) => <Inbox showBackButton={showBackButton} />),
+  lazyRoute('/inbox', flag, 'page', inboxScreen, (m, showBackButton: boolean) => (
+    <m.Inbox showBackButton={showBackButton} />
+  )),
   lazyRoute('/myprofile', instanceOf(UserProvider), 'page', profileScreens, (m, arg: UserProvider) => (
     <m.MyProfilePage userProvider={arg} />
   )),

@@ -6,10 +6,9 @@ import {
   IonItemOptions,
   IonItemSliding,
   IonList,
-  IonRefresher,
-  IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../widgets/ionicRefresher';
 import { chevronForward, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { navigator } from '../../app/navigator';

@@ -1,7 +1,7 @@
 import { alertController } from '@ionic/core/components';
 import { IonBadge, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { useScreenView } from '../../app/useScreenView';
 import { keyboard } from '../../platform/keyboard';
 import { os } from '../../platform/os';
@@ -10,22 +10,29 @@ import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { settings } from '../../services/settings';
 import { UtilService } from '../../util/UtilService';
-import { VostraneFavoriteList } from '../favorite/VostraneFavoriteList';
 import { VostraneJobsList } from '../jobListing/VostraneJobsList';
-import { Inbox } from '../message/Inbox';
 import { IterableChangeNotifier } from '../message/IterableChangeNotifier';
-import { MySettingTab } from '../setting/MySettingTab';
 import { PageStorage } from '../widgets/PageStorage';
 import { SNACKBAR_ANCHOR_ID } from '../widgets/VSnackbar';
+import { Vspinner } from '../widgets/Vspinner';
 import { versionCheck } from './versionCheck';
 import './VostraneJobsHomePage.css';
 
 /** The four tabs, by index; only the selected one is in the tree. */
+// the jobs tab is the first screen; the other tabs load when first chosen
+const FavoritesTab = lazy(() =>
+  import('../favorite/VostraneFavoriteList').then((m) => ({ default: m.VostraneFavoriteList })),
+);
+const InboxTab = lazy(() => import('../message/Inbox').then((m) => ({ default: m.Inbox })));
+const MyVostraneTab = lazy(() =>
+  import('../setting/MySettingTab').then((m) => ({ default: m.MySettingTab })),
+);
+
 const tabScreens: Array<() => ReactElement> = [
   () => <VostraneJobsList isMainPage />,
-  () => <VostraneFavoriteList />,
-  () => <Inbox showBackButton={false} embedded />,
-  () => <MySettingTab />,
+  () => <FavoritesTab />,
+  () => <InboxTab showBackButton={false} embedded />,
+  () => <MyVostraneTab />,
 ];
 
 const asset = (name: string) => `/assets/images/${name}`;
@@ -149,7 +156,15 @@ export function HomeShell() {
   return (
     <>
       <PageStorage>
-        <Tab key={selected} />
+        <Suspense
+          fallback={
+            <div className="center-fill">
+              <Vspinner />
+            </div>
+          }
+        >
+          <Tab key={selected} />
+        </Suspense>
       </PageStorage>
       {!keyboardVisible && (
         <IonFooter id={SNACKBAR_ANCHOR_ID} className="home-bottom-bar" data-testid="bottom-bar">

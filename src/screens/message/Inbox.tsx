@@ -7,9 +7,8 @@ import {
   IonItemSliding,
   IonList,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
 } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../widgets/ionicRefresher';
 import { ellipsisHorizontal, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { navigator } from '../../app/navigator';

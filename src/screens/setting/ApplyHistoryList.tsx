@@ -1,12 +1,5 @@
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../widgets/ionicRefresher';
 import { arrowForward } from 'ionicons/icons';
 import { navigator } from '../../app/navigator';
 import { useScreenView } from '../../app/useScreenView';
