@@ -7,6 +7,7 @@ import type { Education } from '../../apply/model/Education';
 import type { Employer } from '../../apply/model/Employer';
 import type { Contact, ResumeBuilderModel } from '../model/ResumeBuilderModel';
 import { type Coverage, fitToFont, readCoverage } from './fontCoverage';
+import { writePdf, type WriteRequest } from './pdfWriter';
 
 /** A node of a pdfmake document definition. */
 export type Content = Record<string, unknown>;
@@ -256,11 +257,58 @@ export function resumeFileName(contact: Contact | undefined, date: Date): string
 }
 
 let writer: Promise<typeof import('pdfmake/build/pdfmake').default> | null = null;
-/** The PDF writer's module, loaded once (a failed load is tried again next time). */
+/** The PDF writer's module on the page, loaded once (a failed load is tried again next time). */
 function loadWriter() {
   writer ??= import('pdfmake/build/pdfmake').then((m) => m.default);
   writer.catch(() => (writer = null));
   return writer;
+}
+
+type WorkerReply = { id: number; bytes?: Uint8Array; error?: string };
+let worker: Worker | null = null;
+let nextId = 0;
+const waiting = new Map<number, (reply: WorkerReply) => void>();
+
+/** The writer's worker, started once; null where the page cannot start one. */
+function writerWorker(): Worker | null {
+  if (worker || typeof Worker === 'undefined') return worker;
+  try {
+    worker = new Worker(new URL('./pdfWriter.worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return null;
+  }
+  worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+    waiting.get(event.data.id)?.(event.data);
+    waiting.delete(event.data.id);
+  };
+  worker.onerror = () => {
+    // a worker that fails to load answers no request: they are written on the page instead
+    for (const reply of waiting.values()) reply({ id: -1, error: 'the writer worker failed' });
+    waiting.clear();
+    worker?.terminate();
+    worker = null;
+    workerBroken = true;
+  };
+  return worker;
+}
+let workerBroken = false;
+
+async function writeInWorker(request: WriteRequest): Promise<Uint8Array | null> {
+  const w = workerBroken ? null : writerWorker();
+  if (!w) return null;
+  const id = ++nextId;
+  const reply = await new Promise<WorkerReply>((resolve) => {
+    waiting.set(id, resolve);
+    try {
+      w.postMessage({ id, request });
+    } catch (error) {
+      waiting.delete(id);
+      resolve({ id, error: String(error) });
+    }
+  });
+  if (reply.bytes) return reply.bytes;
+  console.warn('the PDF was not written in the worker', reply.error);
+  return null;
 }
 
 /** Lays a resume out as an A4 PDF and writes it to the app's documents folder. */
@@ -289,7 +337,7 @@ export class PdfBuilder {
   static preload(): void {
     fontCache ??= loadFonts(fetchAsset);
     fontCache.catch(() => (fontCache = null));
-    void loadWriter().catch(() => undefined);
+    if (!writerWorker()) void loadWriter().catch(() => undefined);
   }
 
   /** Loads the fonts (once) and lays the resume out; fails only when the fonts cannot be read. */
@@ -311,16 +359,12 @@ export class PdfBuilder {
 
   /** The PDF's bytes. */
   static async render(doc: ResumeDocument): Promise<Uint8Array> {
-    const pdfMake = await loadWriter();
-    // the document names no files or addresses: nothing outside it may be read
-    pdfMake.setUrlAccessPolicy(() => false);
-    if (pdfMake.setLocalAccessPolicy) pdfMake.setLocalAccessPolicy(() => false);
-    else pdfMake.localAccessPolicy = () => false;
-    pdfMake.setFonts({
-      [FONT_FAMILY]: Object.fromEntries(FACES.map((f) => [f, new Uint8Array(doc.fonts[f])])),
-    });
-    // a plain copy: the writer hands back a Buffer whose slices share its memory
-    return new Uint8Array(await pdfMake.createPdf(doc.definition).getBuffer());
+    const request: WriteRequest = {
+      definition: doc.definition,
+      family: FONT_FAMILY,
+      fonts: { ...doc.fonts },
+    };
+    return (await writeInWorker(request)) ?? writePdf(await loadWriter(), request);
   }
 
   /** Writes the document to the documents folder under `fileName`, replacing any file there; gives its path. */
