@@ -31,6 +31,12 @@ export const FONT_ASSETS: Record<Face, string> = {
   bolditalics: 'fonts/Graphik-BoldItalic.ttf',
 };
 const FACES: Face[] = ['normal', 'bold', 'italics', 'bolditalics'];
+const FACE_STYLE: Record<Face, { bold?: boolean; italics?: boolean }> = {
+  normal: {},
+  bold: { bold: true },
+  italics: { italics: true },
+  bolditalics: { bold: true, italics: true },
+};
 
 /** A4 portrait in points, with 2 cm on every side. */
 export const PAGE_SIZE = { width: 595.2756, height: 841.8898 };
@@ -337,7 +343,23 @@ export class PdfBuilder {
   static preload(): void {
     fontCache ??= loadFonts(fetchAsset);
     fontCache.catch(() => (fontCache = null));
-    if (!writerWorker()) void loadWriter().catch(() => undefined);
+    if (!writerWorker()) {
+      void loadWriter().catch(() => undefined);
+      return;
+    }
+    // a first small document in the worker, so that the first real one finds the writer warmed up
+    void fontCache
+      .then((fonts) =>
+        writeInWorker({
+          definition: {
+            defaultStyle: { font: FONT_FAMILY },
+            content: FACES.map((face) => ({ text: face, ...FACE_STYLE[face] })),
+          },
+          family: FONT_FAMILY,
+          fonts: { ...fonts },
+        }),
+      )
+      .catch(() => undefined);
   }
 
   /** Loads the fonts (once) and lays the resume out; fails only when the fonts cannot be read. */
