@@ -56,7 +56,6 @@ export function ResumeController({ userProvider }: { userProvider: UserProvider 
     const started = setTimeout(() => {
       PdfBuilder.preload();
       void import('./PdfViewer').catch(() => undefined);
-      void import('./service/pdfView').then((m) => m.warmUpViewer()).catch(() => undefined);
     }, PRELOAD_DELAY_MS);
     return () => clearTimeout(started);
   }, []);
