@@ -1,15 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, type RouteDef } from './navigator';
+import type { RouteSignature } from './routeMap';
 
 const page = (name: string): RouteDef => ({
   name,
   transition: 'page',
-  accepts: () => true,
-  build: () => <p>{name}</p>,
+  screenFor: () => () => <p>{name}</p>,
 });
 
+interface TestRoutes {
+  '/a': RouteSignature<undefined, string>;
+  '/b': RouteSignature<undefined, string>;
+}
+
 function attached() {
-  const nav = new Navigator();
+  const nav = new Navigator<TestRoutes>();
   nav.setRoutes([page('/a'), page('/b')], page('/jobList'));
   const router = { push: vi.fn(), goBack: vi.fn(), navigateRoot: vi.fn() };
   nav.attach(router as unknown as Parameters<Navigator['attach']>[0]);

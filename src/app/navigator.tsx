@@ -1,6 +1,7 @@
 import { type AnimationBuilder, createAnimation, useIonRouter } from '@ionic/react';
 import { createContext, useContext, useEffect, type ReactElement } from 'react';
 import { useLocation } from 'react-router-dom';
+import type { RouteMap, RouteSignature } from './routeMap';
 
 /** page: standard page; slideUp: from the bottom edge, linear, 200 ms; dialog: full-screen dialog. */
 export type Transition = 'page' | 'slideUp' | 'dialog';
@@ -8,12 +9,19 @@ export type Transition = 'page' | 'slideUp' | 'dialog';
 export interface RouteDef {
   name: string;
   transition: Transition;
-  /** Whether the argument has the type the route needs. */
-  accepts: (arg: unknown) => boolean;
-  build: (arg: unknown) => ReactElement;
+  /** The screen for an argument of the type the route takes; undefined for an argument of any other type. */
+  screenFor: (arg: unknown) => (() => ReactElement) | undefined;
   /** Loads the screen's code before the route opens (screens kept out of the entry chunk). */
   load?: () => Promise<unknown>;
 }
+
+/** A table of route signatures, keyed by route name. */
+export type RouteSignatures<M> = { [N in keyof M]: RouteSignature<unknown, unknown> };
+
+/** The argument list of a push: none for a route that takes nothing, else the route's argument. */
+export type RouteArgs<S extends RouteSignature<unknown, unknown>> = undefined extends S['arg']
+  ? [arg?: S['arg']]
+  : [arg: S['arg']];
 
 interface Entry {
   id: number;
@@ -55,8 +63,11 @@ export const slideUpAnimation: AnimationBuilder = (_baseEl, opts) => {
 
 type Router = ReturnType<typeof useIonRouter>;
 
-/** Named-route navigation over Ionic's router, with route arguments and results kept in memory. */
-export class Navigator {
+/**
+ * Named-route navigation over Ionic's router, with route arguments and results kept in memory. The map
+ * `M` types every push; routes opened from outside (by name, with any value) still meet each route's guard.
+ */
+export class Navigator<M extends RouteSignatures<M> = RouteMap> {
   private router: Router | null = null;
   private routes = new Map<string, RouteDef>();
   private fallback: RouteDef | null = null;
@@ -86,11 +97,26 @@ export class Navigator {
 
   /** The route a name opens: the table's, or the fallback for an unknown name or a wrongly typed argument. */
   resolve(name: string, arg: unknown): RouteDef {
+    return this.screen(name, arg).def;
+  }
+
+  private screen(name: string, arg: unknown): { def: RouteDef; build: () => ReactElement } {
     const def = this.routes.get(name);
-    if (def && def.accepts(arg)) return def;
+    const build = def?.screenFor(arg);
+    if (def && build) return { def, build };
     if (def) console.warn(`route ${name}: argument of the wrong type, opening the fallback page`);
-    if (!this.fallback) throw new Error('no fallback route');
-    return this.fallback;
+    const fallback = this.fallback?.screenFor(arg);
+    if (!this.fallback || !fallback) throw new Error('no fallback route');
+    return { def: this.fallback, build: fallback };
+  }
+
+  private openNamed<R>(
+    name: string,
+    arg: unknown,
+    mode: 'push' | 'replace' | 'root',
+  ): Promise<R | undefined> {
+    const { def, build } = this.screen(name, arg);
+    return this.open<R>(def.name, build, def.transition, mode, def.load?.());
   }
 
   private makeEntry<R>(segment: string, element: ReactElement, transition: Transition) {
@@ -144,21 +170,27 @@ export class Navigator {
   }
 
   /** Pushes a named route and waits for its result (undefined when it closes without one). */
-  pushNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
-    const def = this.resolve(name, arg);
-    return this.open<R>(def.name, () => def.build(arg), def.transition, 'push', def.load?.());
+  pushNamed<N extends keyof M & string>(
+    name: N,
+    ...arg: RouteArgs<M[N]>
+  ): Promise<M[N]['result'] | undefined> {
+    return this.openNamed(name, arg[0], 'push');
   }
 
   /** Replaces the top route with a named route. */
-  replaceNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
-    const def = this.resolve(name, arg);
-    return this.open<R>(def.name, () => def.build(arg), def.transition, 'replace', def.load?.());
+  replaceNamed<N extends keyof M & string>(
+    name: N,
+    ...arg: RouteArgs<M[N]>
+  ): Promise<M[N]['result'] | undefined> {
+    return this.openNamed(name, arg[0], 'replace');
   }
 
   /** Opens a named route with every route beneath it removed. */
-  clearAndPushNamed<R = unknown>(name: string, arg?: unknown): Promise<R | undefined> {
-    const def = this.resolve(name, arg);
-    return this.open<R>(def.name, () => def.build(arg), def.transition, 'root', def.load?.());
+  clearAndPushNamed<N extends keyof M & string>(
+    name: N,
+    ...arg: RouteArgs<M[N]>
+  ): Promise<M[N]['result'] | undefined> {
+    return this.openNamed(name, arg[0], 'root');
   }
 
   /** Pushes a page that is not in the route table. */

@@ -8,35 +8,54 @@ import { DetailViewParameter } from '../screens/jobDetail/DetailViewParameter';
 import { VostraneJobsList } from '../screens/jobListing/VostraneJobsList';
 import { SalaryModel } from '../screens/salary/model/SalaryModel';
 import type { RouteDef, Transition } from './navigator';
+import type { RouteMap, RouteName } from './routeMap';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const instanceOf = (cls: abstract new (...args: any[]) => unknown) => (arg: unknown) => arg instanceof cls;
-const none = (arg: unknown) => arg === undefined || arg === null;
-const text = (arg: unknown) => typeof arg === 'string';
-const flag = (arg: unknown) => typeof arg === 'boolean';
-const map = (arg: unknown) => typeof arg === 'object' && arg !== null && !Array.isArray(arg);
-const texts = (arg: unknown) => Array.isArray(arg) && arg.every((x) => typeof x === 'string');
+/** Whether a value from outside the typed code has the type a route takes. */
+type Guard<A> = (arg: unknown) => arg is A;
 
-function route(
+const instanceOf =
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  <T,>(cls: abstract new (...args: any[]) => T): Guard<T> =>
+    (arg: unknown): arg is T =>
+      arg instanceof cls;
+const none = (arg: unknown): arg is undefined => arg === undefined || arg === null;
+const text = (arg: unknown): arg is string => typeof arg === 'string';
+const flag = (arg: unknown): arg is boolean => typeof arg === 'boolean';
+const map = (arg: unknown): arg is Record<string, unknown> =>
+  typeof arg === 'object' && arg !== null && !Array.isArray(arg);
+const texts = (arg: unknown): arg is string[] =>
+  Array.isArray(arg) && arg.every((x) => typeof x === 'string');
+
+function define<A>(
   name: string,
-  accepts: (arg: unknown) => boolean,
+  accepts: Guard<A>,
   transition: Transition,
-  build: (arg: never) => ReactElement,
+  build: (arg: A) => ReactElement,
 ): RouteDef {
-  return { name, accepts, transition, build: build as (arg: unknown) => ReactElement };
+  return { name, transition, screenFor: (arg) => (accepts(arg) ? () => build(arg) : undefined) };
+}
+
+/** A route of the table: its guard and its screen take the argument type the route map gives the name. */
+function route<N extends RouteName>(
+  name: N,
+  accepts: Guard<RouteMap[N]['arg']>,
+  transition: Transition,
+  build: (arg: RouteMap[N]['arg']) => ReactElement,
+): RouteDef {
+  return define(name, accepts, transition, build);
 }
 
 /** A route whose screen's code is loaded when the route first opens, not with the app. */
-function lazyRoute<M>(
-  name: string,
-  accepts: (arg: unknown) => boolean,
+function lazyRoute<N extends RouteName, M>(
+  name: N,
+  accepts: Guard<RouteMap[N]['arg']>,
   transition: Transition,
   loader: () => Promise<M>,
-  build: (module: M, arg: never) => ReactElement,
+  build: (module: M, arg: RouteMap[N]['arg']) => ReactElement,
 ): RouteDef {
   let loaded: M | undefined;
   return {
-    ...route(name, accepts, transition, (arg: never) => {
+    ...route(name, accepts, transition, (arg) => {
       if (!loaded) throw new Error(`${name} opened before its screen was loaded`);
       return build(loaded, arg);
     }),
@@ -218,9 +237,9 @@ export const routeTable: RouteDef[] = [
 ];
 
 /** Any other name, or an argument of the wrong type, opens the job list with its main-page app bar. */
-export const fallbackRoute: RouteDef = route(
+export const fallbackRoute: RouteDef = define(
   '/jobList',
-  () => true,
+  (_arg: unknown): _arg is unknown => true,
   'page',
   () => <VostraneJobsList />,
 );

@@ -27,8 +27,19 @@ import './widget/applyForm.css';
 /** How long the message of a refused resume file shows, in seconds. */
 const REFUSED_FILE_SECONDS = 8;
 
+/** The apply forms' routes. */
+export type ApplyRoute =
+  | '/vtApply'
+  | '/veApply'
+  | '/vgsApply'
+  | '/vlsApply'
+  | '/quelmApply'
+  | '/vphrApply'
+  | '/vpApply'
+  | '/healthcareApply';
+
 /** The apply form of a business line, by its id; any id without a form of its own, or none, takes "/vgsApply". */
-export function applyRouteFor(lobId: unknown): string {
+export function applyRouteFor(lobId: unknown): ApplyRoute {
   switch (lobId) {
     case 4:
       return '/vtApply';

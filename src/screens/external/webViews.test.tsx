@@ -107,7 +107,7 @@ describe('the web-view and site-list routes', () => {
     expect(def.name).toBe(name);
     await def.load?.();
     const tree = new ProviderTree().provide(Ga, () => new Ga());
-    const { container } = render(<ProviderTreeView tree={tree}>{def.build(arg)}</ProviderTreeView>);
+    const { container } = render(<ProviderTreeView tree={tree}>{def.screenFor(arg)?.()}</ProviderTreeView>);
     expect(container.querySelector(`[data-screen="${screenName}"]`)).not.toBeNull();
   });
 

@@ -147,7 +147,7 @@ describe('analytics', () => {
 
 describe('apply', () => {
   it('hides the apply bar while the apply road runs and brings it back after', async () => {
-    const road = deferred<unknown>();
+    const road = deferred<undefined>();
     const push = vi.spyOn(navigator, 'pushNamed').mockReturnValue(road.promise);
     const { userProvider } = setup({ lobId: '72', atsReference: '40100' });
     fireEvent.click(await screen.findByRole('button', { name: 'apply' }));

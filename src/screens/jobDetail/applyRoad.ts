@@ -15,7 +15,7 @@ const PASSWORD_LINES: readonly unknown[] = [308, 309, 141, 4];
 export const takesPasswordRoad = (lobId: unknown): boolean => PASSWORD_LINES.includes(lobId);
 
 /** The password form of a business line: technologies, engineering, else general staffing. */
-export function passwordFormRoute(lobId: unknown): string {
+export function passwordFormRoute(lobId: unknown): '/vtApply' | '/veApply' | '/vgsApply' {
   if (lobId === 4) return '/vtApply';
   if (lobId === 141) return '/veApply';
   return '/vgsApply';

@@ -77,7 +77,7 @@ export function MyProfilePage({
     setSendingCode(true);
     try {
       if (!(await sendVerificationCode(userProvider))) return;
-      const verified = await navigator.pushNamed<boolean>('/verifyEmail', userProvider);
+      const verified = await navigator.pushNamed('/verifyEmail', userProvider);
       if (verified === true) {
         profile.isEmailVerified = true;
         rebuild();

@@ -4,7 +4,7 @@ import { WebViewParameter } from '../external/WebViewParameter';
 import { settings } from '../../services/settings';
 import './widgets.css';
 
-function open(route: string, parameter: WebViewParameter) {
+function open(route: '/privacyPolicy' | '/termOfUse', parameter: WebViewParameter) {
   return (e: MouseEvent) => {
     e.preventDefault();
     void navigator.pushNamed(route, parameter);

@@ -228,7 +228,8 @@ describe('the e-mail roads and the back arrow', () => {
     ['myvostrane', 'already have an account? sign in', true, undefined, ['main on tab 3']],
   ] as const)('from %s, "%s" (sign-in %s) closing with %s', async (from, button, isSignIn, result, after) => {
     const { nav, calls, userProvider } = open(from);
-    nav.pushNamed.mockResolvedValue(result);
+    // the sign-in screen closes with the session, or with nothing
+    nav.pushNamed.mockResolvedValue(result === undefined ? undefined : userProvider);
     nav.pushLazyPage.mockImplementation(async () => void calls.push('profile page'));
     nav.clearAndPushNamed.mockImplementation(async (name) => {
       calls.push(`${name} on tab ${userProvider.selectedIndex}`.replace('/', ''));
