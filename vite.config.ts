@@ -1,11 +1,26 @@
 import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 const platformImpl = process.env.VITE_PLATFORM === 'device' ? 'device' : 'local';
 
+/** The local build's second script: the hooks end-to-end tests use (the device build carries none). */
+function localTestHooks(): Plugin {
+  return {
+    name: 'local-test-hooks',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () =>
+        platformImpl === 'local'
+          ? [{ tag: 'script', attrs: { type: 'module', src: '/src/test/appHooks.ts' }, injectTo: 'head' }]
+          : [],
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), localTestHooks()],
   resolve: {
     alias: {
       '@platform-impl': fileURLToPath(new URL(`./src/platform/${platformImpl}/index.ts`, import.meta.url)),

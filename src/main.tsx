@@ -2,8 +2,6 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { buildProviderTree } from './app/providers';
 import { ErrorBoundary } from './app/ErrorBoundary';
-import { navigator } from './app/navigator';
-import { openLoginMainPage } from './screens/auth/login/openLoginMainPage';
 import { VostraneJobs } from './app/VostraneJobs';
 import { LocalStorePreferencesModel } from './models/LocalStorePreferencesModel';
 import { RemoteConfigModel } from './models/RemoteConfigModel';
@@ -13,10 +11,7 @@ import { crashReports } from './platform/crashReports';
 import { firebaseApp } from './platform/firebaseApp';
 import { DeviceProvider } from './provider/DeviceProvider';
 import { remoteConfiguration } from './provider/RemoteConfigProvider';
-import { UserProvider } from './provider/UserProvider';
 import { ProviderTreeView } from './provider/ProviderTree';
-import { ShiftBoardSitesModel } from './screens/external/ShiftBoardSitesModel';
-import { WebViewParameter } from './screens/external/WebViewParameter';
 import { VTimeZone } from './screens/vce/VTimeZone';
 import { GlobalService } from './services/GlobalService';
 import { StoredPreferenceController } from './services/StoredPreferenceController';
@@ -65,33 +60,7 @@ async function main(): Promise<void> {
     return new LocalStorePreferencesModel();
   });
   // 7. the UI
-  // the local build lets tests drive navigation by route name
-  if (window.__localPlatform) window.__localPlatform.navigator = navigator;
-  // and open the sign-in entry page, which is a page, not a named route
-  if (window.__localPlatform) window.__localPlatform.openLoginMainPage = openLoginMainPage;
-  // and show the UI kit (a chunk of its own, loaded only when a test asks for it)
-  if (window.__localPlatform) {
-    const handle = window.__localPlatform;
-    handle.loadWidgets = () =>
-      import('./screens/widgets/WidgetGallery').then((m) => (handle.widgets = m.widgetHooks));
-  }
-  // and open the resume editors on their own (a chunk of their own, loaded only when a test asks for it)
-  if (window.__localPlatform) {
-    const handle = window.__localPlatform;
-    handle.loadResumeEditors = () =>
-      import('./screens/apply/vgs/resumeBuilder/editorHooks').then(
-        (m) => (handle.resumeEditors = m.editorHooks),
-      );
-  }
   const tree = buildProviderTree({ timeZone, device, counters });
-  // and reach the session object
-  if (window.__localPlatform) window.__localPlatform.userProvider = () => tree.get(UserProvider);
-  // and build the arguments of the web-view and site-list routes
-  if (window.__localPlatform)
-    window.__localPlatform.routeArguments = {
-      webViewParameter: (title: string, url: string) => new WebViewParameter(title, url),
-      shiftBoardSites: (json: unknown) => ShiftBoardSitesModel.fromJson(json),
-    };
   createRoot(document.getElementById('root')!).render(
     <ErrorBoundary onError={report}>
       <ProviderTreeView tree={tree}>

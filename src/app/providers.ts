@@ -16,8 +16,21 @@ export interface StartupValues {
   counters: LocalStorePreferencesModel;
 }
 
+const treeListeners = new Set<(tree: ProviderTree) => void>();
+
+/** Hands the root provider tree, once start-up builds it, to a tool that looks into the running app. */
+export function whenProviderTreeBuilt(listener: (tree: ProviderTree) => void): void {
+  treeListeners.add(listener);
+}
+
 /** The root provider tree of nine entries; each is built when first read. */
 export function buildProviderTree(values: StartupValues): ProviderTree {
+  const tree = rootTree(values);
+  for (const listener of treeListeners) listener(tree);
+  return tree;
+}
+
+function rootTree(values: StartupValues): ProviderTree {
   return new ProviderTree()
     .provide(UserProvider, () => new UserProvider())
     .provide(IterableChangeNotifier, () => new IterableChangeNotifier())

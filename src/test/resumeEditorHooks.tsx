@@ -1,18 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { navigator } from '../../../../app/navigator';
-import type { Json } from '../../../../util/jsonReader';
-import { VappBar } from '../../../widgets/VappBar';
-import { JobDetail } from '../../../jobDetail/JobDetail';
-import { CandidateModel } from '../../model/Candidate';
-import { Certification } from '../../model/Certification';
-import { Education } from '../../model/Education';
-import { Employer } from '../../model/Employer';
-import type { ResumeEditorVariant } from './editorParts';
-import { EducationPage } from './education/EducationPage';
-import { EmploymentPage } from './employment/EmploymentPage';
-import { OtherPage } from './OtherPage';
-import { ResumeBuilderPage } from './ResumeBuilderPage';
+import { navigator } from '../app/navigator';
+import type { Json } from '../util/jsonReader';
+import { VappBar } from '../screens/widgets/VappBar';
+import { JobDetail } from '../screens/jobDetail/JobDetail';
+import { CandidateModel } from '../screens/apply/model/Candidate';
+import { Certification } from '../screens/apply/model/Certification';
+import { Education } from '../screens/apply/model/Education';
+import { Employer } from '../screens/apply/model/Employer';
+import type { ResumeEditorVariant } from '../screens/apply/vgs/resumeBuilder/editorParts';
+import { EducationPage } from '../screens/apply/vgs/resumeBuilder/education/EducationPage';
+import { EmploymentPage } from '../screens/apply/vgs/resumeBuilder/employment/EmploymentPage';
+import { OtherPage } from '../screens/apply/vgs/resumeBuilder/OtherPage';
+import { ResumeBuilderPage } from '../screens/apply/vgs/resumeBuilder/ResumeBuilderPage';
 
 /**
  * The local build's way to open the resume editors on their own, for end-to-end tests: each editor is

@@ -1,0 +1,26 @@
+/**
+ * What the local build lets end-to-end tests reach on `window.__localPlatform`: the navigator (routes opened
+ * by name, as from outside the app), the sign-in entry page, the session object, the route arguments the
+ * tests cannot build from JSON alone, and, each in a chunk of its own loaded when a test asks, the UI kit's
+ * gallery and the resume editors. The build adds this module as a second script of the local build only.
+ */
+import { navigator } from '../app/navigator';
+import { whenProviderTreeBuilt } from '../app/providers';
+import { localHandle } from '../platform/local/switches';
+import { UserProvider } from '../provider/UserProvider';
+import { openLoginMainPage } from '../screens/auth/login/openLoginMainPage';
+import { ShiftBoardSitesModel } from '../screens/external/ShiftBoardSitesModel';
+import { WebViewParameter } from '../screens/external/WebViewParameter';
+
+const handle = localHandle;
+handle.navigator = navigator;
+handle.openLoginMainPage = openLoginMainPage;
+handle.loadWidgets = () =>
+  import('../screens/widgets/WidgetGallery').then((m) => (handle.widgets = m.widgetHooks));
+handle.loadResumeEditors = () =>
+  import('./resumeEditorHooks').then((m) => (handle.resumeEditors = m.editorHooks));
+handle.routeArguments = {
+  webViewParameter: (title: string, url: string) => new WebViewParameter(title, url),
+  shiftBoardSites: (json: unknown) => ShiftBoardSitesModel.fromJson(json),
+};
+whenProviderTreeBuilt((tree) => (handle.userProvider = () => tree.get(UserProvider)));
