@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../app/navigator';
 import { UserSearchModel } from '../../models/UserSearchModel';
 import { VostraneMobileUser } from '../../models/VostraneMobileUser';
@@ -14,9 +14,9 @@ import { ApplyService } from '../apply/service/ApplyService';
 import { VostraneUserProfile } from '../auth/model/VostraneUserProfile';
 import { CODE_NOT_SENT } from '../auth/verification/sendVerificationCode';
 import { Contact, ResumeBuilderModel } from '../resumeGenerator/model/ResumeBuilderModel';
-import { type SnackBarPresenter, VSnackbar } from '../widgets/VSnackbar';
 import { MyProfilePage } from './MyProfilePage';
 import { ProfileService } from './ProfileService';
+import { snacksOfEachTest } from '../../test/snackBars';
 
 const user = { email: 'jo@example.com', getIdToken: async () => 'id-token' } as unknown as AuthUser;
 
@@ -61,16 +61,7 @@ const reply = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-let snacks: string[];
-let restore: SnackBarPresenter;
-beforeEach(() => {
-  snacks = [];
-  restore = VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
-});
-afterEach(() => {
-  VSnackbar.setPresenter(restore);
-  vi.restoreAllMocks();
-});
+const snacks = snacksOfEachTest();
 
 const type = (label: string, value: string) =>
   fireEvent.change(screen.getByLabelText(label, { selector: 'input' }), { target: { value } });

@@ -9,7 +9,7 @@ import { Ga } from '../../services/Ga';
 import { Education } from '../apply/model/Education';
 import { Employer } from '../apply/model/Employer';
 import { todayText } from '../apply/vgs/resumeBuilder/editorParts';
-import { noSuggestions, pageStack, typeInto } from '../apply/vgs/resumeBuilder/editorTestKit';
+import { noSuggestions, pageStack, typeInto } from '../../test/editorTestKit';
 import { VostraneUserProfile } from '../auth/model/VostraneUserProfile';
 import { FDateTime } from '../../util/FDateTime';
 import { VSnackbar, type SnackBarMessage } from '../widgets/VSnackbar';

@@ -13,7 +13,7 @@ import { Ga } from '../../services/Ga';
 import { Certification } from '../apply/model/Certification';
 import { Education } from '../apply/model/Education';
 import { Employer } from '../apply/model/Employer';
-import { noSuggestions, pageStack, typeInto } from '../apply/vgs/resumeBuilder/editorTestKit';
+import { noSuggestions, pageStack, typeInto } from '../../test/editorTestKit';
 import { VSnackbar, type SnackBarMessage } from '../widgets/VSnackbar';
 import { Contact, ResumeBuilderModel } from './model/ResumeBuilderModel';
 import { ResumeBuilderDialog } from './ResumeBuilderDialog';

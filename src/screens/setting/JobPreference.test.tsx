@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../app/navigator';
 import { UserSearchModel } from '../../models/UserSearchModel';
 import { VLocation } from '../../models/VLocation';
@@ -9,8 +9,8 @@ import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { SearchService } from '../search/SearchService';
 import { PLACE_NOT_FOUND, SEARCH_NOT_SAVED } from '../search/searchForm';
-import { type SnackBarPresenter, VSnackbar } from '../widgets/VSnackbar';
 import { JobPreference, preferenceLocation } from './JobPreference';
+import { snacksOfEachTest } from '../../test/snackBars';
 
 const geo = (json: unknown) =>
   vi.spyOn(SearchService, 'getLatLngByName').mockResolvedValue(JSON.stringify(json));
@@ -74,16 +74,7 @@ const keywords = () => screen.getByLabelText('job title or keyword(s)', { select
 const place = () => screen.getByRole('combobox', { name: 'location' });
 
 describe('JobPreference', () => {
-  let snacks: string[];
-  let restore: SnackBarPresenter;
-  beforeEach(() => {
-    snacks = [];
-    restore = VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
-  });
-  afterEach(() => {
-    VSnackbar.setPresenter(restore);
-    vi.restoreAllMocks();
-  });
+  const snacks = snacksOfEachTest();
 
   it('saves the search under the install, makes it the session search and closes with it', async () => {
     geo({ lat: 30.27, lng: -97.74, cityName: 'Austin', stateName: 'TX' });

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../app/navigator';
 import { UserSearchModel } from '../../models/UserSearchModel';
 import { VostraneMobileUser } from '../../models/VostraneMobileUser';
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { ProfileService } from '../profile/ProfileService';
-import { type SnackBarPresenter, VSnackbar } from '../widgets/VSnackbar';
 import { ALERTS_NOT_SAVED, Preference } from './Preference';
+import { snacksOfEachTest } from '../../test/snackBars';
 
 function show(user: Record<string, unknown> | undefined) {
   const up = new UserProvider();
@@ -23,16 +23,7 @@ function show(user: Record<string, unknown> | undefined) {
 const alerts = () => screen.getByRole('switch', { name: 'job alerts' });
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'save' }));
 
-let snacks: string[];
-let restore: SnackBarPresenter;
-beforeEach(() => {
-  snacks = [];
-  restore = VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
-});
-afterEach(() => {
-  VSnackbar.setPresenter(restore);
-  vi.restoreAllMocks();
-});
+const snacks = snacksOfEachTest();
 
 describe('the preferences card', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { inForm } from './testForm';
+import { inForm } from '../../test/testForm';
 import { VtextField as EditableTextField } from './simple/VtextField';
 import { VphoneTextField as FixedPhoneField } from './simple/VphoneTextField';
 import { VemailBuilderTextField } from './VemailBuilderTextField';

@@ -7,7 +7,7 @@ import { os } from '../../platform/os';
 import { WebViewParameter } from '../external/WebViewParameter';
 import { SearchService } from '../search/SearchService';
 import { LocationLookAhead, SUGGESTION_DELAY_MS } from './LocationLookAhead';
-import { inForm } from './testForm';
+import { inForm } from '../../test/testForm';
 import { VCheckbox } from './VCheckbox';
 import { VCheckboxTandC } from './VCheckboxTandC';
 import { parsePickedDate, VdatePicker } from './VdatePicker';

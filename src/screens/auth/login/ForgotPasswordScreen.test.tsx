@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '../../../platform/PlatformError';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { loginKit } from './loginTestKit';
+import { loginKit } from '../../../test/loginTestKit';
 
 const SERVER_ERROR =
   'The application has encountered an unknown error. Please try again later. We apologize for this inconvenience!';

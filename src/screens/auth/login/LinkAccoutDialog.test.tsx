@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '../../../platform/PlatformError';
 import { LinkAccoutDialog } from './LinkAccoutDialog';
-import { authFailure, authUser, loginKit } from './loginTestKit';
+import { authFailure, authUser, loginKit } from '../../../test/loginTestKit';
 
 vi.mock('../../../platform/auth', () => ({ auth: {} }));
 

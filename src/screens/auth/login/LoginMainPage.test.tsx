@@ -7,7 +7,7 @@ import { LinkErrorDialog } from '../../../util/dialogs/LinkErrorDialog';
 import { VostraneUserProfile } from '../model/VostraneUserProfile';
 import { LinkAccoutDialog } from './LinkAccoutDialog';
 import { LoginMainPage } from './LoginMainPage';
-import { authFailure, authUser, loginKit, shownDialog } from './loginTestKit';
+import { authFailure, authUser, loginKit, shownDialog } from '../../../test/loginTestKit';
 
 const platform = vi.hoisted(() => ({
   ios: false,

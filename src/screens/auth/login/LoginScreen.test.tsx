@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreateAccountSwitcher } from '../../../models/CreateAccountSwitcher';
 import { PlatformError } from '../../../platform/PlatformError';
 import { LinkErrorDialog } from '../../../util/dialogs/LinkErrorDialog';
-import { authFailure, authUser, loginKit, shownDialog } from './loginTestKit';
+import { authFailure, authUser, loginKit, shownDialog } from '../../../test/loginTestKit';
 import { LoginScreen } from './LoginScreen';
 
 const platform = vi.hoisted(() => ({

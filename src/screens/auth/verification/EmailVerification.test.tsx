@@ -1,10 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../app/navigator';
 import { ProviderTree, ProviderTreeView } from '../../../provider/ProviderTree';
 import { UserProvider } from '../../../provider/UserProvider';
 import { Ga } from '../../../services/Ga';
-import { type SnackBarPresenter, VSnackbar } from '../../widgets/VSnackbar';
 import { VostraneUserProfile } from '../model/VostraneUserProfile';
 import {
   CODE_EXPIRED,
@@ -14,6 +13,7 @@ import {
   EmailVerification,
 } from './EmailVerification';
 import { CODE_NOT_SENT } from './sendVerificationCode';
+import { snacksOfEachTest } from '../../../test/snackBars';
 
 function show() {
   const up = new UserProvider();
@@ -32,16 +32,7 @@ function show() {
   return up;
 }
 
-let snacks: string[];
-let restore: SnackBarPresenter;
-beforeEach(() => {
-  snacks = [];
-  restore = VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
-});
-afterEach(() => {
-  VSnackbar.setPresenter(restore);
-  vi.restoreAllMocks();
-});
+const snacks = snacksOfEachTest();
 
 const typeCode = (code: string) =>
   fireEvent.change(screen.getByRole('textbox', { name: 'verification code' }), { target: { value: code } });

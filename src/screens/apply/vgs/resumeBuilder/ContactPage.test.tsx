@@ -7,7 +7,8 @@ import { VostraneUserProfile } from '../../../auth/model/VostraneUserProfile';
 import { type SnackBarPresenter, VSnackbar } from '../../../widgets/VSnackbar';
 import { CandidateModel } from '../../model/Candidate';
 import { ContactPage } from './ContactPage';
-import { recordingGa, recordSnacks, withGa } from './editorTestKit';
+import { recordingGa, withGa } from '../../../../test/editorTestKit';
+import { recordSnacks } from '../../../../test/snackBars';
 
 let previous: SnackBarPresenter;
 let snacks: string[];

@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { Certification } from '../../model/Certification';
 import { AddCertificationPage } from './AddCertificationPage';
 import { todayText, type ResumeEditorVariant } from './editorParts';
-import { pickDate, renderEditor, snacksOfEachTest, typeInto } from './editorTestKit';
+import { pickDate, renderEditor, typeInto } from '../../../../test/editorTestKit';
+import { snacksOfEachTest } from '../../../../test/snackBars';
 import { OtherPage } from './OtherPage';
 
 const cert = (fields: Partial<Record<keyof Certification, unknown>>) =>

@@ -18,7 +18,8 @@ import { ApplyController } from '../../controller/ApplyController';
 import { CandidateModel, Document } from '../../model/Candidate';
 import { AlertService } from '../../service/AlertService';
 import { ApplyService } from '../../service/ApplyService';
-import { recordingGa, recordSnacks } from './editorTestKit';
+import { recordingGa } from '../../../../test/editorTestKit';
+import { recordSnacks } from '../../../../test/snackBars';
 import { completeRecord, ResumeBuilderPage } from './ResumeBuilderPage';
 
 const permission = vi.hoisted(() => ({ granted: true }));

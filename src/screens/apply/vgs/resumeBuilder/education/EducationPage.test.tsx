@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { os } from '../../../../../platform/os';
 import { Education } from '../../../model/Education';
 import { todayText, type ResumeEditorVariant } from '../editorParts';
-import { choose, noSuggestions, renderEditor, snacksOfEachTest, typeInto } from '../editorTestKit';
+import { choose, noSuggestions, renderEditor, typeInto } from '../../../../../test/editorTestKit';
+import { snacksOfEachTest } from '../../../../../test/snackBars';
 import { AddEducation } from './AddEducation';
 import { EducationPage } from './EducationPage';
 

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Employer } from '../../../model/Employer';
 import { todayText, type ResumeEditorVariant } from '../editorParts';
-import { noSuggestions, pickDate, renderEditor, snacksOfEachTest, typeInto } from '../editorTestKit';
+import { noSuggestions, pickDate, renderEditor, typeInto } from '../../../../../test/editorTestKit';
+import { snacksOfEachTest } from '../../../../../test/snackBars';
 import {
   AddEmployment,
   DESCRIPTION_REQUIRED,

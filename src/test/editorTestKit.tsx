@@ -1,12 +1,11 @@
 import { act, render, screen, waitFor, within, type RenderResult } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, vi, type Mock } from 'vitest';
-import { navigator } from '../../../../app/navigator';
-import { ProviderTree, ProviderTreeView } from '../../../../provider/ProviderTree';
-import { Ga } from '../../../../services/Ga';
-import { SearchService } from '../../../search/SearchService';
-import { VSnackbar } from '../../../widgets/VSnackbar';
+import { vi, type Mock } from 'vitest';
+import { navigator } from '../app/navigator';
+import { ProviderTree, ProviderTreeView } from '../provider/ProviderTree';
+import { Ga } from '../services/Ga';
+import { SearchService } from '../screens/search/SearchService';
 
 /** The analytics facade with its two sends recorded. */
 export function recordingGa() {
@@ -21,31 +20,6 @@ export function recordingGa() {
 
 export function withGa(ga: Ga, ui: ReactElement): ReactElement {
   return <ProviderTreeView tree={new ProviderTree().provide(Ga, () => ga)}>{ui}</ProviderTreeView>;
-}
-
-/** Records snack bars instead of showing them. */
-export function recordSnacks(): string[] {
-  const snacks: string[] = [];
-  VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
-  return snacks;
-}
-
-/**
- * For the tests of one file: the snack bars of each test are recorded into the returned list (emptied
- * before each test); after each test the presenter is put back and the mocks are restored.
- */
-export function snacksOfEachTest(): string[] {
-  const snacks: string[] = [];
-  let previous: ReturnType<typeof VSnackbar.setPresenter>;
-  beforeEach(() => {
-    snacks.length = 0;
-    previous = VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
-  });
-  afterEach(() => {
-    VSnackbar.setPresenter(previous);
-    vi.restoreAllMocks();
-  });
-  return snacks;
 }
 
 /**

@@ -1,18 +1,18 @@
 import { render } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { vi } from 'vitest';
-import { navigator } from '../../../app/navigator';
-import { DeviceModel } from '../../../models/DeviceModel';
-import { RemoteConfigModel } from '../../../models/RemoteConfigModel';
-import type { AuthUser } from '../../../platform/auth';
-import { ProviderTree, ProviderTreeView } from '../../../provider/ProviderTree';
-import { RemoteConfigProvider } from '../../../provider/RemoteConfigProvider';
-import { UserProvider } from '../../../provider/UserProvider';
-import { Ga } from '../../../services/Ga';
-import { Logger } from '../../../services/Logger';
-import { MessageController } from '../../message/MessageController';
-import { VostraneUserProfile } from '../model/VostraneUserProfile';
-import { VSnackbar } from '../../widgets/VSnackbar';
+import { navigator } from '../app/navigator';
+import { DeviceModel } from '../models/DeviceModel';
+import { RemoteConfigModel } from '../models/RemoteConfigModel';
+import type { AuthUser } from '../platform/auth';
+import { ProviderTree, ProviderTreeView } from '../provider/ProviderTree';
+import { RemoteConfigProvider } from '../provider/RemoteConfigProvider';
+import { UserProvider } from '../provider/UserProvider';
+import { Ga } from '../services/Ga';
+import { Logger } from '../services/Logger';
+import { MessageController } from '../screens/message/MessageController';
+import { VostraneUserProfile } from '../screens/auth/model/VostraneUserProfile';
+import { VSnackbar } from '../screens/widgets/VSnackbar';
 
 export function authUser(email: string | null, providers: string[] = ['password']): AuthUser {
   return {
