@@ -60,6 +60,19 @@ export function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : String(value);
 }
 
+/** The period of an entry's card: the stored texts (apply) or month and year (generator). */
+export function entryPeriod(
+  entry: { startDate?: unknown; endDate?: unknown },
+  current: boolean,
+  variant: ResumeEditorVariant,
+): string {
+  const start = textOrNull(entry.startDate);
+  const end = textOrNull(entry.endDate);
+  return variant === 'generator'
+    ? FDateTime.getDateFromToString(start, end, current)
+    : UtilService.dateFormatHelper(start, end, current);
+}
+
 /** "Mar 2019" for a readable start date, "" otherwise. */
 export function monthYear(value: unknown): string {
   const date = readDate(value);
