@@ -1,5 +1,6 @@
 import { isJsonObject, readNumber, readObject, readText, type Json } from '../../util/jsonReader';
-import { cityStateLine, jobLocationJson, Location, readJobLocationFields } from '../search/model/Jobs';
+import { JobLocation } from '../../models/JobLocation';
+import { Location } from '../search/model/Jobs';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 const orNull = (value: unknown): unknown => (value === undefined ? null : value);
@@ -38,34 +39,6 @@ export class Salary {
   /** The fixed amount as a number; 0 when there is none. */
   fixedAmount(): number {
     return typeof this.fixed === 'number' && Number.isFinite(this.fixed) ? this.fixed : 0;
-  }
-}
-
-/** Where a job is, with its recruiter contact fields. */
-export class JobLocation {
-  address1?: string;
-  address2?: string;
-  city?: string;
-  state?: string;
-  stateAbbreviation?: string;
-  postalCode?: string;
-  latitude?: number;
-  longitude?: number;
-  contactName?: string;
-  contactPhone?: string;
-  contactEmail?: string;
-
-  static fromJson(json: Json): JobLocation {
-    return Object.assign(new JobLocation(), readJobLocationFields(json));
-  }
-
-  toJson(): Json {
-    return jobLocationJson(this);
-  }
-
-  /** "city, state", the one present or "", in lower case, with " (remote)" for a remote job. */
-  getCityState(isRemote: boolean): string {
-    return cityStateLine(this.city, this.state, isRemote);
   }
 }
 

@@ -69,7 +69,8 @@ export class JobAlert {
     const title = job.title;
     if (title === undefined || title === null) throw new Error('the job has no title');
     const zip = location.postalCode;
-    if (zip === undefined || zip === null) throw new Error('the job has no postal code');
+    // the job detail reads the postal code as a text or leaves it unset
+    if (typeof zip !== 'string') throw new Error('the job has no postal code');
     const alert = new JobAlert();
     alert.subscriberEmail = email;
     const parameters = new SearchParameters();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Hits, JobLocation, Jobs } from './Jobs';
+import { JobLocation } from '../../../models/JobLocation';
+import { Hits, Jobs } from './Jobs';
 
 describe('reading a page of results', () => {
   it('a value of the wrong kind leaves that one field unset and reading goes on', () => {

@@ -10,6 +10,7 @@ import {
   readText,
   textElement,
 } from '../../../util/jsonReader';
+import { JobLocation } from '../../../models/JobLocation';
 import { UtilService } from '../../../util/UtilService';
 
 /** The business lines a job search's title suggestion belongs to. */
@@ -82,95 +83,12 @@ export class Salary {
   }
 }
 
-/** Where a search result's job is. */
-export class JobLocation {
-  address1?: string;
-  address2?: string;
-  city = '';
-  state = '';
-  stateAbbreviation?: string;
-  postalCode?: string;
-  latitude?: number;
-  longitude?: number;
-  contactName?: string;
-  contactPhone?: string;
-  contactEmail?: string;
-
-  static fromJson(json: Json): JobLocation {
-    const fields = readJobLocationFields(json);
-    return Object.assign(new JobLocation(), fields, { city: fields.city ?? '', state: fields.state ?? '' });
-  }
-
-  /** The place line of a job row, in lower case, from the parts that are present. */
-  getCityState(isRemote: boolean): string {
-    return cityStateLine(this.city, this.state, isRemote);
-  }
-
-  toJson(): Json {
-    return jobLocationJson(this);
-  }
-}
-
-/** The fields of a job location as every job model holds them. */
-export interface JobLocationFields {
-  address1?: string;
-  address2?: string;
-  city?: string;
-  state?: string;
-  stateAbbreviation?: string;
-  postalCode?: string;
-  latitude?: number;
-  longitude?: number;
-  contactName?: string;
-  contactPhone?: string;
-  contactEmail?: string;
-}
-
-/** The one reader of a job location's keys, shared by the search-result and job-detail models. */
-export function readJobLocationFields(json: Json): JobLocationFields {
-  return {
-    address1: readText(json, 'address1'),
-    address2: readText(json, 'address2'),
-    city: readText(json, 'city'),
-    state: readText(json, 'state'),
-    stateAbbreviation: readText(json, 'stateAbbreviation'),
-    postalCode: readText(json, 'postalCode'),
-    latitude: readNumber(json, 'latitude'),
-    longitude: readNumber(json, 'longitude'),
-    contactName: readText(json, 'contactName'),
-    contactPhone: readText(json, 'contactPhone'),
-    contactEmail: readText(json, 'contactEmail'),
-  };
-}
-
-/** The one writer of a job location, shared by the search-result and job-detail models. */
-export function jobLocationJson(l: JobLocationFields): Json {
-  return {
-    address1: l.address1 ?? null,
-    address2: l.address2 ?? null,
-    city: l.city ?? null,
-    state: l.state ?? null,
-    stateAbbreviation: l.stateAbbreviation ?? null,
-    postalCode: l.postalCode ?? null,
-    latitude: l.latitude ?? null,
-    longitude: l.longitude ?? null,
-    contactName: l.contactName ?? null,
-    contactPhone: l.contactPhone ?? null,
-    contactEmail: l.contactEmail ?? null,
-  };
-}
-
-/** "city, state", the one present or "", in lower case, with " (remote)" for a remote job. */
-export function cityStateLine(
-  city: string | undefined,
-  state: string | undefined,
-  isRemote: boolean,
-): string {
-  const place = [city, state]
-    .filter((p): p is string => p !== undefined && p !== '')
-    .join(', ')
-    .toLowerCase();
-  return isRemote ? `${place} (remote)` : place;
+/** A search result's location: the city and state read as "" when the reply has none. */
+function searchLocation(json: Json): JobLocation {
+  const l = JobLocation.fromJson(json);
+  l.city ??= '';
+  l.state ??= '';
+  return l;
 }
 
 /** The coordinates of a search result. */
@@ -248,7 +166,7 @@ export class Hits {
     h.startDate = json.startDate ?? undefined;
     h.expireDate = json.expireDate ?? undefined;
     h.salary = nested(json, 'salary', Salary.fromJson);
-    h.jobLocation = nested(json, 'jobLocation', JobLocation.fromJson);
+    h.jobLocation = nested(json, 'jobLocation', searchLocation);
     h.detailsUrl = readText(json, 'detailsUrl');
     h.applyUrl = readText(json, 'applyUrl');
     h.location = nested(json, 'location', Location.fromJson);

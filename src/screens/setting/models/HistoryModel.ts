@@ -1,6 +1,5 @@
 import { type Json, isJsonObject } from '../../../util/jsonReader';
-import { UtilService } from '../../../util/UtilService';
-import { jobLocationJson, type JobLocationFields } from '../../search/model/Jobs';
+import { JobLocation } from '../../../models/JobLocation';
 
 /**
  * The history records are read key by key in wire order; the first value of the wrong kind ends the
@@ -37,45 +36,21 @@ function block<T>(json: Json, key: string, fromJson: (json: Json) => T): T | und
 
 const orNull = (v: unknown): unknown => (v === undefined ? null : v);
 
-/** Where the job of an application is. */
-export class JobLocation {
-  address1?: string;
-  address2?: string;
-  city?: string;
-  state?: string;
-  stateAbbreviation?: string;
-  postalCode?: unknown;
-  latitude?: unknown;
-  longitude?: unknown;
-  contactName?: string;
-  contactPhone?: string;
-  contactEmail?: string;
-
-  static fromJson(json: Json): JobLocation {
-    const l = new JobLocation();
-    l.address1 = text(json, 'address1');
-    l.address2 = text(json, 'address2');
-    l.city = text(json, 'city');
-    l.state = text(json, 'state');
-    l.stateAbbreviation = text(json, 'stateAbbreviation');
-    l.postalCode = any(json, 'postalCode');
-    l.latitude = any(json, 'latitude');
-    l.longitude = any(json, 'longitude');
-    l.contactName = text(json, 'contactName');
-    l.contactPhone = text(json, 'contactPhone');
-    l.contactEmail = text(json, 'contactEmail');
-    return l;
-  }
-
-  toJson(): Json {
-    // the job models' one location writer; the three values kept as read pass through as they are
-    return jobLocationJson(this as JobLocationFields);
-  }
-
-  /** "city, state" in lower case, or the one that is there; "" when neither is. */
-  formatCityState(): string {
-    return UtilService.formatCityState(this.city, this.state);
-  }
+/** Where the job of an application is: the texts read strictly, the postal code and coordinates as given. */
+function readLocation(json: Json): JobLocation {
+  const l = new JobLocation();
+  l.address1 = text(json, 'address1');
+  l.address2 = text(json, 'address2');
+  l.city = text(json, 'city');
+  l.state = text(json, 'state');
+  l.stateAbbreviation = text(json, 'stateAbbreviation');
+  l.postalCode = any(json, 'postalCode');
+  l.latitude = any(json, 'latitude');
+  l.longitude = any(json, 'longitude');
+  l.contactName = text(json, 'contactName');
+  l.contactPhone = text(json, 'contactPhone');
+  l.contactEmail = text(json, 'contactEmail');
+  return l;
 }
 
 /** The pay of the job of an application. */
@@ -144,7 +119,7 @@ export class JobPosting {
     for (const key of POSTING_NAMES) p[key] = text(json, key);
     p.startDate = any(json, 'startDate');
     p.salary = block(json, 'salary', Salary.fromJson);
-    p.jobLocation = block(json, 'jobLocation', JobLocation.fromJson);
+    p.jobLocation = block(json, 'jobLocation', readLocation);
     p.detailsUrl = text(json, 'detailsUrl');
     return p;
   }
