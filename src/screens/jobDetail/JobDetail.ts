@@ -1,4 +1,5 @@
 import { isJsonObject, readNumber, readObject, readText, type Json } from '../../util/jsonReader';
+import { JobFields } from '../../models/JobFields';
 import { JobLocation } from '../../models/JobLocation';
 import { Location } from '../search/model/Jobs';
 
@@ -118,39 +119,18 @@ type HeadKey = (typeof HEAD_KEYS)[number];
 type TailKey = (typeof TAIL_KEYS)[number];
 
 /** One job as the back end's detail request returns it. */
-export class JobDetail {
+export class JobDetail extends JobFields {
   id?: string;
-  title?: string;
-  titleSuggest?: string;
   titleAutoSuggest?: unknown;
-  /** HTML from outside the app: render it only after sanitising. */
-  description?: string;
-  summary?: string;
-  type?: string;
-  isDeleted?: unknown;
   isFeatured?: unknown;
-  /** Milliseconds since the epoch. */
-  createdDate?: unknown;
-  modifiedDate?: unknown;
-  deletedDate?: unknown;
-  opCoName?: string;
-  /** The business-line id (an integer is expected). */
-  lobId?: unknown;
-  lobName?: string;
-  lobAcronym?: string;
-  atsReference?: string;
-  jobReference?: string;
   isInternal?: string;
   isRemote?: unknown;
   quantity?: unknown;
-  startDate?: unknown;
   modelSEnhanced?: unknown;
   /** Seconds since the epoch. */
   expireDate?: unknown;
   salary?: Salary;
-  jobLocation?: JobLocation;
   officeLocation?: unknown;
-  detailsUrl?: string;
   applyUrl?: string;
   industries?: unknown;
   sicCode?: unknown;

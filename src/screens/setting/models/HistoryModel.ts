@@ -1,4 +1,5 @@
 import { type Json, isJsonObject } from '../../../util/jsonReader';
+import { JobFields } from '../../../models/JobFields';
 import { JobLocation } from '../../../models/JobLocation';
 
 /**
@@ -87,28 +88,9 @@ const POSTING_DATES = ['isDeleted', 'createdDate', 'modifiedDate', 'deletedDate'
 const POSTING_NAMES = ['lobName', 'lobAcronym', 'atsReference', 'jobReference'] as const;
 
 /** The job an application was made for. */
-export class JobPosting {
-  title?: string;
-  titleSuggest?: string;
+export class JobPosting extends JobFields {
   titleAutoSuggest?: string;
-  description?: string;
-  summary?: string;
-  type?: string;
-  isDeleted?: unknown;
-  createdDate?: unknown;
-  modifiedDate?: unknown;
-  deletedDate?: unknown;
-  opCoName?: string;
-  /** The business-line id, kept as read. */
-  lobId?: unknown;
-  lobName?: string;
-  lobAcronym?: string;
-  atsReference?: string;
-  jobReference?: string;
-  startDate?: unknown;
   salary?: Salary;
-  jobLocation?: JobLocation;
-  detailsUrl?: string;
 
   static fromJson(json: Json): JobPosting {
     const p = new JobPosting();
