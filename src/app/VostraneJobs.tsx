@@ -6,7 +6,7 @@ import { appLifecycle } from '../platform/appLifecycle';
 import { crashReports } from '../platform/crashReports';
 import { useProviderTree, useReadProvider } from '../provider/ProviderTree';
 import { UserProvider } from '../provider/UserProvider';
-import { MessageDialog } from '../screens/message/MessageDialog';
+import { messageDialog } from '../screens/message/MessageDialog';
 import { App } from './App';
 import { EntryHost, navigator, NavigatorBinder } from './navigator';
 import { createForegroundReturn } from './resumeSequence';
@@ -30,7 +30,7 @@ export function VostraneJobs() {
     return appLifecycle.onResume(() => {
       void onReturnToForeground(tree, {
         afterNextFrame: (cb) => requestAnimationFrame(() => cb()),
-        showNewMessageDialog: () => void navigator.showDialog(<MessageDialog />),
+        showNewMessageDialog: () => void navigator.showDialog(messageDialog()),
         report: (error) => void crashReports.recordError(error),
       });
     });

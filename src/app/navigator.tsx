@@ -31,6 +31,19 @@ interface Entry {
   resolve: (result: unknown) => void;
 }
 
+declare const dialogResult: unique symbol;
+
+/**
+ * A full-screen dialog's page, typed with the result its dialog closes with. The dialog's own module makes
+ * it (see `dialogPage`), so `showDialog` hands its caller the result type the dialog pops with.
+ */
+export type DialogPage<R> = ReactElement & { readonly [dialogResult]: R };
+
+/** Types a dialog's page with the result it closes with; for the dialog's own module. */
+export function dialogPage<R>(element: ReactElement): DialogPage<R> {
+  return element as DialogPage<R>;
+}
+
 /** What a page knows of the route that shows it. */
 export interface RouteEntryInfo {
   transition: Transition;
@@ -209,7 +222,7 @@ export class Navigator<M extends RouteSignatures<M> = RouteMap> {
   }
 
   /** Shows a full-screen dialog page and waits for its result. */
-  showDialog<R = unknown>(element: ReactElement): Promise<R | undefined> {
+  showDialog<R>(element: DialogPage<R>): Promise<R | undefined> {
     return this.open<R>('/dialog', element, 'dialog', 'push');
   }
 

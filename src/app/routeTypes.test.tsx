@@ -1,7 +1,8 @@
 import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { UserProvider } from '../provider/UserProvider';
 import { WebViewParameter } from '../screens/external/WebViewParameter';
-import { Navigator } from './navigator';
+import { externalAppDialog } from '../util/dialogs/ExternalAppDialog';
+import { Navigator, type DialogPage } from './navigator';
 import type { RouteMap } from './routeMap';
 import { fallbackRoute, routeTable } from './routes';
 
@@ -63,5 +64,21 @@ describe('typed routes', () => {
       [name: '/myprofile', arg: UserProvider]
     >();
     expectTypeOf(nav.pushNamed<'/main'>).parameters.toEqualTypeOf<[name: '/main', arg?: undefined]>();
+  });
+
+  it('gives a dialog the result type its own module declares', () => {
+    const nav = new Navigator<RouteMap>();
+    expectTypeOf(nav.showDialog<boolean>)
+      .parameter(0)
+      .toEqualTypeOf<DialogPage<boolean>>();
+    expectTypeOf(externalAppDialog).returns.toEqualTypeOf<DialogPage<boolean>>();
+    // never called: what tsc refuses
+    const refused = [
+      // @ts-expect-error a plain element says nothing of the result
+      () => nav.showDialog(<p>plain</p>),
+      // @ts-expect-error the leave-the-app question closes with a boolean, not a text
+      () => nav.showDialog<string>(externalAppDialog('resume')),
+    ];
+    expect(refused).toHaveLength(2);
   });
 });

@@ -5,7 +5,7 @@ import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { Storage } from '../../services/Storage';
-import { ExternalAppDialog } from '../../util/dialogs/ExternalAppDialog';
+import { externalAppDialog } from '../../util/dialogs/ExternalAppDialog';
 import { UtilService } from '../../util/UtilService';
 import { hasResumeOnFile } from '../auth/model/VostraneUserProfile';
 import { DetailViewParameter } from '../jobDetail/DetailViewParameter';
@@ -114,7 +114,7 @@ export function JobApply({ job, candidate }: { job: JobDetail; candidate: Candid
     let yes = await Storage.getBoolPref('addresumeDialog');
     if (!yes) {
       void ga.setScreen('modal.uploadresume');
-      yes = (await navigator.showDialog<boolean>(<ExternalAppDialog kind="resume" />)) === true;
+      yes = (await navigator.showDialog(externalAppDialog('resume'))) === true;
     }
     if (yes) await upLoadResumeAndParse();
   };

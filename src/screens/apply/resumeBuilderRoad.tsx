@@ -22,8 +22,8 @@ export async function openResumeBuilderAfterNoResumeDialog(
 ): Promise<void> {
   let yes = await Storage.getBoolPref('noresumeDialog');
   if (!yes) {
-    const { NoResumePage } = await import('./vgs/resumeBuilder/NoResumePage');
-    yes = (await navigator.showDialog<boolean>(<NoResumePage />)) === true;
+    const { noResumeDialog } = await import('./vgs/resumeBuilder/NoResumePage');
+    yes = (await navigator.showDialog(noResumeDialog())) === true;
   }
   if (yes) await openResumeBuilder(job, candidate);
 }

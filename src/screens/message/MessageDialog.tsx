@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { navigator } from '../../app/navigator';
+import { dialogPage, navigator, type DialogPage } from '../../app/navigator';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
@@ -40,3 +40,6 @@ export function MessageDialog() {
     </IonPage>
   );
 }
+
+/** The new-message dialog; it closes with false. */
+export const messageDialog = (): DialogPage<boolean> => dialogPage(<MessageDialog />);

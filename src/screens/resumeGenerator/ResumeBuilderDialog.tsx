@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { navigator } from '../../app/navigator';
+import { dialogPage, navigator, type DialogPage } from '../../app/navigator';
 import { usePageVisible } from '../../app/usePageVisible';
 import { CreateAccountSwitcher } from '../../models/CreateAccountSwitcher';
 import { share } from '../../platform/share';
@@ -105,3 +105,7 @@ export function ResumeBuilderDialog({
     </CardDialog>
   );
 }
+
+/** "what's next?" after a saved resume; it closes with false. */
+export const resumeBuilderDialog = (props: Parameters<typeof ResumeBuilderDialog>[0]): DialogPage<boolean> =>
+  dialogPage(<ResumeBuilderDialog {...props} />);

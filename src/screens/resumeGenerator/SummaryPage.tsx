@@ -99,7 +99,7 @@ export function SummaryPage({
         if (!mounted.current) return;
         void import('./ResumeBuilderDialog')
           .then((m) =>
-            navigator.showDialog(<m.ResumeBuilderDialog userProvider={userProvider} model={model} />),
+            navigator.showDialog(m.resumeBuilderDialog({ userProvider, model })),
           )
           .finally(() => setReadyIfShown(true));
       }, WHATS_NEXT_DELAY_MS);

@@ -5,7 +5,7 @@ import { navigator } from '../../app/navigator';
 import { VappBar } from '../widgets/VappBar';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
 import { VColors } from '../widgets/VColors';
-import { VDialog } from '../widgets/VDialog';
+import { messageCard } from '../widgets/VDialog';
 import { Vdivider } from '../widgets/Vdivider';
 import { Vspinner } from '../widgets/Vspinner';
 import { VTapArea } from '../widgets/VTapArea';
@@ -100,7 +100,7 @@ export function Salary({ arg }: { arg: (string | null)[] }) {
             className="salary-icon-button"
             aria-label={`about ${title} salaries`}
             onClick={() =>
-              void navigator.showDialog(<VDialog title={title} body={result.description ?? ''} />)
+              void navigator.showDialog(messageCard(title, result.description ?? ''))
             }
           >
             <IonIcon icon={informationCircleOutline} aria-hidden="true" />

@@ -22,7 +22,7 @@ import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { settings } from '../../services/settings';
 import { Storage } from '../../services/Storage';
-import { ExternalAppDialog } from '../../util/dialogs/ExternalAppDialog';
+import { externalAppDialog } from '../../util/dialogs/ExternalAppDialog';
 import { UtilService } from '../../util/UtilService';
 import { SignOutError } from '../auth/service/VostraneAuthService';
 import { SelfService } from '../external/SelfService';
@@ -170,7 +170,7 @@ export function MySettingPage() {
   const LaunchCTADialog = async (preferenceKey: string, kind: string, suffix: string): Promise<boolean> => {
     void ga.setScreen(`modal.${suffix}`);
     if (await Storage.getBoolPref(preferenceKey)) return true;
-    return (await navigator.showDialog<boolean>(<ExternalAppDialog kind={kind} />)) === true;
+    return (await navigator.showDialog(externalAppDialog(kind))) === true;
   };
 
   const launchSelfService = async (kind: SelfServiceKind, address: string | null) => {

@@ -1,5 +1,6 @@
 import { CardDialog, CardMessage, CardTitle } from './CardDialog';
 import { VColors } from './VColors';
+import { dialogPage, type DialogPage } from '../../app/navigator';
 
 /** A card dialog with the caller's title and body and a "got it" button that returns true. */
 export function VDialog({ title, body }: { title: string; body: string }) {
@@ -17,3 +18,7 @@ export function VDialog({ title, body }: { title: string; body: string }) {
     </CardDialog>
   );
 }
+
+/** A card dialog with a title and a message; it closes with true. */
+export const messageCard = (title: string, body: string): DialogPage<boolean> =>
+  dialogPage(<VDialog title={title} body={body} />);

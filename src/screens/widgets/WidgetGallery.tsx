@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
-import { navigator } from '../../app/navigator';
+import { dialogPage, navigator } from '../../app/navigator';
 import { ExternalAppDialog } from '../../util/dialogs/ExternalAppDialog';
 import { LinkErrorDialog } from '../../util/dialogs/LinkErrorDialog';
 import { PasswordResetDialog } from '../../util/dialogs/PasswordResetDialog';
@@ -153,7 +153,7 @@ export const widgetHooks = {
     const build = dialogs[name];
     if (!build) throw new Error(`no card dialog ${name}`);
     widgetHooks.lastDialogResult = 'pending';
-    void navigator.showDialog(build(arg)).then((r) => (widgetHooks.lastDialogResult = r));
+    void navigator.showDialog(dialogPage<unknown>(build(arg))).then((r) => (widgetHooks.lastDialogResult = r));
   },
   lastDialogResult: undefined as unknown,
   snackBar: (text: string, options?: SnackBarOptions) =>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { navigator } from '../../app/navigator';
+import { dialogPage, navigator, type DialogPage } from '../../app/navigator';
 import { Storage } from '../../services/Storage';
 import { CardDialog, CardMessage, CardTitle } from '../../screens/widgets/CardDialog';
 import { VbuttonFillSmall } from '../../screens/widgets/VbuttonFillSmall';
@@ -100,3 +100,7 @@ export function ExternalAppDialog({ kind }: { kind: string }) {
     </CardDialog>
   );
 }
+
+/** The leave-the-app question of a kind; it closes with whether the user goes on. */
+export const externalAppDialog = (kind: string): DialogPage<boolean> =>
+  dialogPage(<ExternalAppDialog kind={kind} />);

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CardDialog, CardMessage, CardTitle } from '../../screens/widgets/CardDialog';
 import { VColors } from '../../screens/widgets/VColors';
+import { dialogPage, type DialogPage } from '../../app/navigator';
 
 function setup() {
   return {
@@ -28,3 +29,6 @@ export function LinkErrorDialog() {
     </CardDialog>
   );
 }
+
+/** The dialog of an address whose account cannot be linked; it closes with true. */
+export const linkErrorDialog = (): DialogPage<boolean> => dialogPage(<LinkErrorDialog />);

@@ -1,6 +1,6 @@
 import { logoApple, logoGoogle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { navigator } from '../../../app/navigator';
+import { dialogPage, navigator, type DialogPage } from '../../../app/navigator';
 import type { AuthUser } from '../../../platform/auth';
 import type { UserProvider } from '../../../provider/UserProvider';
 import { CustomException } from '../../../util/CustomException';
@@ -92,3 +92,7 @@ export function LinkAccoutDialog({
     </LoginFrame>
   );
 }
+
+/** The sign-in that links a new sign-in method to an account; it closes with the signed-in user. */
+export const linkAccountDialog = (props: Parameters<typeof LinkAccoutDialog>[0]): DialogPage<AuthUser> =>
+  dialogPage(<LinkAccoutDialog {...props} />);

@@ -11,14 +11,14 @@ import { UserProvider } from '../../../provider/UserProvider';
 import { Ga } from '../../../services/Ga';
 import { Logger } from '../../../services/Logger';
 import { CustomException } from '../../../util/CustomException';
-import { LinkErrorDialog } from '../../../util/dialogs/LinkErrorDialog';
+import { linkErrorDialog } from '../../../util/dialogs/LinkErrorDialog';
 import { MessageController } from '../../message/MessageController';
 import { VbuttonFillSmall } from '../../widgets/VbuttonFillSmall';
 import { VSnackbar } from '../../widgets/VSnackbar';
 import { VSocialButton } from '../../widgets/VSocialButton';
 import { VTapArea } from '../../widgets/VTapArea';
 import { authCode, isAuthFailure } from './authErrors';
-import { LinkAccoutDialog } from './LinkAccoutDialog';
+import { linkAccountDialog } from './LinkAccoutDialog';
 import { GOOGLE_RED, LoginFrame, LoginHeading, LoginModeLine } from './LoginFrame';
 import { linkPendingCredential } from './pendingLink';
 
@@ -85,16 +85,11 @@ async function linkToExistingAccount(road: SocialRoad, error: unknown): Promise<
   if (methods.length === 0) throw new Error('no sign-in method known for the address');
   const method = methods[0];
   if (!LINKABLE_METHODS.includes(method)) {
-    await navigator.showDialog(<LinkErrorDialog />);
+    await navigator.showDialog(linkErrorDialog());
     return;
   }
-  const user = await navigator.showDialog<AuthUser>(
-    <LinkAccoutDialog
-      heading={road.heading}
-      method={method}
-      email={email}
-      userProvider={road.userProvider}
-    />,
+  const user = await navigator.showDialog(
+    linkAccountDialog({ heading: road.heading, method, email, userProvider: road.userProvider }),
   );
   if (!user) return;
   road.userProvider.firebaseUser = await auth.linkWithCredential(user, credential);

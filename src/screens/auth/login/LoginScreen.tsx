@@ -6,7 +6,7 @@ import { UserProvider } from '../../../provider/UserProvider';
 import { Ga } from '../../../services/Ga';
 import { Logger } from '../../../services/Logger';
 import { CustomException } from '../../../util/CustomException';
-import { LinkErrorDialog } from '../../../util/dialogs/LinkErrorDialog';
+import { linkErrorDialog } from '../../../util/dialogs/LinkErrorDialog';
 import { ValidatorService } from '../../../util/ValidatorService';
 import { MessageController } from '../../message/MessageController';
 import { VbuttonFillSmall } from '../../widgets/VbuttonFillSmall';
@@ -96,7 +96,7 @@ export function LoginScreen({ switcher }: { switcher: CreateAccountSwitcher }) {
         if (authCode(error) === 'email-already-in-use') {
           // linked to that account when it next signs in
           userProvider.authService.pendingLinkCredential.set(email, credential());
-          await navigator.showDialog(<LinkErrorDialog />);
+          await navigator.showDialog(linkErrorDialog());
           return false;
         }
         void Logger.writeSiemLog(email, 'failure');

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { navigator } from '../../../../app/navigator';
+import { dialogPage, navigator, type DialogPage } from '../../../../app/navigator';
 import { Storage } from '../../../../services/Storage';
 import { CardDialog, CardMessage, CardTitle } from '../../../widgets/CardDialog';
 import { VbuttonFillSmall } from '../../../widgets/VbuttonFillSmall';
@@ -43,3 +43,6 @@ export function NoResumePage() {
     </CardDialog>
   );
 }
+
+/** The no-resume question; it closes with whether the user builds one. */
+export const noResumeDialog = (): DialogPage<boolean> => dialogPage(<NoResumePage />);
