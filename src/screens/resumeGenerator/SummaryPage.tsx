@@ -98,9 +98,7 @@ export function SummaryPage({
         // the user may have left the generator meanwhile: nothing opens then
         if (!mounted.current) return;
         void import('./ResumeBuilderDialog')
-          .then((m) =>
-            navigator.showDialog(m.resumeBuilderDialog({ userProvider, model })),
-          )
+          .then((m) => navigator.showDialog(m.resumeBuilderDialog({ userProvider, model })))
           .finally(() => setReadyIfShown(true));
       }, WHATS_NEXT_DELAY_MS);
     } catch (error) {

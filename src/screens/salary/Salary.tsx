@@ -99,9 +99,7 @@ export function Salary({ arg }: { arg: (string | null)[] }) {
             type="button"
             className="salary-icon-button"
             aria-label={`about ${title} salaries`}
-            onClick={() =>
-              void navigator.showDialog(messageCard(title, result.description ?? ''))
-            }
+            onClick={() => void navigator.showDialog(messageCard(title, result.description ?? ''))}
           >
             <IonIcon icon={informationCircleOutline} aria-hidden="true" />
           </button>

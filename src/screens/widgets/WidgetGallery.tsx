@@ -153,7 +153,9 @@ export const widgetHooks = {
     const build = dialogs[name];
     if (!build) throw new Error(`no card dialog ${name}`);
     widgetHooks.lastDialogResult = 'pending';
-    void navigator.showDialog(dialogPage<unknown>(build(arg))).then((r) => (widgetHooks.lastDialogResult = r));
+    void navigator
+      .showDialog(dialogPage<unknown>(build(arg)))
+      .then((r) => (widgetHooks.lastDialogResult = r));
   },
   lastDialogResult: undefined as unknown,
   snackBar: (text: string, options?: SnackBarOptions) =>
