@@ -1,5 +1,6 @@
-import { isJsonObject, readNumber, readObject, readText, type Json } from '../../util/jsonReader';
+import { isJsonObject, readObject, readText, type Json } from '../../util/jsonReader';
 import { JobFields } from '../../models/JobFields';
+import { JobPay, jobPayJson, readPayRange } from '../../models/JobPay';
 import { JobLocation } from '../../models/JobLocation';
 import { Location } from '../search/model/Jobs';
 
@@ -9,32 +10,19 @@ const orNull = (value: unknown): unknown => (value === undefined ? null : value)
 const readAny = (json: Json, key: string): unknown => (key in json ? json[key] : undefined);
 
 /** The pay block of a job's detail. */
-export class Salary {
-  /** The pay unit, written after the figures ("hourly", "yearly"). */
-  type?: string;
-  currency?: string;
+export class Salary extends JobPay {
   fixed: unknown = 0;
   min = 0;
   max = 0;
 
   static fromJson(json: Json): Salary {
-    const s = new Salary();
-    s.type = readText(json, 'type');
-    s.currency = readText(json, 'currency');
+    const s = readPayRange(new Salary(), json);
     s.fixed = present(json.fixed) ? json.fixed : 0;
-    s.min = readNumber(json, 'min') ?? 0;
-    s.max = readNumber(json, 'max') ?? 0;
     return s;
   }
 
   toJson(): Json {
-    return {
-      type: orNull(this.type),
-      currency: orNull(this.currency),
-      fixed: orNull(this.fixed),
-      min: this.min,
-      max: this.max,
-    };
+    return jobPayJson(this);
   }
 
   /** The fixed amount as a number; 0 when there is none. */

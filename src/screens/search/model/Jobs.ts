@@ -11,6 +11,7 @@ import {
   textElement,
 } from '../../../util/jsonReader';
 import { JobLocation } from '../../../models/JobLocation';
+import { JobPay, readPayRange } from '../../../models/JobPay';
 import { UtilService } from '../../../util/UtilService';
 
 /** The business lines a job search's title suggestion belongs to. */
@@ -48,20 +49,14 @@ export class TitleAutoSuggest {
 }
 
 /** The pay of a search result. */
-export class Salary {
-  type?: string;
-  currency?: string;
+export class Salary extends JobPay {
   fixed = 0;
   min = 0;
   max = 0;
 
   static fromJson(json: Json): Salary {
-    const s = new Salary();
-    s.type = readText(json, 'type');
-    s.currency = readText(json, 'currency');
+    const s = readPayRange(new Salary(), json);
     s.fixed = readNumber(json, 'fixed') ?? 0;
-    s.min = readNumber(json, 'min') ?? 0;
-    s.max = readNumber(json, 'max') ?? 0;
     return s;
   }
 

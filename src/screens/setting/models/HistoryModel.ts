@@ -1,5 +1,6 @@
 import { type Json, isJsonObject } from '../../../util/jsonReader';
 import { JobFields } from '../../../models/JobFields';
+import { JobPay, jobPayJson } from '../../../models/JobPay';
 import { JobLocation } from '../../../models/JobLocation';
 
 /**
@@ -55,9 +56,7 @@ function readLocation(json: Json): JobLocation {
 }
 
 /** The pay of the job of an application. */
-export class Salary {
-  type?: string;
-  currency?: string;
+export class Salary extends JobPay {
   fixed?: string;
   min?: unknown;
   max?: unknown;
@@ -73,13 +72,7 @@ export class Salary {
   }
 
   toJson(): Json {
-    return {
-      type: orNull(this.type),
-      currency: orNull(this.currency),
-      fixed: orNull(this.fixed),
-      min: orNull(this.min),
-      max: orNull(this.max),
-    };
+    return jobPayJson(this);
   }
 }
 
