@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
@@ -19,8 +19,56 @@ function localTestHooks(): Plugin {
   };
 }
 
+/**
+ * Chunks that every cold start imports as soon as the entry runs (Firebase Auth for the current user; in the
+ * browser build also Capacitor's web plugins for preferences, the device id and the app life cycle): the page
+ * announces them as module preloads, so they load beside the entry instead of after it has been evaluated.
+ */
+const startChunkModules = [
+  /node_modules\/@firebase\/auth\//,
+  ...(platformImpl === 'local'
+    ? [/node_modules\/@capacitor\/(preferences|device|app)\/dist\/esm\/web\./]
+    : []),
+];
+
+function preloadStartChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return;
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (chunk?.type !== 'chunk' || chunk.isEntry || files.has(fileName)) return;
+          files.add(fileName);
+          chunk.imports.forEach(add);
+        };
+        for (const chunk of Object.values(bundle))
+          if (
+            chunk.type === 'chunk' &&
+            chunk.moduleIds.some((id) => startChunkModules.some((m) => m.test(id)))
+          )
+            add(chunk.fileName);
+        return [...files].map((file): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head',
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), localTestHooks()],
+  plugins: [react(), localTestHooks(), preloadStartChunks()],
   resolve: {
     alias: {
       '@platform-impl': fileURLToPath(new URL(`./src/platform/${platformImpl}/index.ts`, import.meta.url)),

@@ -63,6 +63,32 @@ test.describe('start-up', () => {
     expect(await backend.apiCalls()).not.toContain(expect.stringMatching(/addDevice$/));
   });
 
+  test('a slow push token holds up neither the home shell nor the first job rows; its calls follow it', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script('GET', '/__local/push-token', { delayMs: 3000, passthrough: true });
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isOnBoarded', 'true'));
+    await openApp(page);
+    await expect(visiblePage(page).locator('.vjob-row').first()).toBeVisible();
+    // the rows are there while the token is still on its way: nothing of it has been sent yet
+    const early = await backend.apiCalls();
+    expect(early).toContain('GET messages/id/' + (await deviceId(page)));
+    expect(early).toContainEqual(expect.stringMatching(/^(GET|POST) jobs/));
+    expect(early).not.toContainEqual(expect.stringMatching(/addDevice$|^POST messages\/device\/register$/));
+    // then the token comes, and its two calls are made with it, once each
+    await expect
+      .poll(() => backend.apiCalls(), { timeout: 10_000 })
+      .toContain('POST messages/device/register');
+    const log = await backend.log();
+    expect(log.filter((e) => e.path === '/__local/push-token')).toHaveLength(1);
+    const addDevice = log.filter((e) => e.path.endsWith('/addDevice'));
+    expect(addDevice.map((e) => JSON.parse(e.rawBody).deviceId)).toEqual(['local-fcm-token-0001']);
+    const register = log.filter((e) => e.path.endsWith('/messages/device/register'));
+    expect(register.map((e) => JSON.parse(e.rawBody).device.token)).toEqual(['local-fcm-token-0001']);
+    expect(log.indexOf(addDevice[0])).toBeLessThan(log.indexOf(register[0]));
+  });
+
   test('a failing install-user request ends the set-up on the home shell, without the slides', async ({
     page,
     backend,

@@ -5,35 +5,48 @@ import type { VostraneUserProfile } from '../screens/auth/model/VostraneUserProf
 import { MessageController } from '../screens/message/MessageController';
 import { SearchService } from '../screens/search/SearchService';
 
-/** How long the set-up waits for the push token before it goes on without one. */
-export const PUSH_TOKEN_WAIT_MS = 4000;
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(undefined), ms);
-    promise.then(
+/** A request whose answer can be looked at without waiting: `settled` turns true once it has one. */
+function watched<T>(promise: Promise<T>): { settled: boolean; value?: T; done: Promise<T | undefined> } {
+  const watch: { settled: boolean; value?: T; done: Promise<T | undefined> } = {
+    settled: false,
+    done: promise.then(
       (value) => {
-        clearTimeout(timer);
-        resolve(value);
+        watch.settled = true;
+        watch.value = value;
+        return value;
       },
       () => {
-        clearTimeout(timer);
-        resolve(undefined);
+        watch.settled = true;
+        return undefined;
       },
-    );
-  });
+    ),
+  };
+  return watch;
 }
 
-/** The session set-up of the start page; its result is the company profile (empty when nobody signed in). */
+/**
+ * The session set-up of the start page; its result is the company profile (empty when nobody signed in).
+ * The push token is asked for at once, beside the user, in the one request the push service shares; the
+ * profile never waits for it. When the token is there by the time the user is, its calls go first, as usual;
+ * otherwise they follow when it arrives (a token that never comes registers nothing).
+ */
 export async function setup(tree: ProviderTree): Promise<VostraneUserProfile> {
   const userProvider = tree.get(UserProvider);
+  const token = watched(push.getToken());
   const profile = await userProvider.currentUser();
   const email = profile.email;
   const installId = userProvider.vostraneMobileUser?.installId;
   if (installId === undefined) throw new Error('the install user could not be loaded');
-  const token = await withTimeout(push.getToken(), PUSH_TOKEN_WAIT_MS);
-  if (token) void SearchService.savePushToken(token, installId);
-  void MessageController.registerIterableToken(tree, email);
-  void MessageController.getAppMessages(tree, email);
+  const registerToken = (value: string | undefined) => {
+    if (value) void SearchService.savePushToken(value, installId);
+    void MessageController.registerIterableToken(tree, email);
+  };
+  if (token.settled) {
+    registerToken(token.value);
+    void MessageController.getAppMessages(tree, email);
+  } else {
+    void MessageController.getAppMessages(tree, email);
+    void token.done.then(registerToken);
+  }
   return profile;
 }

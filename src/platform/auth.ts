@@ -22,7 +22,7 @@ export interface AuthFailure extends Error {
 
 /** Firebase Authentication of the default app. */
 export interface AuthPlatform {
-  /** Starts loading the authentication code so that the first call does not wait for it. */
+  /** Starts loading the authentication code and the stored sign-in so that the first call does not wait for them. */
   preload(): void;
   currentUser(): Promise<AuthUser | null>;
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;

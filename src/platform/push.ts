@@ -21,4 +21,32 @@ export interface PushPlatform {
   onForegroundMessage(handler: (message: PushMessage) => void): void;
 }
 
-export const push: PushPlatform = impl.push;
+/**
+ * Asks for a token once for all who want it: callers that ask while a request runs share it, and a token once
+ * had is kept for the process. A failure or an empty answer is not kept, so the next caller asks again.
+ */
+function once<T>(ask: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | null = null;
+  return () =>
+    (pending ??= ask().then(
+      (token) => {
+        if (!token) pending = null;
+        return token;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+}
+
+/** The push platform with one shared request per kind of token. */
+export function sharingTokenRequests(platform: PushPlatform): PushPlatform {
+  return {
+    ...platform,
+    getToken: once(() => platform.getToken()),
+    getApnsToken: once(() => platform.getApnsToken()),
+  };
+}
+
+export const push: PushPlatform = sharingTokenRequests(impl.push);

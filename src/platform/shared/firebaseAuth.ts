@@ -48,7 +48,11 @@ export function firebaseAuth(getApp: () => FirebaseApp, emulatorUrl: string | nu
       return { m, auth };
     }));
   return {
-    preload: () => void a().catch(() => undefined),
+    // the stored sign-in is restored as well, so the first question for the current user finds it ready
+    preload: () =>
+      void a()
+        .then(({ auth }) => auth.authStateReady())
+        .catch(() => undefined),
     async currentUser() {
       const { auth } = await a();
       await auth.authStateReady();

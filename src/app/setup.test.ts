@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** A fresh set of modules (the push token is kept for the process) with the push token and the user held. */
+async function fixture() {
+  vi.resetModules();
+  const { impl } = await import('@platform-impl');
+  const token = deferred<string>();
+  const ask = vi.spyOn(impl.push, 'getToken').mockReturnValue(token.promise);
+  const { setup } = await import('./setup');
+  const { PushNotificationService } = await import('../screens/pushNotification/PushNotificationService');
+  const { SearchService } = await import('../screens/search/SearchService');
+  const { MessageController } = await import('../screens/message/MessageController');
+  const { IterableService } = await import('../screens/message/IterableService');
+  const { UserProvider } = await import('../provider/UserProvider');
+  const { ProviderTree } = await import('../provider/ProviderTree');
+  const { DeviceModel } = await import('../models/DeviceModel');
+  const { VostraneUserProfile } = await import('../screens/auth/model/VostraneUserProfile');
+
+  const calls: string[] = [];
+  vi.spyOn(SearchService, 'savePushToken').mockImplementation(
+    async (t, id) => void calls.push(`addDevice ${t} ${id}`),
+  );
+  vi.spyOn(IterableService, 'registerDeviceToken').mockImplementation(
+    async (_email, t) => void calls.push(`register ${t}`),
+  );
+  vi.spyOn(MessageController, 'getAppMessages').mockImplementation(async () => {
+    calls.push('messages');
+    return [];
+  });
+  const profile = new VostraneUserProfile();
+  const user = deferred<typeof profile>();
+  const userProvider = { currentUser: () => user.promise, vostraneMobileUser: { installId: 'iid-1' } };
+  const tree = new ProviderTree()
+    .provide(UserProvider, () => userProvider as unknown as InstanceType<typeof UserProvider>)
+    .provide(DeviceModel, () => new DeviceModel('dev-1'))
+    .provide(PushNotificationService, () => new PushNotificationService());
+
+  /** Starts the set-up and the push service as the start page does. */
+  const start = () => {
+    let result: unknown;
+    void setup(tree).then((p) => (result = p));
+    void tree.get(PushNotificationService).initialize();
+    return () => result;
+  };
+  return { start, token, user, profile, calls, ask };
+}
+
+describe('the session set-up and the push token', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, Array<'token' | 'user'>, string[]]>([
+    // a token that is there when the user is: its calls go first, in their usual order
+    ['before the user', ['token', 'user'], ['addDevice tok-1 iid-1', 'messages', 'register tok-1']],
+    // a later token: the messages go at once, the token's calls follow when it comes
+    ['after the user', ['user', 'token'], ['messages', 'addDevice tok-1 iid-1', 'register tok-1']],
+    // a token that never comes registers nothing and holds nothing up
+    ['never', ['user'], ['messages']],
+  ])('a token that arrives %s: one request, the profile at once', async (_, order, expected) => {
+    const { start, token, user, profile, calls, ask } = await fixture();
+    const result = start();
+    for (const event of order) {
+      await settle();
+      if (event === 'token') token.resolve('tok-1');
+      else {
+        user.resolve(profile);
+        await settle();
+        // the profile is there as soon as the user is, whether the token came or not
+        expect(result()).toBe(profile);
+      }
+    }
+    await settle();
+    await settle();
+    expect(calls).toEqual(expected);
+    // one token request served the set-up, the message registration and the push service
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+});
