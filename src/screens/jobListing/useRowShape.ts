@@ -9,10 +9,20 @@ const cancelIdle = (id: number): void =>
 
 type Listener = (entry: IntersectionObserverEntry) => void;
 
-/** One observer per margin, shared by every row that watches with it. */
+/**
+ * The element a row scrolls in: the inner scroller of its page's content. Margins only stretch the observer's
+ * root, so rows must be watched against the scroller itself, or every row below the screen would count as far
+ * (the scroller clips them before the viewport's margin is applied).
+ */
+function scrollRootOf(el: Element): Element | null {
+  return el.closest('ion-content')?.shadowRoot?.querySelector('.inner-scroll') ?? null;
+}
+
+/** One observer per margin and scroller, shared by every row that watches with it. */
 class SharedObserver {
   private readonly listeners = new WeakMap<Element, Listener>();
-  private observer: IntersectionObserver | undefined;
+  private readonly byRoot = new WeakMap<Element, IntersectionObserver>();
+  private viewportObserver: IntersectionObserver | undefined;
 
   constructor(private readonly rootMargin: string) {}
 
@@ -20,13 +30,24 @@ class SharedObserver {
     return typeof IntersectionObserver !== 'undefined';
   }
 
+  private observerFor(root: Element | null): IntersectionObserver {
+    const make = () =>
+      new IntersectionObserver((entries) => entries.forEach((e) => this.listeners.get(e.target)?.(e)), {
+        root,
+        rootMargin: this.rootMargin,
+      });
+    if (root === null) return (this.viewportObserver ??= make());
+    let io = this.byRoot.get(root);
+    if (!io) {
+      io = make();
+      this.byRoot.set(root, io);
+    }
+    return io;
+  }
+
   watch(el: Element, listener: Listener): () => void {
     if (!this.available) return () => undefined;
-    this.observer ??= new IntersectionObserver(
-      (entries) => entries.forEach((e) => this.listeners.get(e.target)?.(e)),
-      { rootMargin: this.rootMargin },
-    );
-    const io = this.observer;
+    const io = this.observerFor(scrollRootOf(el));
     this.listeners.set(el, listener);
     io.observe(el);
     return () => {
