@@ -33,7 +33,7 @@ export const localFilePicker: FilePickerPlatform = {
         input.click();
       } catch (error) {
         done();
-        reject(error);
+        reject(error instanceof Error ? error : new Error(String(error)));
       }
     });
   },

@@ -157,15 +157,21 @@ describe('the self-service web view', () => {
     try {
       const frame = fakeFrame('', page('mypay'));
       render(<VwebView parameter={new WebViewParameter('my pay', page('mypay'))} />);
-      act(() => vi.advanceTimersByTime(29_000));
+      act(() => {
+        vi.advanceTimersByTime(29_000);
+      });
       expect(screen.getByRole('status', { name: 'loading' })).toBeInTheDocument();
-      act(() => vi.advanceTimersByTime(1_000));
+      act(() => {
+        vi.advanceTimersByTime(1_000);
+      });
       expect(screen.getByRole('alert')).toHaveTextContent('this page could not be loaded.');
       expect(screen.queryByRole('status', { name: 'loading' })).toBeNull();
       act(() => frame.land({ html: '<h1>my pay</h1>', href: page('mypay') }));
       expect(screen.queryByRole('alert')).toBeNull();
       // a loaded page stops the clock
-      act(() => vi.advanceTimersByTime(60_000));
+      act(() => {
+        vi.advanceTimersByTime(60_000);
+      });
       expect(screen.queryByRole('alert')).toBeNull();
     } finally {
       vi.useRealTimers();

@@ -260,7 +260,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
   const body = (
     <>
       <VappBar title="job search" isMainPage={isMainPage !== false} />
-      <IonContent ref={content} className="jobs-content" scrollEvents onIonScroll={onScroll}>
+      <IonContent ref={content} className="jobs-content" scrollEvents onIonScroll={() => void onScroll()}>
         <div className="jobs-search">
           <button type="button" className="jobs-search-box" onClick={() => void openSearchForm()}>
             <span className={summary ? 'jobs-search-text' : 'jobs-search-hint'}>

@@ -94,7 +94,7 @@ export function WidgetGallery() {
           </VTapArea>
           <VTapArea
             onTap={() =>
-              VSnackbar.displaySnackBarNoScaffold('job added to your favorite list.', {
+              void VSnackbar.displaySnackBarNoScaffold('job added to your favorite list.', {
                 isErrorMessage: false,
               })
             }

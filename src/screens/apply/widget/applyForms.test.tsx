@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { navigator } from '../../../app/navigator';
 import { LocalStorePreferencesModel } from '../../../models/LocalStorePreferencesModel';
 import { keyboard } from '../../../platform/keyboard';
@@ -98,7 +98,7 @@ const type = (name: string, text: string) =>
   act(() => void fireEvent.change(textbox(name), { target: { value: text } }));
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-let passwordless: ReturnType<typeof vi.fn>;
+let passwordless: MockInstance<ApplyController['applyPasswordLess']>;
 let withPassword: ReturnType<typeof vi.fn>;
 let push: ReturnType<typeof vi.fn>;
 
@@ -108,7 +108,7 @@ beforeEach(() => {
   vi.spyOn(os, 'isIOS').mockReturnValue(false);
   vi.spyOn(AlertService, 'shouldSubscribeToZembrikJobAlert').mockResolvedValue(false);
   vi.spyOn(AlertService, 'saveAlert').mockImplementation(() => undefined);
-  passwordless = vi.spyOn(ApplyController.prototype, 'applyPasswordLess').mockResolvedValue(200) as never;
+  passwordless = vi.spyOn(ApplyController.prototype, 'applyPasswordLess').mockResolvedValue(200);
   withPassword = vi
     .spyOn(ApplyController.prototype, 'applyWithPassword')
     .mockResolvedValue({ status: 200, body: '{"applicationId":"A1"}' }) as never;
@@ -123,7 +123,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** The controller of the latest submit, as the apply call saw it. */
-const lastController = (spy: ReturnType<typeof vi.fn>) => spy.mock.contexts.at(-1) as ApplyController;
+const lastController = (spy: MockInstance) => spy.mock.contexts.at(-1) as ApplyController;
 
 const PASSWORDLESS = [
   {
