@@ -6,6 +6,39 @@ export interface InAppBrowserEvents {
   onClosed?: () => void;
 }
 
+/** Where on the screen a page view lies, in CSS pixels from the top left of the app's view. */
+export interface PageArea {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface PageViewOptions {
+  /** The part of the screen the page view covers (the screen's own top bar stays above it). */
+  area: PageArea;
+  /** Classes whose first element is hidden on every page once it has loaded. */
+  hideClasses: readonly string[];
+}
+
+/** What a page view reports while it is open. */
+export interface PageViewEvents {
+  /** The view was closed from the page or by the system's back (the view is gone). */
+  onClosed?: () => void;
+  /** A page could not be loaded. */
+  onFailed?: () => void;
+  /** The user tapped a link to another site than the page's; the page view does not follow it. */
+  onOutsideLink?: (url: string) => void;
+}
+
+/** An open page view. */
+export interface PageView {
+  /** Steps back one followed page; false when there is none to step back to. */
+  goBack(): Promise<boolean>;
+  /** Closes the view and stops listening. */
+  close(): Promise<void>;
+}
+
 /** The app's in-app web view: a page shown inside a screen, or the system's in-app browser over the app. */
 export interface WebViewPlatform {
   /**
@@ -15,6 +48,12 @@ export interface WebViewPlatform {
   canEmbed(url: string): boolean;
   /** Opens the page in the in-app browser; resolves once it is open with a function that stops listening. */
   openInAppBrowser(url: string, events: InAppBrowserEvents): Promise<() => void>;
+  /**
+   * Where present, a page that cannot be embedded opens in a native web view laid over an area of the
+   * screen, which runs the page's scripts, cleans up every loaded page, steps back through followed pages
+   * and stops at links to other sites.
+   */
+  openPageView?(url: string, options: PageViewOptions, events: PageViewEvents): Promise<PageView>;
 }
 
 /** Only absolute http and https addresses are ever loaded into a web view. */
@@ -37,4 +76,10 @@ export const webView: WebViewPlatform = {
     if (!isWebAddress(url)) throw new Error('not a web address');
     return platform.openInAppBrowser(url, events);
   },
+  ...(platform.openPageView && {
+    async openPageView(url, options, events) {
+      if (!isWebAddress(url)) throw new Error('not a web address');
+      return platform.openPageView!(url, options, events);
+    },
+  }),
 };

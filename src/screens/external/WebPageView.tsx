@@ -1,5 +1,5 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { isWebAddress, webView } from '../../platform/webView';
+import { isWebAddress, webView, type PageArea, type PageView } from '../../platform/webView';
 import { NoRecordFound } from '../widgets/NoRecordFound';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
 import { VColors } from '../widgets/VColors';
@@ -22,6 +22,23 @@ export interface WebPageViewProps {
   onLoading?: (loading: boolean) => void;
   /** The user closed the in-app browser that shows the page. */
   onBrowserClosed?: () => void;
+  /**
+   * Where the platform has one, a page that cannot be embedded opens in its page view over this screen's
+   * page area (the back steps through followed pages, and closing it past the first page tells
+   * `onBrowserClosed`) in place of the in-app browser.
+   */
+  pageView?: boolean;
+}
+
+/** The element's place in the app's layout, leaving out the transforms of a screen that is sliding in. */
+function layoutArea(element: HTMLElement): PageArea {
+  let x = 0;
+  let y = 0;
+  for (let e: HTMLElement | null = element; e; e = e.offsetParent as HTMLElement | null) {
+    x += e.offsetLeft;
+    y += e.offsetTop;
+  }
+  return { x, y, width: element.offsetWidth, height: element.offsetHeight };
 }
 
 function Panel({
@@ -56,13 +73,16 @@ function Panel({
  * browser over the app. Only absolute http and https addresses are opened; any other shows a message.
  */
 export const WebPageView = forwardRef<FrameWebViewHandle, WebPageViewProps>(function WebPageView(
-  { url, title, hideClasses, onLoading, onBrowserClosed },
+  { url, title, hideClasses, onLoading, onBrowserClosed, pageView = false },
   ref,
 ) {
   const frame = useRef<FrameWebViewHandle>(null);
   const [failed, setFailed] = useState(false);
   const valid = isWebAddress(url);
   const embedded = valid && webView.canEmbed(url);
+  const overlaid = valid && !embedded && pageView && webView.openPageView !== undefined;
+  const area = useRef<HTMLDivElement>(null);
+  const view = useRef<PageView | null>(null);
   const loading = useRef(onLoading);
   loading.current = onLoading;
 
@@ -84,23 +104,84 @@ export const WebPageView = forwardRef<FrameWebViewHandle, WebPageViewProps>(func
     return () => clearTimeout(timer.current);
   }, [embedded, frameLoading]);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      canGoBack: () => !failed && (frame.current?.canGoBack() ?? false),
-      goBack: () => frame.current?.goBack(),
-      reload: () => frame.current?.reload(),
-    }),
-    [failed],
-  );
-
-  // the in-app browser is opened when the screen is first shown, and again on request
+  // the in-app browser (or the page view) is opened when the screen is first shown, and again on request
   const [browserAttempt, setBrowserAttempt] = useState(0);
   const closed = useRef(onBrowserClosed);
   closed.current = onBrowserClosed;
+
+  useImperativeHandle(
+    ref,
+    () =>
+      overlaid
+        ? {
+            canGoBack: () => view.current !== null,
+            goBack() {
+              const open = view.current;
+              if (!open) return;
+              void open.goBack().then(
+                (went) => {
+                  if (went || view.current !== open) return;
+                  view.current = null;
+                  void open.close();
+                  closed.current?.();
+                },
+                () => undefined,
+              );
+            },
+            reload: () => setBrowserAttempt((n) => n + 1),
+          }
+        : {
+            canGoBack: () => !failed && (frame.current?.canGoBack() ?? false),
+            goBack: () => frame.current?.goBack(),
+            reload: () => frame.current?.reload(),
+          },
+    [failed, overlaid],
+  );
+
+  useEffect(() => {
+    if (!overlaid || !area.current) return;
+    let live = true;
+    let opened: PageView | null = null;
+    const shut = () => {
+      if (view.current === opened) view.current = null;
+      void opened?.close();
+    };
+    setFailed(false);
+    webView.openPageView!(
+      url,
+      { area: layoutArea(area.current), hideClasses: hideClasses ?? [] },
+      {
+        onFailed: () => {
+          if (!live) return;
+          shut();
+          setFailed(true);
+        },
+        onOutsideLink: (link) => void webView.openInAppBrowser(link, {}).catch(() => undefined),
+        onClosed: () => {
+          if (!live) return;
+          if (view.current === opened) view.current = null;
+          closed.current?.();
+        },
+      },
+    ).then(
+      (v) => {
+        opened = v;
+        if (live) view.current = v;
+        else void v.close();
+      },
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+      shut();
+    };
+    // the classes are read when the view opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [url, overlaid, browserAttempt]);
+
   useEffect(() => {
     if (!valid) onLoading?.(false);
-    if (!valid || embedded) return;
+    if (!valid || embedded || overlaid) return;
     let stop: (() => void) | undefined;
     let live = true;
     setFailed(false);
@@ -117,7 +198,7 @@ export const WebPageView = forwardRef<FrameWebViewHandle, WebPageViewProps>(func
     };
     // onLoading is a notice to the screen, not an input of the page
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [url, valid, embedded, browserAttempt]);
+  }, [url, valid, embedded, overlaid, browserAttempt]);
 
   const retry = useCallback(() => {
     setFailed(false);
@@ -125,6 +206,15 @@ export const WebPageView = forwardRef<FrameWebViewHandle, WebPageViewProps>(func
   }, []);
 
   if (!valid) return <Panel message={BAD_ADDRESS} />;
+  if (overlaid) {
+    return (
+      <div className="web-view-body" ref={area}>
+        {failed && (
+          <Panel message={LOAD_FAILED} action="try again" onAction={() => setBrowserAttempt((n) => n + 1)} />
+        )}
+      </div>
+    );
+  }
   if (!embedded) {
     return failed ? (
       <Panel message={LOAD_FAILED} action="try again" onAction={() => setBrowserAttempt((n) => n + 1)} />

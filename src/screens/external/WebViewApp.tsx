@@ -32,6 +32,7 @@ export function WebViewApp({ parameter }: { parameter: WebViewParameter }) {
           url={parameter.url}
           title={parameter.title}
           hideClasses={hideClasses}
+          pageView
           onBrowserClosed={() => navigator.pop(false)}
         />
       </IonContent>

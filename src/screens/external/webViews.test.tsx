@@ -7,7 +7,13 @@ import { os } from '../../platform/os';
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
 import { Ga } from '../../services/Ga';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { isWebAddress, webView } from '../../platform/webView';
+import {
+  isWebAddress,
+  webView,
+  type PageView,
+  type PageViewEvents,
+  type WebViewPlatform,
+} from '../../platform/webView';
 import { frameAccess } from './FrameWebView';
 import { ShiftBoardSitesModel } from './ShiftBoardSitesModel';
 import { VwebView } from './VwebView';
@@ -273,5 +279,111 @@ describe('the site page web view', () => {
     expect(frame.loads).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
     expect(navigator.pop).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('the site page web view where the platform has a page view', () => {
+  const SITE = 'https://www.vostrane.example/privacy';
+  let events: PageViewEvents = {};
+  const view = { goBack: vi.fn<PageView['goBack']>(), close: vi.fn<PageView['close']>() };
+  const openPageView = vi.fn<NonNullable<WebViewPlatform['openPageView']>>();
+
+  beforeEach(() => {
+    view.goBack.mockReset();
+    view.close.mockReset().mockResolvedValue(undefined);
+    openPageView.mockReset().mockImplementation(async (_url, _options, e) => {
+      events = e;
+      return view;
+    });
+    webView.openPageView = openPageView;
+  });
+  afterEach(() => delete webView.openPageView);
+
+  const show = async () => {
+    const shown = render(<WebViewApp parameter={new WebViewParameter('privacy policy', SITE)} />);
+    await waitFor(() => expect(openPageView).toHaveBeenCalled());
+    await act(() => Promise.resolve());
+    return shown;
+  };
+
+  it.each([
+    ['Android', false, ['navigation', 'content-block__split', 'breadcrumb', 'footer']],
+    ['iOS', true, ['navigation', 'breadcrumb', 'footer']],
+  ])('on %s opens a page of another site in it, with the site chrome to hide', async (_os, ios, classes) => {
+    vi.mocked(os.isIOS).mockReturnValue(ios);
+    const open = vi.spyOn(webView, 'openInAppBrowser');
+    await show();
+    expect(openPageView).toHaveBeenCalledWith(
+      SITE,
+      {
+        area: expect.objectContaining({ x: expect.any(Number), y: expect.any(Number) }),
+        hideClasses: classes,
+      },
+      expect.anything(),
+    );
+    expect(open).not.toHaveBeenCalled();
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+
+  it('the back arrow steps back through followed pages, then closes the view and the screen with false', async () => {
+    view.goBack.mockResolvedValueOnce(true).mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    await show();
+    const back = screen.getByRole('button', { name: 'back' });
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(back);
+      await act(() => Promise.resolve());
+    }
+    expect(view.goBack).toHaveBeenCalledTimes(2);
+    expect(navigator.pop).not.toHaveBeenCalled();
+    expect(view.close).not.toHaveBeenCalled();
+    fireEvent.click(back);
+    await waitFor(() => expect(navigator.pop).toHaveBeenCalledWith(false));
+    expect(view.close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the system back or the page closes the view', () => events.onClosed?.(), [false]],
+    [
+      'a link to another site opens in the in-app browser',
+      () => events.onOutsideLink?.('https://partner.example/x'),
+      null,
+    ],
+  ])('%s', async (_case, happen, popped) => {
+    const open = vi.spyOn(webView, 'openInAppBrowser').mockResolvedValue(() => undefined);
+    await show();
+    act(() => happen());
+    expect(vi.mocked(navigator.pop).mock.calls).toEqual(popped ? [popped] : []);
+    expect(open.mock.calls).toEqual(popped ? [] : [['https://partner.example/x', {}]]);
+  });
+
+  it('a page that fails closes the view and shows a failure; "try again" opens it again', async () => {
+    await show();
+    act(() => events.onFailed?.());
+    expect(view.close).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'this page could not be loaded. please try again later.',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'try again' }));
+    await waitFor(() => expect(openPageView).toHaveBeenCalledTimes(2));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a view that cannot open shows the failure', async () => {
+    openPageView.mockRejectedValueOnce(new Error('no web view'));
+    render(<WebViewApp parameter={new WebViewParameter('privacy policy', SITE)} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('this page could not be loaded.');
+  });
+
+  it('leaving the screen closes the view', async () => {
+    const { unmount } = await show();
+    unmount();
+    expect(view.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('the self-service web view keeps the in-app browser', async () => {
+    const open = vi.spyOn(webView, 'openInAppBrowser').mockResolvedValue(() => undefined);
+    render(<VwebView parameter={new WebViewParameter('my pay', 'https://pay.example/e/1')} />);
+    await waitFor(() => expect(open).toHaveBeenCalled());
+    expect(openPageView).not.toHaveBeenCalled();
   });
 });
