@@ -41,6 +41,8 @@ async function openFirstDetail(page: Page) {
 
 /** Swipes a sliding row open and taps its action. */
 async function swipeAction(row: Locator, action: string) {
+  // a row is built as a sliding item once it is on screen
+  await expect(row).toHaveJSProperty('localName', 'ion-item-sliding');
   await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
   await row.getByText(action, { exact: true }).click();
 }

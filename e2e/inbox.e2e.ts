@@ -40,6 +40,8 @@ const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(
 
 /** Swipes a row towards its start with the mouse, as a finger would. */
 async function swipeOpen(row: Locator) {
+  // a row is built as a sliding item once it is on screen
+  await expect(row).toHaveJSProperty('localName', 'ion-item-sliding');
   const box = await row.boundingBox();
   if (!box) throw new Error('row not on screen');
   const page = row.page();

@@ -1,13 +1,4 @@
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonItemOption, IonList, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../widgets/ionicRefresher';
 import { chevronForward, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -26,6 +17,7 @@ import { VColors } from '../widgets/VColors';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
 import { VTapArea } from '../widgets/VTapArea';
+import { SlidingRow } from '../jobListing/SlidingRow';
 import type { Favorite } from './Favorite';
 import { FavoriteService, GET_FAILED, REMOVE_FAILED } from './FavoriteService';
 import './favorite.css';
@@ -132,8 +124,8 @@ export function VostraneFavoriteList() {
     );
   };
 
-  const remove = async (favorite: Favorite, sliding: HTMLIonItemSlidingElement | null) => {
-    void sliding?.close();
+  const remove = async (favorite: Favorite, close: () => void) => {
+    close();
     try {
       const id = userProvider.vostraneMobileUser?.installId;
       const lobId = asText(favorite.lobId);
@@ -214,24 +206,21 @@ function FavoriteSlidingRow({
 }: {
   favorite: Favorite;
   onOpen: (f: Favorite) => void;
-  onRemove: (f: Favorite, sliding: HTMLIonItemSlidingElement | null) => Promise<void>;
+  onRemove: (f: Favorite, close: () => void) => Promise<void>;
 }) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
   return (
-    <IonItemSliding ref={sliding} className="fav-sliding" data-testid="favorite-row">
-      <IonItem button detail={false} onClick={() => onOpen(favorite)} className="fav-item">
-        <FavoriteRow favorite={favorite} />
-      </IonItem>
-      <IonItemOptions side="end">
-        <IonItemOption
-          className="fav-delete"
-          color="danger"
-          onClick={() => void onRemove(favorite, sliding.current)}
-        >
+    <SlidingRow
+      kind="fav"
+      testId="favorite-row"
+      onOpen={() => onOpen(favorite)}
+      actions={(close) => (
+        <IonItemOption className="fav-delete" color="danger" onClick={() => void onRemove(favorite, close)}>
           <IonIcon slot="top" icon={trashOutline} aria-hidden="true" />
           delete
         </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+      )}
+    >
+      <FavoriteRow favorite={favorite} />
+    </SlidingRow>
   );
 }

@@ -2,10 +2,7 @@ import {
   IonCheckbox,
   IonContent,
   IonIcon,
-  IonItem,
   IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
   IonPage,
   useIonViewDidEnter,
   useIonViewDidLeave,
@@ -30,7 +27,7 @@ import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
 import { openJobDetail } from './openJobDetail';
 import { useJobPages } from './useJobPages';
-import { useRowShape } from './useRowShape';
+import { SlidingRow } from './SlidingRow';
 import { VjobRow } from './VjobRow';
 import './jobList.css';
 
@@ -62,48 +59,28 @@ const JobRow = memo(function JobRow({
   hit: Hits;
   onFavorite: (hit: Hits) => Promise<void>;
 }) {
-  const [ref, shape] = useRowShape<HTMLElement>();
-  if (typeof shape === 'number') {
-    return (
-      <div ref={ref as React.RefObject<HTMLDivElement>} className="vjob-far" style={{ height: shape }}>
-        <div className="vjob-row" />
-      </div>
-    );
-  }
   const t = rowTexts(hit);
-  const row = <VjobRow title={t.title} location={t.location} salary={t.salary} time={t.time} />;
-  if (shape === 'plain') {
-    return (
-      <button
-        ref={ref as React.RefObject<HTMLButtonElement>}
-        type="button"
-        className="vjob-plain"
-        onClick={() => openJobDetail(hit)}
-      >
-        {row}
-      </button>
-    );
-  }
-  const sliding = ref as React.RefObject<HTMLIonItemSlidingElement>;
   return (
-    <IonItemSliding ref={sliding} className="vjob-sliding">
-      <IonItem button detail={false} lines="full" onClick={() => openJobDetail(hit)} className="vjob-item">
-        {row}
-      </IonItem>
-      <IonItemOptions side="end">
+    <SlidingRow
+      kind="vjob"
+      lines="full"
+      onOpen={() => openJobDetail(hit)}
+      actions={(close) => (
         <IonItemOption
           color="danger"
           className="vjob-favorite"
           onClick={() => {
-            void sliding.current?.close();
+            close();
             void onFavorite(hit);
           }}
         >
           <IonIcon slot="top" icon={heart} aria-hidden="true" />
           favorite
         </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+      )}
+    >
+      <VjobRow title={t.title} location={t.location} salary={t.salary} time={t.time} />
+    </SlidingRow>
   );
 });
 

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useRowShape } from './useRowShape';
 
 /** An IntersectionObserver the test drives: one per margin, as the hook shares them. */
@@ -32,9 +32,9 @@ class FakeObserver {
 globalThis.IntersectionObserver = FakeObserver as unknown as typeof IntersectionObserver;
 
 function Row() {
-  const [ref, shape] = useRowShape<HTMLDivElement>();
+  const [ref, shape, wake] = useRowShape<HTMLDivElement>();
   return (
-    <div ref={ref} data-testid="row">
+    <div ref={ref} data-testid="row" onPointerMove={wake}>
       {String(shape)}
     </div>
   );
@@ -71,5 +71,13 @@ describe('useRowShape', () => {
     reach().fire(false, 0);
     await new Promise((r) => setTimeout(r, 80));
     expect(shape()).toBe('plain');
+  });
+
+  it('builds a swiped row at once, before it is reported near, and releases it when it leaves', async () => {
+    render(<Row />);
+    fireEvent.pointerMove(screen.getByTestId('row'));
+    expect(shape()).toBe('live');
+    near().fire(false, 90);
+    await waitFor(() => expect(shape()).toBe('plain'));
   });
 });

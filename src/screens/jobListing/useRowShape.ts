@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 const whenIdle = (cb: () => void): number =>
   typeof requestIdleCallback === 'function'
@@ -68,18 +68,25 @@ const inReach = new SharedObserver('1500px 0px');
  * - `plain`: the row's content only (before it was first seen, and between the two margins);
  * - a number: far from the screen, an empty box of the row's last measured height, so the list keeps its
  *   length and the scroll position stays where it was.
- * Without IntersectionObserver every row is live.
+ * Without IntersectionObserver every row is live. The third value makes the row live at once (a swipe on a
+ * row not yet built); it is released again when it leaves the screen.
  */
 export type RowShape = 'live' | 'plain' | number;
 
-export function useRowShape<T extends HTMLElement>(): [React.RefObject<T | null>, RowShape] {
+export function useRowShape<T extends HTMLElement>(): [React.RefObject<T | null>, RowShape, () => void] {
   const ref = useRef<T>(null);
   const [near, setNear] = useState(() => !nearScreen.available);
   const [farHeight, setFarHeight] = useState<number | null>(null);
+  const wakeRef = useRef<() => void>(() => setNear(true));
   useEffect(() => {
     const el = ref.current;
     if (!el || !nearScreen.available) return undefined;
     let idle: number | undefined;
+    wakeRef.current = () => {
+      if (idle !== undefined) cancelIdle(idle);
+      idle = undefined;
+      setNear(true);
+    };
     const stopNear = nearScreen.watch(el, (e) => {
       if (idle !== undefined) cancelIdle(idle);
       // after the frame that shows the rows, so the first paint of a page is not held up
@@ -99,6 +106,7 @@ export function useRowShape<T extends HTMLElement>(): [React.RefObject<T | null>
     };
     // a row that changes its shape renders another element: watch the new one
   }, [near, farHeight]);
-  if (farHeight !== null) return [ref, farHeight];
-  return [ref, near ? 'live' : 'plain'];
+  const wake = useCallback(() => wakeRef.current(), []);
+  if (farHeight !== null) return [ref, farHeight, wake];
+  return [ref, near ? 'live' : 'plain', wake];
 }

@@ -93,6 +93,12 @@ const pushed = (spy: ReturnType<typeof setup>['pushPage'], n = 0) => {
 };
 
 const rows = () => screen.queryAllByTestId('message-row');
+/** Drags a row towards its start, as a finger would. */
+const swipe = (row: HTMLElement) => {
+  fireEvent.pointerDown(row, { clientX: 300 });
+  fireEvent.pointerMove(row, { clientX: 200 });
+  fireEvent.pointerUp(row, { clientX: 200 });
+};
 
 beforeEach(() => resumeListeners.clear());
 afterEach(() => {
@@ -161,7 +167,8 @@ describe('the inbox list', () => {
   it('deleting the only row sends the consume event, lowers the badge and shows the placeholder', async () => {
     const { events, notifier } = setup({ messages: [message('m1', CHAT, false)] });
     await waitFor(() => expect(rows()).toHaveLength(1));
-    fireEvent.click(screen.getByText('delete'));
+    swipe(rows()[0]);
+    fireEvent.click(await screen.findByText('delete'));
     expect(await screen.findByText(NO_MESSAGES)).toBeInTheDocument();
     expect(events.consume).toHaveBeenCalledWith('ann@example.com', 'm1');
     expect(notifier.messageCount).toBe(0);

@@ -1,13 +1,4 @@
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonList,
-  IonPage,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonItemOption, IonList, IonPage } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../widgets/ionicRefresher';
 import { ellipsisHorizontal, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -26,6 +17,7 @@ import { VheaderTitle } from '../widgets/VheaderTitle';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
 import { VTapArea } from '../widgets/VTapArea';
+import { SlidingRow } from '../jobListing/SlidingRow';
 import { IterableChangeNotifier } from './IterableChangeNotifier';
 import { MessageController } from './MessageController';
 import { MessageDetailJobs } from './MessageDetailJobs';
@@ -69,51 +61,52 @@ function MessageRow({
   onOpen: (message: InAppMessage) => void;
   onDelete: (message: InAppMessage) => void;
 }) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const unread = !message.read;
   const age = message.createdAt === undefined ? '' : FDateTime.customFormat(message.createdAt);
   return (
-    <IonItemSliding ref={sliding} className="inbox-sliding" data-testid="message-row">
-      <IonItem button detail={false} lines="none" className="inbox-item" onClick={() => onOpen(message)}>
-        <div className="inbox-row">
-          <div className="inbox-row-head">
-            <span className={`inbox-row-title${unread ? ' inbox-row-unread' : ''}`}>
-              {message.inboxMetadata?.title ?? ''}
-            </span>
-            <span className="inbox-row-meta">
-              {unread && (
-                <>
-                  <span className="inbox-row-dot" aria-hidden="true" />
-                  <span className="visually-hidden">unread, </span>
-                </>
-              )}
-              <span className="inbox-row-age">{age}</span>
-            </span>
-          </div>
-          <div className="inbox-row-subtitle">{message.inboxMetadata?.subtitle ?? ''}</div>
+    <SlidingRow
+      kind="inbox"
+      testId="message-row"
+      lines="none"
+      onOpen={() => onOpen(message)}
+      actions={(close) => (
+        <>
+          <IonItemOption
+            color="danger"
+            className="inbox-option"
+            onClick={() => {
+              close();
+              onDelete(message);
+            }}
+          >
+            <IonIcon icon={trashOutline} aria-hidden="true" className="inbox-option-icon" />
+            <span className="visually-hidden">delete</span>
+          </IonItemOption>
+          <IonItemOption className="inbox-option inbox-option-more" onClick={close}>
+            <IonIcon icon={ellipsisHorizontal} aria-hidden="true" className="inbox-option-icon" />
+            <span className="visually-hidden">close</span>
+          </IonItemOption>
+        </>
+      )}
+    >
+      <div className="inbox-row">
+        <div className="inbox-row-head">
+          <span className={`inbox-row-title${unread ? ' inbox-row-unread' : ''}`}>
+            {message.inboxMetadata?.title ?? ''}
+          </span>
+          <span className="inbox-row-meta">
+            {unread && (
+              <>
+                <span className="inbox-row-dot" aria-hidden="true" />
+                <span className="visually-hidden">unread, </span>
+              </>
+            )}
+            <span className="inbox-row-age">{age}</span>
+          </span>
         </div>
-      </IonItem>
-      <IonItemOptions side="end">
-        <IonItemOption
-          color="danger"
-          className="inbox-option"
-          onClick={() => {
-            void sliding.current?.close();
-            onDelete(message);
-          }}
-        >
-          <IonIcon icon={trashOutline} aria-hidden="true" className="inbox-option-icon" />
-          <span className="visually-hidden">delete</span>
-        </IonItemOption>
-        <IonItemOption
-          className="inbox-option inbox-option-more"
-          onClick={() => void sliding.current?.close()}
-        >
-          <IonIcon icon={ellipsisHorizontal} aria-hidden="true" className="inbox-option-icon" />
-          <span className="visually-hidden">close</span>
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+        <div className="inbox-row-subtitle">{message.inboxMetadata?.subtitle ?? ''}</div>
+      </div>
+    </SlidingRow>
   );
 }
 
