@@ -211,6 +211,7 @@ function FavoriteSlidingRow({
   return (
     <SlidingRow
       kind="fav"
+      inList
       testId="favorite-row"
       onOpen={() => onOpen(favorite)}
       actions={(close) => (

@@ -11,10 +11,12 @@ const SWIPE_START_PX = 10;
  * (see useRowShape). Class names are made from `kind`: `<kind>-plain`, `<kind>-far`, `<kind>-sliding`,
  * `<kind>-item`; the far box holds an empty `<kind>-row`, so a list keeps its count of rows.
  * `actions` gets the function that closes the row and returns the item options of the end side.
+ * In an IonList (`inList`) the plain and far shapes are list items, as the item is there.
  */
 export function SlidingRow({
   kind,
   testId,
+  inList = false,
   lines,
   onOpen,
   actions,
@@ -22,6 +24,7 @@ export function SlidingRow({
 }: {
   kind: string;
   testId?: string;
+  inList?: boolean;
   lines?: 'full' | 'none';
   onOpen: () => void;
   actions: (close: () => void) => ReactNode;
@@ -41,6 +44,7 @@ export function SlidingRow({
         ref={ref as React.RefObject<HTMLDivElement>}
         className={`${kind}-far`}
         style={{ height: shape }}
+        role={inList ? 'listitem' : undefined}
         data-testid={testId}
       >
         <div className={`${kind}-row`} />
@@ -48,12 +52,12 @@ export function SlidingRow({
     );
   }
   if (shape === 'plain') {
-    return (
+    const button = (
       <button
-        ref={ref as React.RefObject<HTMLButtonElement>}
+        ref={inList ? undefined : (ref as React.RefObject<HTMLButtonElement>)}
         type="button"
         className={`${kind}-plain`}
-        data-testid={testId}
+        data-testid={inList ? undefined : testId}
         onClick={onOpen}
         onPointerDown={(e) => {
           pressedAt.current = e.clientX;
@@ -73,6 +77,12 @@ export function SlidingRow({
       >
         {children}
       </button>
+    );
+    if (!inList) return button;
+    return (
+      <div ref={ref as React.RefObject<HTMLDivElement>} role="listitem" data-testid={testId}>
+        {button}
+      </div>
     );
   }
   const sliding = ref as React.RefObject<HTMLIonItemSlidingElement>;

@@ -66,6 +66,7 @@ function MessageRow({
   return (
     <SlidingRow
       kind="inbox"
+      inList
       testId="message-row"
       lines="none"
       onOpen={() => onOpen(message)}
