@@ -52,6 +52,23 @@ export function SlidingRow({
     );
   }
   if (shape === 'plain') {
+    const swipeWatch = {
+      onPointerDown: (e: React.PointerEvent) => {
+        pressedAt.current = e.clientX;
+      },
+      onPointerUp: () => {
+        pressedAt.current = null;
+      },
+      onPointerMove: (e: React.PointerEvent) => {
+        // a swipe that starts before the row was built builds it, opened if it went towards the start
+        if (pressedAt.current === null) return;
+        const moved = e.clientX - pressedAt.current;
+        if (Math.abs(moved) <= SWIPE_START_PX) return;
+        pressedAt.current = null;
+        openWhenBuilt.current = document.dir === 'rtl' ? moved > 0 : moved < 0;
+        wake();
+      },
+    };
     const button = (
       <button
         ref={inList ? undefined : (ref as React.RefObject<HTMLButtonElement>)}
@@ -59,28 +76,14 @@ export function SlidingRow({
         className={`${kind}-plain`}
         data-testid={inList ? undefined : testId}
         onClick={onOpen}
-        onPointerDown={(e) => {
-          pressedAt.current = e.clientX;
-        }}
-        onPointerUp={() => {
-          pressedAt.current = null;
-        }}
-        onPointerMove={(e) => {
-          // a swipe that starts before the row was built builds it, opened if it went towards the start
-          if (pressedAt.current === null) return;
-          const moved = e.clientX - pressedAt.current;
-          if (Math.abs(moved) <= SWIPE_START_PX) return;
-          pressedAt.current = null;
-          openWhenBuilt.current = document.dir === 'rtl' ? moved > 0 : moved < 0;
-          wake();
-        }}
+        {...(inList ? {} : swipeWatch)}
       >
         {children}
       </button>
     );
     if (!inList) return button;
     return (
-      <div ref={ref as React.RefObject<HTMLDivElement>} role="listitem" data-testid={testId}>
+      <div ref={ref as React.RefObject<HTMLDivElement>} role="listitem" data-testid={testId} {...swipeWatch}>
         {button}
       </div>
     );
