@@ -94,6 +94,7 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: false,
+    testTimeout: 20_000,
     server: { deps: { inline: ['@ionic/react', '@ionic/core', 'ionicons'] } },
   },
 });

@@ -1,7 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// a loaded machine (CI runs the suites side by side with the build) can take longer than a second to render
+configure({ asyncUtilTimeout: 4000 });
 
 // jsdom lacks these browser APIs, which Ionic components call.
 if (!window.matchMedia) {
