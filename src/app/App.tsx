@@ -8,7 +8,7 @@ import { HomeShell } from '../screens/home/VostraneJobsHomePage';
 import { IntroSliderPage } from '../screens/onboard/IntroSliderPage';
 import { PushNotificationService } from '../screens/pushNotification/PushNotificationService';
 import { Logger } from '../services/Logger';
-import { usePageVisible } from './usePageVisible';
+import { usePageVisible } from '../navigation/usePageVisible';
 import { setup } from './setup';
 
 type SetupState =

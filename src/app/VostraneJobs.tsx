@@ -8,7 +8,7 @@ import { useProviderTree, useReadProvider } from '../provider/ProviderTree';
 import { UserProvider } from '../provider/UserProvider';
 import { messageDialog } from '../screens/message/MessageDialog';
 import { App } from './App';
-import { EntryHost, navigator, NavigatorBinder } from './navigator';
+import { EntryHost, navigator, NavigatorBinder } from '../navigation/navigator';
 import { createForegroundReturn } from './resumeSequence';
 import { fallbackRoute, routeTable } from './routes';
 

@@ -6,47 +6,43 @@ import type { DetailViewParameter } from '../screens/jobDetail/DetailViewParamet
 import type { SalaryModel } from '../screens/salary/model/SalaryModel';
 import type { UserSearchModel } from '../models/UserSearchModel';
 
-/** What a route takes (`undefined`: nothing) and what it closes with (besides undefined, which every route may). */
-export interface RouteSignature<A = undefined, R = never> {
-  arg: A;
-  result: R;
-}
+export type { RouteMap, RouteName, RouteSignature } from '../navigation/routeMap';
 
 /** The argument and result types of every named route; `tsc` checks each push against it. */
-export interface RouteMap {
-  '/main': RouteSignature;
-  '/login': RouteSignature<CreateAccountSwitcher, UserProvider>;
-  '/onboard': RouteSignature<undefined, UserSearchModel>;
-  '/forgotPassword': RouteSignature;
-  '/onBoardJobSearch': RouteSignature<undefined, UserSearchModel>;
-  '/preference': RouteSignature;
-  '/shiftBoardSites': RouteSignature<ShiftBoardSitesModel>;
-  '/deleteAccount': RouteSignature<WebViewParameter, boolean>;
-  '/privacyPolicy': RouteSignature<WebViewParameter, boolean>;
-  '/careerAdvice': RouteSignature<WebViewParameter, boolean>;
-  '/termOfUse': RouteSignature<WebViewParameter, boolean>;
-  '/verifyEmail': RouteSignature<UserProvider, boolean>;
-  '/selfService': RouteSignature<WebViewParameter>;
-  '/inbox': RouteSignature<boolean>;
-  '/myprofile': RouteSignature<UserProvider>;
-  '/jobApply': RouteSignature<DetailViewParameter>;
-  '/jobList': RouteSignature;
-  '/confirmModal': RouteSignature<string, boolean>;
-  '/details': RouteSignature<string>;
-  '/jobApplyHistory': RouteSignature;
-  '/passwordResetDialog': RouteSignature;
-  '/salaryCategory': RouteSignature;
-  '/salaryJobTitle': RouteSignature<Record<string, unknown>>;
-  '/salary': RouteSignature<string[]>;
-  '/salarydetail': RouteSignature<SalaryModel>;
-  '/vtApply': RouteSignature<DetailViewParameter>;
-  '/veApply': RouteSignature<DetailViewParameter>;
-  '/vgsApply': RouteSignature<DetailViewParameter>;
-  '/vlsApply': RouteSignature<DetailViewParameter>;
-  '/quelmApply': RouteSignature<DetailViewParameter>;
-  '/vphrApply': RouteSignature<DetailViewParameter>;
-  '/vpApply': RouteSignature<DetailViewParameter>;
-  '/healthcareApply': RouteSignature<DetailViewParameter>;
+declare module '../navigation/routeMap' {
+  interface RouteMap {
+    '/main': RouteSignature;
+    '/login': RouteSignature<CreateAccountSwitcher, UserProvider>;
+    '/onboard': RouteSignature<undefined, UserSearchModel>;
+    '/forgotPassword': RouteSignature;
+    '/onBoardJobSearch': RouteSignature<undefined, UserSearchModel>;
+    '/preference': RouteSignature;
+    '/shiftBoardSites': RouteSignature<ShiftBoardSitesModel>;
+    '/deleteAccount': RouteSignature<WebViewParameter, boolean>;
+    '/privacyPolicy': RouteSignature<WebViewParameter, boolean>;
+    '/careerAdvice': RouteSignature<WebViewParameter, boolean>;
+    '/termOfUse': RouteSignature<WebViewParameter, boolean>;
+    '/verifyEmail': RouteSignature<UserProvider, boolean>;
+    '/selfService': RouteSignature<WebViewParameter>;
+    '/inbox': RouteSignature<boolean>;
+    '/myprofile': RouteSignature<UserProvider>;
+    '/jobApply': RouteSignature<DetailViewParameter>;
+    '/jobList': RouteSignature;
+    '/confirmModal': RouteSignature<string, boolean>;
+    '/details': RouteSignature<string>;
+    '/jobApplyHistory': RouteSignature;
+    '/passwordResetDialog': RouteSignature;
+    '/salaryCategory': RouteSignature;
+    '/salaryJobTitle': RouteSignature<Record<string, unknown>>;
+    '/salary': RouteSignature<string[]>;
+    '/salarydetail': RouteSignature<SalaryModel>;
+    '/vtApply': RouteSignature<DetailViewParameter>;
+    '/veApply': RouteSignature<DetailViewParameter>;
+    '/vgsApply': RouteSignature<DetailViewParameter>;
+    '/vlsApply': RouteSignature<DetailViewParameter>;
+    '/quelmApply': RouteSignature<DetailViewParameter>;
+    '/vphrApply': RouteSignature<DetailViewParameter>;
+    '/vpApply': RouteSignature<DetailViewParameter>;
+    '/healthcareApply': RouteSignature<DetailViewParameter>;
+  }
 }
-
-export type RouteName = keyof RouteMap;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserProvider } from '../provider/UserProvider';
-import { Navigator } from './navigator';
+import { Navigator } from '../navigation/navigator';
 import { fallbackRoute, routeTable } from './routes';
 
 const nav = new Navigator();

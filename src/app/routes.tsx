@@ -7,7 +7,7 @@ import { VostraneJobsHomePage } from '../screens/home/VostraneJobsHomePage';
 import { DetailViewParameter } from '../screens/jobDetail/DetailViewParameter';
 import { VostraneJobsList } from '../screens/jobListing/VostraneJobsList';
 import { SalaryModel } from '../screens/salary/model/SalaryModel';
-import type { RouteDef, Transition } from './navigator';
+import type { RouteDef, Transition } from '../navigation/navigator';
 import type { RouteMap, RouteName } from './routeMap';
 
 /** Whether a value from outside the typed code has the type a route takes. */

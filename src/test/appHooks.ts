@@ -4,7 +4,7 @@
  * tests cannot build from JSON alone, and, each in a chunk of its own loaded when a test asks, the UI kit's
  * gallery and the resume editors. The build adds this module as a second script of the local build only.
  */
-import { navigator } from '../app/navigator';
+import { navigator } from '../navigation/navigator';
 import { whenProviderTreeBuilt } from '../app/providers';
 import { localHandle } from '../platform/local/switches';
 import { UserProvider } from '../provider/UserProvider';

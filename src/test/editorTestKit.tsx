@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within, type RenderResult } from '@testin
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { vi, type Mock } from 'vitest';
-import { navigator } from '../app/navigator';
+import { navigator } from '../navigation/navigator';
 import { ProviderTree, ProviderTreeView } from '../provider/ProviderTree';
 import { Ga } from '../services/Ga';
 import { SearchService } from '../screens/search/SearchService';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { vi } from 'vitest';
-import { navigator } from '../app/navigator';
+import { navigator } from '../navigation/navigator';
 import { DeviceModel } from '../models/DeviceModel';
 import { RemoteConfigModel } from '../models/RemoteConfigModel';
 import type { AuthUser } from '../platform/auth';

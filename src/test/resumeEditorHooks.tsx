@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { navigator } from '../app/navigator';
+import { navigator } from '../navigation/navigator';
 import type { Json } from '../util/jsonReader';
 import { VappBar } from '../screens/widgets/VappBar';
 import { JobDetail } from '../screens/jobDetail/JobDetail';

@@ -1,4 +1,4 @@
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { Storage } from '../../services/Storage';
 import type { JobDetail } from '../jobDetail/JobDetail';
 import { CandidateModel } from './model/Candidate';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { os } from '../../platform/os';
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
 import { Ga } from '../../services/Ga';

@@ -1,6 +1,6 @@
 import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { Fragment, useRef } from 'react';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { os } from '../../platform/os';
 import { isWebAddress } from '../../platform/webView';

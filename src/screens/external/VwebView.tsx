@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { VbackButton } from '../widgets/VbackButton';
 import { Vspinner } from '../widgets/Vspinner';
 import { WebPageView } from './WebPageView';

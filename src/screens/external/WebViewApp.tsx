@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useRef } from 'react';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { os } from '../../platform/os';
 import type { FrameWebViewHandle } from './FrameWebView';
 import { pageChromeClasses } from './pageChrome';

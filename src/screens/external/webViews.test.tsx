@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { fallbackRoute, routeTable } from '../../app/routes';
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { os } from '../../platform/os';
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
 import { Ga } from '../../services/Ga';

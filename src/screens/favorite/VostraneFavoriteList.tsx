@@ -2,9 +2,9 @@ import { IonContent, IonIcon, IonItemOption, IonList, type RefresherEventDetail 
 import { IonRefresher, IonRefresherContent } from '../widgets/ionicRefresher';
 import { chevronForward, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { navigator } from '../../app/navigator';
-import { usePageVisible } from '../../app/usePageVisible';
-import { useScreenView } from '../../app/useScreenView';
+import { navigator } from '../../navigation/navigator';
+import { usePageVisible } from '../../navigation/usePageVisible';
+import { useScreenView } from '../../navigation/useScreenView';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';

@@ -2,7 +2,7 @@ import { alertController } from '@ionic/core/components';
 import { IonBadge, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { useScreenView } from '../../app/useScreenView';
+import { useScreenView } from '../../navigation/useScreenView';
 import { keyboard } from '../../platform/keyboard';
 import { os } from '../../platform/os';
 import { useProvider, useReadProvider } from '../../provider/ProviderTree';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { VostraneMobileUser } from '../../models/VostraneMobileUser';
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';

@@ -1,8 +1,8 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { callOutline, heart, heartOutline, mailOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { navigator } from '../../app/navigator';
-import { useScreenView } from '../../app/useScreenView';
+import { navigator } from '../../navigation/navigator';
+import { useScreenView } from '../../navigation/useScreenView';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { CandidateModel } from '../apply/model/Candidate';

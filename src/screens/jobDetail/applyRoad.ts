@@ -1,4 +1,4 @@
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import type { UserProvider } from '../../provider/UserProvider';
 import type { Ga } from '../../services/Ga';
 import { CandidateModel } from '../apply/model/Candidate';

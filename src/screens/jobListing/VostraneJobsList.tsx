@@ -9,8 +9,8 @@ import {
 } from '@ionic/react';
 import { heart } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { navigator } from '../../app/navigator';
-import { useScreenView } from '../../app/useScreenView';
+import { navigator } from '../../navigation/navigator';
+import { useScreenView } from '../../navigation/useScreenView';
 import type { UserSearchModel } from '../../models/UserSearchModel';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { useReadProvider } from '../../provider/ProviderTree';

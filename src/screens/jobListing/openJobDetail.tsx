@@ -1,4 +1,4 @@
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import type { Hits } from '../search/model/Jobs';
 
 /** Opens a result's detail page as an ordinary page, for its business line and reference. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { DeviceModel } from '../../models/DeviceModel';
 import type { AuthUser } from '../../platform/auth';
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';

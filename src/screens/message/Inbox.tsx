@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonItemOption, IonList, IonPage } from '@ionic/rea
 import { IonRefresher, IonRefresherContent } from '../widgets/ionicRefresher';
 import { ellipsisHorizontal, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { useProvider, useProviderTree } from '../../provider/ProviderTree';
 import { TimeZoneName } from '../../provider/TimeZoneName';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { DetailPage } from '../jobDetail/DetailPage';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { MessageDetailJobs } from './MessageDetailJobs';

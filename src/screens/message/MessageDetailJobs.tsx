@@ -1,5 +1,5 @@
 import { IonContent, IonItem, IonList, IonPage } from '@ionic/react';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { VjobRow } from '../jobListing/VjobRow';
 import { VappBar } from '../widgets/VappBar';
 import { VSnackbar } from '../widgets/VSnackbar';

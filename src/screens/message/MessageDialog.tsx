@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { dialogPage, navigator, type DialogPage } from '../../app/navigator';
+import { dialogPage, navigator, type DialogPage } from '../../navigation/navigator';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';

@@ -1,7 +1,7 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { navigator } from '../../app/navigator';
-import { useScreenView } from '../../app/useScreenView';
+import { navigator } from '../../navigation/navigator';
+import { useScreenView } from '../../navigation/useScreenView';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { UserSearchModel } from '../../models/UserSearchModel';
 import { VostraneMobileUser } from '../../models/VostraneMobileUser';
 import type { AuthUser } from '../../platform/auth';

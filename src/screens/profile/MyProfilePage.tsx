@@ -1,8 +1,8 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { attachOutline, checkmarkCircleOutline, informationCircle } from 'ionicons/icons';
 import { useEffect, useId, useReducer, useState } from 'react';
-import { navigator } from '../../app/navigator';
-import { useScreenView } from '../../app/useScreenView';
+import { navigator } from '../../navigation/navigator';
+import { useScreenView } from '../../navigation/useScreenView';
 import { keyboard } from '../../platform/keyboard';
 import type { UserProvider } from '../../provider/UserProvider';
 import { Constant } from '../../services/Constant';

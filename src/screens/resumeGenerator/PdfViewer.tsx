@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronBackCircleOutline, chevronForwardCircleOutline, refresh } from 'ionicons/icons';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { animationsEnabled } from '../../platform/animations';
 import { documents } from '../../platform/documents';
 import { openPdf } from './service/pdfView';

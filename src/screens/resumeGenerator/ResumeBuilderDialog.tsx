@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { dialogPage, navigator, type DialogPage } from '../../app/navigator';
-import { usePageVisible } from '../../app/usePageVisible';
+import { dialogPage, navigator, type DialogPage } from '../../navigation/navigator';
+import { usePageVisible } from '../../navigation/usePageVisible';
 import { CreateAccountSwitcher } from '../../models/CreateAccountSwitcher';
 import { share } from '../../platform/share';
 import { useReadProvider } from '../../provider/ProviderTree';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { animationsEnabled } from '../../platform/animations';
 import { useReadProvider } from '../../provider/ProviderTree';
 import type { UserProvider } from '../../provider/UserProvider';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { briefcaseOutline, personOutline, ribbonOutline, schoolOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import type { UserProvider } from '../../provider/UserProvider';
 import type { Education } from '../apply/model/Education';
 import type { Employer } from '../apply/model/Employer';

@@ -1,4 +1,4 @@
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import type { UserProvider } from '../../provider/UserProvider';
 
 /** Opens the resume generator as a plain page; its code is loaded when it first opens. */

@@ -1,4 +1,4 @@
-import { usePageVisible } from '../../app/usePageVisible';
+import { usePageVisible } from '../../navigation/usePageVisible';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { Ga } from '../../services/Ga';
 

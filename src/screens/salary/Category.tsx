@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { VappBar } from '../widgets/VappBar';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';

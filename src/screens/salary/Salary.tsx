@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cashOutline, chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { VappBar } from '../widgets/VappBar';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
 import { VColors } from '../widgets/VColors';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { navigator } from '../../app/navigator';
-import { usePageVisible } from '../../app/usePageVisible';
+import { navigator } from '../../navigation/navigator';
+import { usePageVisible } from '../../navigation/usePageVisible';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic
 import { IonInput } from '../widgets/ionicForms';
 import { alertCircle, personCircleOutline, search } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { VappBar } from '../widgets/VappBar';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';

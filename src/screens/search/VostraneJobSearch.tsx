@@ -2,8 +2,8 @@ import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '
 import { IonRadio, IonRadioGroup } from '../widgets/ionicForms';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '../../app/navigator';
-import { useScreenView } from '../../app/useScreenView';
+import { navigator } from '../../navigation/navigator';
+import { useScreenView } from '../../navigation/useScreenView';
 import { UserSearchModel } from '../../models/UserSearchModel';
 import { VLocation } from '../../models/VLocation';
 import { keyboard } from '../../platform/keyboard';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import type { AuthUser } from '../../platform/auth';
 import { HistoryViewModel } from '../../provider/HistoryViewModel';
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';

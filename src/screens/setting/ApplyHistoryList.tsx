@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonItem, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../widgets/ionicRefresher';
 import { arrowForward } from 'ionicons/icons';
-import { navigator } from '../../app/navigator';
-import { useScreenView } from '../../app/useScreenView';
+import { navigator } from '../../navigation/navigator';
+import { useScreenView } from '../../navigation/useScreenView';
 import { HistoryViewModel } from '../../provider/HistoryViewModel';
 import { useProvider, useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';

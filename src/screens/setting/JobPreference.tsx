@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '../../app/navigator';
-import { usePageVisible } from '../../app/usePageVisible';
+import { navigator } from '../../navigation/navigator';
+import { usePageVisible } from '../../navigation/usePageVisible';
 import { VLocation } from '../../models/VLocation';
 import { keyboard } from '../../platform/keyboard';
 import { useReadProvider } from '../../provider/ProviderTree';

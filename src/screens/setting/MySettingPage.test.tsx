@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
 import { type AuthCredential, auth } from '../../platform/auth';
 import { crashReports } from '../../platform/crashReports';

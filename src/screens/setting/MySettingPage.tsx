@@ -9,8 +9,8 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { navigator } from '../../app/navigator';
-import { useScreenView } from '../../app/useScreenView';
+import { navigator } from '../../navigation/navigator';
+import { useScreenView } from '../../navigation/useScreenView';
 import { openLoginMainPage } from '../auth/login/openLoginMainPage';
 import { auth } from '../../platform/auth';
 import { crashReports } from '../../platform/crashReports';

@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { addCircleOutline, createOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { useProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { ProfileService } from '../profile/ProfileService';

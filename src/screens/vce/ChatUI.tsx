@@ -1,8 +1,8 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { add, arrowForward, caretDown, caretUp, checkmark } from 'ionicons/icons';
 import { type MouseEvent, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { navigator } from '../../app/navigator';
-import { useScreenView } from '../../app/useScreenView';
+import { navigator } from '../../navigation/navigator';
+import { useScreenView } from '../../navigation/useScreenView';
 import { useNotifier } from '../../provider/ChangeNotifier';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { assetUrl } from './assets';
 import { VbuttonFillSmall } from './VbuttonFillSmall';
 import { VTapArea } from './VTapArea';

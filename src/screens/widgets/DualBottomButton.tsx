@@ -1,4 +1,4 @@
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { VbuttonFillSmall } from './VbuttonFillSmall';
 import { VbuttonNonFillSmall } from './VbuttonNonFillSmall';
 import { VColors } from './VColors';

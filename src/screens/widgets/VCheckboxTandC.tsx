@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { WebViewParameter } from '../external/WebViewParameter';
 import { settings } from '../../services/settings';
 import './widgets.css';

@@ -1,6 +1,6 @@
 import { CardDialog, CardMessage, CardTitle } from './CardDialog';
 import { VColors } from './VColors';
-import { dialogPage, type DialogPage } from '../../app/navigator';
+import { dialogPage, type DialogPage } from '../../navigation/navigator';
 
 /** A card dialog with the caller's title and body and a "got it" button that returns true. */
 export function VDialog({ title, body }: { title: string; body: string }) {

@@ -1,4 +1,4 @@
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { VtopBar } from './VtopBar';
 import './widgets.css';
 

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
-import { dialogPage, navigator } from '../../app/navigator';
+import { dialogPage, navigator } from '../../navigation/navigator';
 import { ExternalAppDialog } from '../../util/dialogs/ExternalAppDialog';
 import { LinkErrorDialog } from '../../util/dialogs/LinkErrorDialog';
 import { PasswordResetDialog } from '../../util/dialogs/PasswordResetDialog';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { DualBottomButton } from './DualBottomButton';
 import { VappBar } from './VappBar';
 import { VColors } from './VColors';

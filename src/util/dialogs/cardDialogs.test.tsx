@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../navigation/navigator';
 import { VDialog } from '../../screens/widgets/VDialog';
 import { Storage } from '../../services/Storage';
 import { ExternalAppDialog } from './ExternalAppDialog';

@@ -1,4 +1,4 @@
-import { navigator } from '../../../app/navigator';
+import { navigator } from '../../../navigation/navigator';
 import './apply.css';
 import { VtopBar } from '../../widgets/VtopBar';
 

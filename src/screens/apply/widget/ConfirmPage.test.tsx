@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../../app/navigator';
+import { navigator } from '../../../navigation/navigator';
 import { LocalStorePreferencesModel } from '../../../models/LocalStorePreferencesModel';
 import { LocalPreferenceProvider } from '../../../provider/LocalPreferenceProvider';
 import { ProviderTree, ProviderTreeView } from '../../../provider/ProviderTree';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { navigator } from '../../../app/navigator';
-import { useScreenView } from '../../../app/useScreenView';
+import { navigator } from '../../../navigation/navigator';
+import { useScreenView } from '../../../navigation/useScreenView';
 import { LocalPreferenceProvider } from '../../../provider/LocalPreferenceProvider';
 import { useReadProvider } from '../../../provider/ProviderTree';
 import { TimeZoneName } from '../../../provider/TimeZoneName';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { navigator } from '../../../app/navigator';
+import { navigator } from '../../../navigation/navigator';
 import { LocalStorePreferencesModel } from '../../../models/LocalStorePreferencesModel';
 import { keyboard } from '../../../platform/keyboard';
 import { os } from '../../../platform/os';

@@ -1,4 +1,4 @@
-import { navigator } from '../../../app/navigator';
+import { navigator } from '../../../navigation/navigator';
 import type { LocalPreferenceProvider } from '../../../provider/LocalPreferenceProvider';
 import type { UserProvider } from '../../../provider/UserProvider';
 import type { Ga } from '../../../services/Ga';

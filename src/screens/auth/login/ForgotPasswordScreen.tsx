@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '../../../app/navigator';
-import { useScreenView } from '../../../app/useScreenView';
+import { navigator } from '../../../navigation/navigator';
+import { useScreenView } from '../../../navigation/useScreenView';
 import { useProvider } from '../../../provider/ProviderTree';
 import { UserProvider } from '../../../provider/UserProvider';
 import { CustomException } from '../../../util/CustomException';

@@ -1,6 +1,6 @@
 import { logoApple, logoGoogle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { dialogPage, navigator, type DialogPage } from '../../../app/navigator';
+import { dialogPage, navigator, type DialogPage } from '../../../navigation/navigator';
 import type { AuthUser } from '../../../platform/auth';
 import type { UserProvider } from '../../../provider/UserProvider';
 import { CustomException } from '../../../util/CustomException';

@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '../../../app/navigator';
+import { navigator } from '../../../navigation/navigator';
 import { CreateAccountSwitcher } from '../../../models/CreateAccountSwitcher';
 import { type AuthUser, auth } from '../../../platform/auth';
 import { os } from '../../../platform/os';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { navigator } from '../../../app/navigator';
+import { navigator } from '../../../navigation/navigator';
 import type { CreateAccountSwitcher } from '../../../models/CreateAccountSwitcher';
 import { useProvider, useProviderTree } from '../../../provider/ProviderTree';
 import { UserProvider } from '../../../provider/UserProvider';

@@ -1,4 +1,4 @@
-import { navigator } from '../../../app/navigator';
+import { navigator } from '../../../navigation/navigator';
 
 /**
  * Opens the sign-in entry page as a page; `from` is "myvostrane" (the my-account page) or "apply" (an

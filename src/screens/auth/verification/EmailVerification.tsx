@@ -1,8 +1,8 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { navigator } from '../../../app/navigator';
-import { useScreenView } from '../../../app/useScreenView';
+import { navigator } from '../../../navigation/navigator';
+import { useScreenView } from '../../../navigation/useScreenView';
 import type { UserProvider } from '../../../provider/UserProvider';
 import { Constant } from '../../../services/Constant';
 import { isJsonObject } from '../../../util/jsonReader';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { navigator } from '../../../../app/navigator';
+import { navigator } from '../../../../navigation/navigator';
 import { useReadProvider } from '../../../../provider/ProviderTree';
 import { Ga } from '../../../../services/Ga';
 import { ValidatorService } from '../../../../util/ValidatorService';

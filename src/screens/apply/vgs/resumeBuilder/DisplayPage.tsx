@@ -8,7 +8,7 @@ import {
   shareSocialOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { navigator } from '../../../../app/navigator';
+import { navigator } from '../../../../navigation/navigator';
 import { share } from '../../../../platform/share';
 import { useReadProvider } from '../../../../provider/ProviderTree';
 import type { UserProvider } from '../../../../provider/UserProvider';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { navigator } from '../../../../app/navigator';
+import { navigator } from '../../../../navigation/navigator';
 import { useReadProvider } from '../../../../provider/ProviderTree';
 import { Ga } from '../../../../services/Ga';
 import { UtilService } from '../../../../util/UtilService';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../../../app/navigator';
+import { navigator } from '../../../../navigation/navigator';
 import { Storage } from '../../../../services/Storage';
 import { NoResumePage } from './NoResumePage';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { dialogPage, navigator, type DialogPage } from '../../../../app/navigator';
+import { dialogPage, navigator, type DialogPage } from '../../../../navigation/navigator';
 import { Storage } from '../../../../services/Storage';
 import { CardDialog, CardMessage, CardTitle } from '../../../widgets/CardDialog';
 import { VbuttonFillSmall } from '../../../widgets/VbuttonFillSmall';

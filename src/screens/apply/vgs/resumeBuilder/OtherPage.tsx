@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { addCircle, closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import { navigator } from '../../../../app/navigator';
+import { navigator } from '../../../../navigation/navigator';
 import { useReadProvider } from '../../../../provider/ProviderTree';
 import type { UserProvider } from '../../../../provider/UserProvider';
 import { Ga } from '../../../../services/Ga';

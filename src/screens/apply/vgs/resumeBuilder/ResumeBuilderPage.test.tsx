@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../../../app/navigator';
+import { navigator } from '../../../../navigation/navigator';
 import { LocalStorePreferencesModel } from '../../../../models/LocalStorePreferencesModel';
 import { LocalPreferenceProvider } from '../../../../provider/LocalPreferenceProvider';
 import { ProviderTree, ProviderTreeView } from '../../../../provider/ProviderTree';

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '../../../../app/navigator';
+import { navigator } from '../../../../navigation/navigator';
 import { animationsEnabled } from '../../../../platform/animations';
 import { LocalPreferenceProvider } from '../../../../provider/LocalPreferenceProvider';
 import { useReadProvider } from '../../../../provider/ProviderTree';

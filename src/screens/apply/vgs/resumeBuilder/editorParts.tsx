@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '
 import { format, isValid, parseISO } from 'date-fns';
 import { addCircleOutline, close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
-import { navigator } from '../../../../app/navigator';
+import { navigator } from '../../../../navigation/navigator';
 import { FDateTime } from '../../../../util/FDateTime';
 import { UtilService } from '../../../../util/UtilService';
 import { keyboard } from '../../../../platform/keyboard';
