@@ -1,9 +1,9 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useNotifier } from '../provider/ChangeNotifier';
+import { useNotifier } from '../util/ChangeNotifier';
 import { useProviderTree } from '../provider/ProviderTree';
 import type { UserProvider } from '../provider/UserProvider';
-import type { VostraneUserProfile } from '../screens/auth/model/VostraneUserProfile';
+import type { VostraneUserProfile } from '../models/VostraneUserProfile';
 import { HomeShell } from '../screens/home/VostraneJobsHomePage';
 import { IntroSliderPage } from '../screens/onboard/IntroSliderPage';
 import { PushNotificationService } from '../screens/pushNotification/PushNotificationService';

@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DeviceModel } from '../models/DeviceModel';
 import { LocalStorePreferencesModel } from '../models/LocalStorePreferencesModel';
-import { RemoteConfigProvider } from '../provider/RemoteConfigProvider';
+import { RemoteConfigProvider } from '../services/RemoteConfigProvider';
 import { GlobalService } from '../services/GlobalService';
 import { buildProviderTree } from './providers';
 

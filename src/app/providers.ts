@@ -1,9 +1,9 @@
 import { DeviceModel } from '../models/DeviceModel';
 import type { LocalStorePreferencesModel } from '../models/LocalStorePreferencesModel';
-import { HistoryViewModel } from '../provider/HistoryViewModel';
+import { HistoryViewModel } from '../screens/setting/HistoryViewModel';
 import { LocalPreferenceProvider } from '../provider/LocalPreferenceProvider';
 import { ProviderTree } from '../provider/ProviderTree';
-import { RemoteConfigProvider, remoteConfiguration } from '../provider/RemoteConfigProvider';
+import { RemoteConfigProvider, remoteConfiguration } from '../services/RemoteConfigProvider';
 import { TimeZoneName } from '../provider/TimeZoneName';
 import { UserProvider } from '../provider/UserProvider';
 import { IterableChangeNotifier } from '../screens/message/IterableChangeNotifier';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalPreferenceProvider } from '../provider/LocalPreferenceProvider';
 import { ProviderTree } from '../provider/ProviderTree';
-import { RemoteConfigProvider, remoteConfiguration } from '../provider/RemoteConfigProvider';
+import { RemoteConfigProvider, remoteConfiguration } from '../services/RemoteConfigProvider';
 import { UserProvider } from '../provider/UserProvider';
 import { MessageController } from '../screens/message/MessageController';
 import { GlobalService } from '../services/GlobalService';

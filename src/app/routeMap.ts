@@ -1,8 +1,8 @@
 import type { CreateAccountSwitcher } from '../models/CreateAccountSwitcher';
 import type { UserProvider } from '../provider/UserProvider';
 import type { ShiftBoardSitesModel } from '../screens/external/ShiftBoardSitesModel';
-import type { WebViewParameter } from '../screens/external/WebViewParameter';
-import type { DetailViewParameter } from '../screens/jobDetail/DetailViewParameter';
+import type { WebViewParameter } from '../models/WebViewParameter';
+import type { DetailViewParameter } from '../screens/apply/DetailViewParameter';
 import type { SalaryModel } from '../screens/salary/model/SalaryModel';
 import type { UserSearchModel } from '../models/UserSearchModel';
 

@@ -1,7 +1,7 @@
 import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { UserProvider } from '../provider/UserProvider';
-import { WebViewParameter } from '../screens/external/WebViewParameter';
-import { externalAppDialog } from '../util/dialogs/ExternalAppDialog';
+import { WebViewParameter } from '../models/WebViewParameter';
+import { externalAppDialog } from '../screens/widgets/dialogs/ExternalAppDialog';
 import { Navigator, type DialogPage } from '../navigation/navigator';
 import type { RouteMap } from './routeMap';
 import { fallbackRoute, routeTable } from './routes';

@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { CreateAccountSwitcher } from '../models/CreateAccountSwitcher';
 import { UserProvider } from '../provider/UserProvider';
 import { ShiftBoardSitesModel } from '../screens/external/ShiftBoardSitesModel';
-import { WebViewParameter } from '../screens/external/WebViewParameter';
+import { WebViewParameter } from '../models/WebViewParameter';
 import { VostraneJobsHomePage } from '../screens/home/VostraneJobsHomePage';
-import { DetailViewParameter } from '../screens/jobDetail/DetailViewParameter';
+import { DetailViewParameter } from '../screens/apply/DetailViewParameter';
 import { VostraneJobsList } from '../screens/jobListing/VostraneJobsList';
 import { SalaryModel } from '../screens/salary/model/SalaryModel';
 import type { RouteDef, Transition } from '../navigation/navigator';
@@ -167,7 +167,7 @@ export const routeTable: RouteDef[] = [
     '/passwordResetDialog',
     none,
     'page',
-    () => import('../util/dialogs/PasswordResetDialog'),
+    () => import('../screens/widgets/dialogs/PasswordResetDialog'),
     (m) => <m.PasswordResetDialog />,
   ),
   lazyRoute('/salaryCategory', none, 'page', salaryScreens, (m) => <m.Category />),

@@ -22,7 +22,7 @@ async function fixture() {
   const { UserProvider } = await import('../provider/UserProvider');
   const { ProviderTree } = await import('../provider/ProviderTree');
   const { DeviceModel } = await import('../models/DeviceModel');
-  const { VostraneUserProfile } = await import('../screens/auth/model/VostraneUserProfile');
+  const { VostraneUserProfile } = await import('../models/VostraneUserProfile');
 
   const calls: string[] = [];
   vi.spyOn(SearchService, 'savePushToken').mockImplementation(

@@ -1,7 +1,7 @@
 import { push } from '../platform/push';
 import type { ProviderTree } from '../provider/ProviderTree';
 import { UserProvider } from '../provider/UserProvider';
-import type { VostraneUserProfile } from '../screens/auth/model/VostraneUserProfile';
+import type { VostraneUserProfile } from '../models/VostraneUserProfile';
 import { MessageController } from '../screens/message/MessageController';
 import { SearchService } from '../screens/search/SearchService';
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeviceModel } from '../models/DeviceModel';
 import { LocalStorePreferencesModel } from '../models/LocalStorePreferencesModel';
 import { RemoteConfigModel } from '../models/RemoteConfigModel';
-import { remoteConfiguration } from '../provider/RemoteConfigProvider';
+import { remoteConfiguration } from '../services/RemoteConfigProvider';
 import { readStartupValues, type StartupSteps } from './startup';
 
 type Step = keyof StartupSteps;

@@ -4,7 +4,7 @@ import { RemoteConfigModel } from '../models/RemoteConfigModel';
 import { auth } from '../platform/auth';
 import { firebaseApp } from '../platform/firebaseApp';
 import { DeviceProvider } from '../provider/DeviceProvider';
-import { remoteConfiguration } from '../provider/RemoteConfigProvider';
+import { remoteConfiguration } from '../services/RemoteConfigProvider';
 import { VTimeZone } from '../screens/vce/VTimeZone';
 import { GlobalService } from '../services/GlobalService';
 import { StoredPreferenceController } from '../services/StoredPreferenceController';

@@ -1,4 +1,4 @@
-import { Favorite } from '../screens/favorite/Favorite';
+import { Favorite } from './Favorite';
 import {
   type Json,
   isJsonObject,

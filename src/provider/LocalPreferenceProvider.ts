@@ -1,6 +1,6 @@
 import type { LocalStorePreferencesModel } from '../models/LocalStorePreferencesModel';
 import { StoredPreferenceController } from '../services/StoredPreferenceController';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../util/ChangeNotifier';
 
 /** The rating-prompt counters and the rule that decides when to ask for a rating. */
 export class LocalPreferenceProvider extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { ChangeNotifier, useNotifier } from './ChangeNotifier';
+import { ChangeNotifier, useNotifier } from '../util/ChangeNotifier';
 
 /** A key of the provider tree: a class, or a token for a value that is not a class instance. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

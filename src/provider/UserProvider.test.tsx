@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserSearchModel } from '../models/UserSearchModel';
 import { VostraneMobileUser } from '../models/VostraneMobileUser';
 import type { AuthUser } from '../platform/auth';
-import { VostraneUserProfile } from '../screens/auth/model/VostraneUserProfile';
+import { VostraneUserProfile } from '../models/VostraneUserProfile';
 import { ProviderTree, ProviderTreeView, useProvider } from './ProviderTree';
 import { UserProvider } from './UserProvider';
 

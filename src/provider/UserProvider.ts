@@ -1,11 +1,11 @@
 import type { UserSearchModel } from '../models/UserSearchModel';
 import type { VostraneMobileUser } from '../models/VostraneMobileUser';
 import type { AuthUser } from '../platform/auth';
-import { VostraneUserProfile } from '../screens/auth/model/VostraneUserProfile';
-import { VostraneAuthService } from '../screens/auth/service/VostraneAuthService';
+import { VostraneUserProfile } from '../models/VostraneUserProfile';
+import { VostraneAuthService } from '../services/VostraneAuthService';
 import { ResumeBuilderModel } from '../screens/resumeGenerator/model/ResumeBuilderModel';
 import { Storage } from '../services/Storage';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../util/ChangeNotifier';
 
 /**
  * The session: who the user is, the selected home tab and the resume being built. Every change of one of

@@ -1,5 +1,5 @@
 import { analytics } from '../platform/analytics';
-import { settings } from './settings';
+import { settings } from '../platform/settings';
 
 /** The settings of the measurement-protocol client; a new client is made for each send. */
 export interface GaClient {

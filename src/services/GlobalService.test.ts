@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { remoteConfiguration } from '../provider/RemoteConfigProvider';
+import { remoteConfiguration } from './RemoteConfigProvider';
 import { GlobalService } from './GlobalService';
 
 let values: Record<string, unknown> = {};

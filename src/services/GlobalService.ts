@@ -1,6 +1,6 @@
 import { RemoteConfigModel } from '../models/RemoteConfigModel';
 import { remoteConfig } from '../platform/remoteConfig';
-import { remoteConfiguration } from '../provider/RemoteConfigProvider';
+import { remoteConfiguration } from './RemoteConfigProvider';
 
 /** Reads remote configuration into the app's one configuration store; services take the bearer token here. */
 export class GlobalService {

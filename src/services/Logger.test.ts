@@ -2,9 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../models/RemoteConfigModel';
-import { remoteConfiguration } from '../provider/RemoteConfigProvider';
+import { remoteConfiguration } from './RemoteConfigProvider';
 import { Logger } from './Logger';
-import { apiUrl, settings } from './settings';
+import { apiUrl, settings } from '../platform/settings';
 
 const posts: Array<{ body: string; auth: string | null }> = [];
 let echoAsks = 0;

@@ -1,5 +1,5 @@
 import { RestfulHelper } from './RestfulHelper';
-import { settings } from './settings';
+import { settings } from '../platform/settings';
 
 /** The back end's security log; entries carry the client's public IP address, asked once per process. */
 export class Logger {

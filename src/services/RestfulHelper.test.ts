@@ -2,12 +2,12 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../models/RemoteConfigModel';
-import { remoteConfiguration } from '../provider/RemoteConfigProvider';
+import { remoteConfiguration } from './RemoteConfigProvider';
 import { GlobalService } from './GlobalService';
 import { HttpError } from './HttpError';
 import { isBackendSuccess } from './httpStatus';
 import { createBackendClient, isRefusal, refusedReply, RestfulHelper } from './RestfulHelper';
-import { apiUrl } from './settings';
+import { apiUrl } from '../platform/settings';
 
 const path = 'candidate/forgotPassword';
 const url = apiUrl(path);
@@ -111,7 +111,7 @@ describe('the time limit', () => {
   });
 
   it('the app waits about half a minute by default', async () => {
-    const { settings } = await import('./settings');
+    const { settings } = await import('../platform/settings');
     expect(settings.backendTimeoutMs).toBe(30_000);
   });
 });

@@ -2,7 +2,7 @@ import { backendTimeoutOverrideMs } from '../platform/network';
 import { GlobalService } from './GlobalService';
 import { HttpError } from './HttpError';
 import { isBackendSuccess } from './httpStatus';
-import { apiUrl, settings } from './settings';
+import { apiUrl, settings } from '../platform/settings';
 
 /** A whole reply: the status, the reason phrase and the body text. */
 export interface BackendReply {

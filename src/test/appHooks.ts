@@ -10,7 +10,7 @@ import { localHandle } from '../platform/local/switches';
 import { UserProvider } from '../provider/UserProvider';
 import { openLoginMainPage } from '../screens/auth/login/openLoginMainPage';
 import { ShiftBoardSitesModel } from '../screens/external/ShiftBoardSitesModel';
-import { WebViewParameter } from '../screens/external/WebViewParameter';
+import { WebViewParameter } from '../models/WebViewParameter';
 
 const handle = localHandle;
 handle.navigator = navigator;

@@ -6,12 +6,12 @@ import { DeviceModel } from '../models/DeviceModel';
 import { RemoteConfigModel } from '../models/RemoteConfigModel';
 import type { AuthUser } from '../platform/auth';
 import { ProviderTree, ProviderTreeView } from '../provider/ProviderTree';
-import { RemoteConfigProvider } from '../provider/RemoteConfigProvider';
+import { RemoteConfigProvider } from '../services/RemoteConfigProvider';
 import { UserProvider } from '../provider/UserProvider';
 import { Ga } from '../services/Ga';
 import { Logger } from '../services/Logger';
 import { MessageController } from '../screens/message/MessageController';
-import { VostraneUserProfile } from '../screens/auth/model/VostraneUserProfile';
+import { VostraneUserProfile } from '../models/VostraneUserProfile';
 import { VSnackbar } from '../screens/widgets/VSnackbar';
 
 export function authUser(email: string | null, providers: string[] = ['password']): AuthUser {

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { navigator } from '../navigation/navigator';
 import type { Json } from '../util/jsonReader';
 import { VappBar } from '../screens/widgets/VappBar';
-import { JobDetail } from '../screens/jobDetail/JobDetail';
+import { JobDetail } from '../models/JobDetail';
 import { CandidateModel } from '../screens/apply/model/Candidate';
 import { Certification } from '../screens/apply/model/Certification';
 import { Education } from '../screens/apply/model/Education';

@@ -1,6 +1,6 @@
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { Preferences } from '@capacitor/preferences';
-import { settings } from '../../services/settings';
+import { settings } from '../settings';
 import type { AnalyticsPlatform } from '../analytics';
 
 /** Firebase Analytics through its native SDK; measurement-protocol hits go straight to Google Analytics. */

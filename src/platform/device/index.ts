@@ -3,7 +3,7 @@
  * Chosen by the build setting VITE_PLATFORM=device.
  */
 import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
-import { settings } from '../../services/settings';
+import { settings } from '../settings';
 import type { FirebaseAppPlatform } from '../firebaseApp';
 import type { Platform } from '../Platform';
 import { firebaseAuth } from '../shared/firebaseAuth';

@@ -2,7 +2,7 @@ import { App as CapApp } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { Preferences } from '@capacitor/preferences';
 import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
-import { settings } from '../../services/settings';
+import { settings } from '../settings';
 import type { AnalyticsPlatform } from '../analytics';
 import type { AppLifecyclePlatform } from '../appLifecycle';
 import type { CrashReportsPlatform } from '../crashReports';

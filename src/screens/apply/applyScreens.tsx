@@ -1,6 +1,6 @@
 // The apply screens, loaded together when the first of them opens.
-import type { DetailViewParameter } from '../jobDetail/DetailViewParameter';
-import { JobDetail } from '../jobDetail/JobDetail';
+import type { DetailViewParameter } from './DetailViewParameter';
+import { JobDetail } from '../../models/JobDetail';
 import { HealthcareApply } from './healthcare/HealthcareApply';
 import { JobApply } from './JobApply';
 import { CandidateModel } from './model/Candidate';

@@ -1,6 +1,6 @@
 import { navigator } from '../../navigation/navigator';
 import { Storage } from '../../services/Storage';
-import type { JobDetail } from '../jobDetail/JobDetail';
+import type { JobDetail } from '../../models/JobDetail';
 import { CandidateModel } from './model/Candidate';
 
 /** Opens the builder apply wizard with the page's job and candidate record (a new record when it has none). */

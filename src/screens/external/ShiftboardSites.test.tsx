@@ -9,7 +9,7 @@ import { type SnackBarPresenter, VSnackbar } from '../widgets/VSnackbar';
 import { SelfService } from './SelfService';
 import { ShiftBoardSitesModel } from './ShiftBoardSitesModel';
 import { ShiftboardSites } from './ShiftboardSites';
-import { WebViewParameter } from './WebViewParameter';
+import { WebViewParameter } from '../../models/WebViewParameter';
 
 const model = ShiftBoardSitesModel.fromJson({
   id: '1',

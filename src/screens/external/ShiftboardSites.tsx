@@ -11,7 +11,7 @@ import { Vdivider } from '../widgets/Vdivider';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { SelfService } from './SelfService';
 import type { ShiftBoardSitesModel, Site } from './ShiftBoardSitesModel';
-import { WebViewParameter } from './WebViewParameter';
+import { WebViewParameter } from '../../models/WebViewParameter';
 import './webView.css';
 import { VtopBar } from '../widgets/VtopBar';
 

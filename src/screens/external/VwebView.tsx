@@ -5,7 +5,7 @@ import { navigator } from '../../navigation/navigator';
 import { VbackButton } from '../widgets/VbackButton';
 import { Vspinner } from '../widgets/Vspinner';
 import { WebPageView } from './WebPageView';
-import type { WebViewParameter } from './WebViewParameter';
+import type { WebViewParameter } from '../../models/WebViewParameter';
 import './webView.css';
 import { VtopBar } from '../widgets/VtopBar';
 

@@ -5,7 +5,7 @@ import { os } from '../../platform/os';
 import type { FrameWebViewHandle } from './FrameWebView';
 import { pageChromeClasses } from './pageChrome';
 import { WebPageView } from './WebPageView';
-import type { WebViewParameter } from './WebViewParameter';
+import type { WebViewParameter } from '../../models/WebViewParameter';
 import './webView.css';
 import { VtopBar } from '../widgets/VtopBar';
 

@@ -18,7 +18,7 @@ import { frameAccess } from './FrameWebView';
 import { ShiftBoardSitesModel } from './ShiftBoardSitesModel';
 import { VwebView } from './VwebView';
 import { WebViewApp } from './WebViewApp';
-import { WebViewParameter } from './WebViewParameter';
+import { WebViewParameter } from '../../models/WebViewParameter';
 
 const page = (name: string) => `${location.origin}/__local/pages/${name}.html`;
 

@@ -8,7 +8,7 @@ import { os } from '../../platform/os';
 import { useProvider, useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
-import { settings } from '../../services/settings';
+import { settings } from '../../platform/settings';
 import { UtilService } from '../../util/UtilService';
 import { VostraneJobsList } from '../jobListing/VostraneJobsList';
 import { IterableChangeNotifier } from '../message/IterableChangeNotifier';

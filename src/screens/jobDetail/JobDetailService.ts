@@ -1,5 +1,5 @@
 import { DETAIL_REQUEST_FAILED, JobService } from '../search/JobService';
-import { JobDetail } from './JobDetail';
+import { JobDetail } from '../../models/JobDetail';
 
 export { DETAIL_REQUEST_FAILED };
 

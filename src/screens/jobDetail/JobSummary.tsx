@@ -8,7 +8,7 @@ import {
 } from 'ionicons/icons';
 import { FDateTime } from '../../util/FDateTime';
 import { UtilService } from '../../util/UtilService';
-import type { JobDetail } from './JobDetail';
+import type { JobDetail } from '../../models/JobDetail';
 import './jobDetail.css';
 
 /** The pay text of a job: its range and unit, with a fixed amount in place of the minimum. */

@@ -5,10 +5,10 @@ import { Ga } from '../../services/Ga';
 import { CandidateModel } from '../apply/model/Candidate';
 import { ApplyService } from '../apply/service/ApplyService';
 import * as login from '../auth/login/openLoginMainPage';
-import { VostraneUserProfile } from '../auth/model/VostraneUserProfile';
+import { VostraneUserProfile } from '../../models/VostraneUserProfile';
 import { applyWithPassword, takesPasswordRoad } from './applyRoad';
-import { DetailViewParameter } from './DetailViewParameter';
-import { JobDetail } from './JobDetail';
+import { DetailViewParameter } from '../apply/DetailViewParameter';
+import { JobDetail } from '../../models/JobDetail';
 
 vi.mock('../auth/login/openLoginMainPage', () => ({ openLoginMainPage: vi.fn() }));
 

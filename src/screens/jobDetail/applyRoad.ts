@@ -4,9 +4,9 @@ import type { Ga } from '../../services/Ga';
 import { CandidateModel } from '../apply/model/Candidate';
 import { ApplyService } from '../apply/service/ApplyService';
 import { openLoginMainPage } from '../auth/login/openLoginMainPage';
-import { hasResumeOnFile } from '../auth/model/VostraneUserProfile';
-import type { DetailViewParameter } from './DetailViewParameter';
-import type { JobDetail } from './JobDetail';
+import { hasResumeOnFile } from '../../models/VostraneUserProfile';
+import type { DetailViewParameter } from '../apply/DetailViewParameter';
+import type { JobDetail } from '../../models/JobDetail';
 
 /** The business lines whose jobs take the password road: sign-in, the candidate's apply data, the form. */
 const PASSWORD_LINES: readonly unknown[] = [308, 309, 141, 4];

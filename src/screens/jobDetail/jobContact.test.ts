@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { localHandle } from '../../platform/local/switches';
 import { findContact, launchContactEmail, launchContactPhone } from './jobContact';
 import { descriptionText, sanitizeDescription } from './jobDescription';
-import { JobDetail } from './JobDetail';
+import { JobDetail } from '../../models/JobDetail';
 
 describe('contact data of a description', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { UtilService } from '../../util/UtilService';
 import { descriptionText } from './jobDescription';
-import type { JobDetail } from './JobDetail';
+import type { JobDetail } from '../../models/JobDetail';
 
 export interface ContactData {
   Phone?: string;

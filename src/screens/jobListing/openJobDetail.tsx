@@ -1,5 +1,5 @@
 import { navigator } from '../../navigation/navigator';
-import type { Hits } from '../search/model/Jobs';
+import type { Hits } from '../../models/Jobs';
 
 /** Opens a result's detail page as an ordinary page, for its business line and reference. */
 export function openJobDetail(hit: Hits): void {

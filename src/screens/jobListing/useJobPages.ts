@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { UserSearchModel } from '../../models/UserSearchModel';
-import { Jobs } from '../search/model/Jobs';
+import { Jobs } from '../../models/Jobs';
 import { JobService } from '../search/JobService';
 
 export type LoadingKind = 'none' | 'first' | 'next';

@@ -15,7 +15,7 @@ import { IterableService } from './IterableService';
 import { MessageController } from './MessageController';
 import { MessageDetailJobs } from './MessageDetailJobs';
 import { MessageDetailVCEOutreach, START_CHAT_FAILED } from './MessageDetailVCEOutreach';
-import { InAppMessage, OutReachModel } from './model/InAppMessage';
+import { InAppMessage, OutReachModel } from '../../models/InAppMessage';
 
 const resumeListeners = vi.hoisted(() => new Set<() => void>());
 vi.mock('../../platform/appLifecycle', () => ({

@@ -22,7 +22,7 @@ import { IterableChangeNotifier } from './IterableChangeNotifier';
 import { MessageController } from './MessageController';
 import { MessageDetailJobs } from './MessageDetailJobs';
 import { MessageDetailVCEOutreach, START_CHAT_FAILED } from './MessageDetailVCEOutreach';
-import { type InAppMessage, JOB_RECOMMENDATION_TEMPLATE } from './model/InAppMessage';
+import { type InAppMessage, JOB_RECOMMENDATION_TEMPLATE } from '../../models/InAppMessage';
 import './message.css';
 import { VtopBar } from '../widgets/VtopBar';
 

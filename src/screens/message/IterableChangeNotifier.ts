@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
-import type { InAppMessage } from './model/InAppMessage';
+import { ChangeNotifier } from '../../util/ChangeNotifier';
+import type { InAppMessage } from '../../models/InAppMessage';
 
 /** The count of fetched in-app messages (read or not), which drives the inbox badges, and the unread count. */
 export class IterableChangeNotifier extends ChangeNotifier {

@@ -2,9 +2,9 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
-import { remoteConfiguration } from '../../provider/RemoteConfigProvider';
+import { remoteConfiguration } from '../../services/RemoteConfigProvider';
 import { IterableService, readInAppMessages } from './IterableService';
-import { Content, InAppMessage, RecommendedJob } from './model/InAppMessage';
+import { Content, InAppMessage, RecommendedJob } from '../../models/InAppMessage';
 
 const CHAT = 'Recruiter Chat InApp';
 const REC = 'AE-APP-JOBS-RECOMMENDATION';

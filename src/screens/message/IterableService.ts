@@ -1,12 +1,12 @@
 import { RestfulHelper, refusedReply } from '../../services/RestfulHelper';
-import { settings } from '../../services/settings';
+import { settings } from '../../platform/settings';
 import { isJsonObject, parseJsonObject } from '../../util/jsonReader';
 import {
   InAppMessage,
   JOB_RECOMMENDATION_TEMPLATE,
   OutReachModel,
   RECRUITER_CHAT_TEMPLATE,
-} from './model/InAppMessage';
+} from '../../models/InAppMessage';
 
 const KEPT_TEMPLATES = new Set([RECRUITER_CHAT_TEMPLATE, JOB_RECOMMENDATION_TEMPLATE]);
 

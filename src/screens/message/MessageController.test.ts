@@ -6,7 +6,7 @@ import { ProviderTree } from '../../provider/ProviderTree';
 import { IterableChangeNotifier } from './IterableChangeNotifier';
 import { IterableService } from './IterableService';
 import { MessageController } from './MessageController';
-import { InAppMessage } from './model/InAppMessage';
+import { InAppMessage } from '../../models/InAppMessage';
 
 const PULL = 'CapacitorStorage.LastTimePullMessage';
 const msg = (createdAt: number | undefined, read?: boolean) =>

@@ -5,7 +5,7 @@ import type { ProviderTree } from '../../provider/ProviderTree';
 import { Storage } from '../../services/Storage';
 import { IterableChangeNotifier } from './IterableChangeNotifier';
 import { IterableService } from './IterableService';
-import type { InAppMessage, OutReachModel } from './model/InAppMessage';
+import type { InAppMessage, OutReachModel } from '../../models/InAppMessage';
 
 const PULL_TIME_KEY = 'LastTimePullMessage';
 

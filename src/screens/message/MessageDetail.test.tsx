@@ -6,7 +6,7 @@ import { DetailPage } from '../jobDetail/DetailPage';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { MessageDetailJobs } from './MessageDetailJobs';
 import { MessageDetailVCEOutreach, START_CHAT_FAILED } from './MessageDetailVCEOutreach';
-import { InAppMessage } from './model/InAppMessage';
+import { InAppMessage } from '../../models/InAppMessage';
 
 const HOUR = 3_600_000;
 

@@ -1,6 +1,6 @@
 import { FDateTime } from '../../util/FDateTime';
 import { assetUrl } from '../widgets/assets';
-import type { InAppMessage } from './model/InAppMessage';
+import type { InAppMessage } from '../../models/InAppMessage';
 import './message.css';
 
 /** The top of an opened message: the message center's picture on its band, the title, age and subtitle. */

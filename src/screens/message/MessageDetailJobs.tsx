@@ -4,7 +4,7 @@ import { VjobRow } from '../jobListing/VjobRow';
 import { VappBar } from '../widgets/VappBar';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { MessageDetailHeader } from './MessageDetailHeader';
-import type { InAppMessage, RecommendedJob } from './model/InAppMessage';
+import type { InAppMessage, RecommendedJob } from '../../models/InAppMessage';
 import '../jobListing/jobList.css';
 import './message.css';
 

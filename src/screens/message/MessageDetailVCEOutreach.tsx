@@ -4,7 +4,7 @@ import { VappBar } from '../widgets/VappBar';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
 import { MessageDetailHeader } from './MessageDetailHeader';
-import type { InAppMessage } from './model/InAppMessage';
+import type { InAppMessage } from '../../models/InAppMessage';
 import './message.css';
 
 export const START_CHAT_FAILED = 'error starting your screening session. Please try again later';

@@ -11,11 +11,11 @@ import { UtilService } from '../../util/UtilService';
 import { CandidateModel } from '../apply/model/Candidate';
 import { Employer } from '../apply/model/Employer';
 import { ApplyService } from '../apply/service/ApplyService';
-import { VostraneUserProfile } from '../auth/model/VostraneUserProfile';
-import { CODE_NOT_SENT } from '../auth/verification/sendVerificationCode';
+import { VostraneUserProfile } from '../../models/VostraneUserProfile';
+import { CODE_NOT_SENT } from './verification/sendVerificationCode';
 import { Contact, ResumeBuilderModel } from '../resumeGenerator/model/ResumeBuilderModel';
 import { MyProfilePage } from './MyProfilePage';
-import { ProfileService } from './ProfileService';
+import { ProfileService } from '../../services/ProfileService';
 import { snacksOfEachTest } from '../../test/snackBars';
 
 const user = { email: 'jo@example.com', getIdToken: async () => 'id-token' } as unknown as AuthUser;

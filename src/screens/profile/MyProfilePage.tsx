@@ -9,7 +9,7 @@ import { Constant } from '../../services/Constant';
 import { UtilService } from '../../util/UtilService';
 import { ValidatorService } from '../../util/ValidatorService';
 import { baseName } from '../apply/service/ApplyService';
-import { sendVerificationCode } from '../auth/verification/sendVerificationCode';
+import { sendVerificationCode } from './verification/sendVerificationCode';
 import { TextBox } from '../widgets/fieldParts';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';

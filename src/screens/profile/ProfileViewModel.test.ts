@@ -7,9 +7,9 @@ import { CandidateModel } from '../apply/model/Candidate';
 import { Education } from '../apply/model/Education';
 import { Employer } from '../apply/model/Employer';
 import { ApplyService } from '../apply/service/ApplyService';
-import { Employee, VostraneUserProfile } from '../auth/model/VostraneUserProfile';
+import { Employee, VostraneUserProfile } from '../../models/VostraneUserProfile';
 import { Contact, ResumeBuilderModel } from '../resumeGenerator/model/ResumeBuilderModel';
-import { ProfileService } from './ProfileService';
+import { ProfileService } from '../../services/ProfileService';
 import { ProfileNotSavedError, ProfileViewModel } from './ProfileViewModel';
 
 const ok = { status: 200, reason: 'OK', body: '{}' };

@@ -1,8 +1,8 @@
 import type { UserProvider } from '../../provider/UserProvider';
 import { CandidateModel } from '../apply/model/Candidate';
 import { ApplyService } from '../apply/service/ApplyService';
-import { VostraneUserProfile } from '../auth/model/VostraneUserProfile';
-import { ProfileService } from './ProfileService';
+import { VostraneUserProfile } from '../../models/VostraneUserProfile';
+import { ProfileService } from '../../services/ProfileService';
 
 /** The profile update was refused or its reply could not be read. */
 export class ProfileNotSavedError extends Error {

@@ -10,7 +10,7 @@ import { Education } from '../apply/model/Education';
 import { Employer } from '../apply/model/Employer';
 import { todayText } from '../apply/vgs/resumeBuilder/editorParts';
 import { noSuggestions, pageStack, typeInto } from '../../test/editorTestKit';
-import { VostraneUserProfile } from '../auth/model/VostraneUserProfile';
+import { VostraneUserProfile } from '../../models/VostraneUserProfile';
 import { FDateTime } from '../../util/FDateTime';
 import { VSnackbar, type SnackBarMessage } from '../widgets/VSnackbar';
 import { Contact, ResumeBuilderModel } from './model/ResumeBuilderModel';

@@ -8,7 +8,7 @@ import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
 import { Ga } from '../../services/Ga';
-import { remoteConfiguration } from '../../provider/RemoteConfigProvider';
+import { remoteConfiguration } from '../../services/RemoteConfigProvider';
 import { type SnackBarPresenter, VSnackbar } from '../widgets/VSnackbar';
 import { SalaryControllers } from './controller/SalaryControllers';
 import { SalaryModel } from './model/SalaryModel';

@@ -5,8 +5,8 @@ import type { BackendContext } from '../../../local-backend/context';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
 import { UserSearchModel } from '../../models/UserSearchModel';
 import { VLocation } from '../../models/VLocation';
-import { remoteConfiguration } from '../../provider/RemoteConfigProvider';
-import { settings } from '../../services/settings';
+import { remoteConfiguration } from '../../services/RemoteConfigProvider';
+import { settings } from '../../platform/settings';
 import { JobService, SEARCH_SPECIALTIES } from './JobService';
 import { SearchService } from './SearchService';
 

@@ -2,7 +2,7 @@ import type { UserSearchModel } from '../../models/UserSearchModel';
 import { RestfulHelper } from '../../services/RestfulHelper';
 import { type Json, parseJsonObject } from '../../util/jsonReader';
 import { UtilService } from '../../util/UtilService';
-import { Jobs } from './model/Jobs';
+import { Jobs } from '../../models/Jobs';
 
 export const DETAIL_REQUEST_FAILED = 'There is an error!';
 

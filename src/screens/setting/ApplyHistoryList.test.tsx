@@ -3,14 +3,14 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../navigation/navigator';
 import type { AuthUser } from '../../platform/auth';
-import { HistoryViewModel } from '../../provider/HistoryViewModel';
+import { HistoryViewModel } from './HistoryViewModel';
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import type { DetailPageProps } from '../jobDetail/DetailPage';
 import { VSnackbar, type SnackBarMessage } from '../widgets/VSnackbar';
 import { ApplyHistoryList, NO_HISTORY } from './ApplyHistoryList';
-import { HistoryModel } from './models/HistoryModel';
+import { HistoryModel } from '../../models/HistoryModel';
 import { SettingsService } from './SettingsService';
 
 const DAY = 86_400_000;

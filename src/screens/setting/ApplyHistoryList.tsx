@@ -3,7 +3,7 @@ import { IonRefresher, IonRefresherContent } from '../widgets/ionicRefresher';
 import { arrowForward } from 'ionicons/icons';
 import { navigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
-import { HistoryViewModel } from '../../provider/HistoryViewModel';
+import { HistoryViewModel } from './HistoryViewModel';
 import { useProvider, useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { FDateTime } from '../../util/FDateTime';
@@ -12,7 +12,7 @@ import { NoRecordFound } from '../widgets/NoRecordFound';
 import { VappBar } from '../widgets/VappBar';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
-import type { HistoryModel } from './models/HistoryModel';
+import type { HistoryModel } from '../../models/HistoryModel';
 import './setting.css';
 
 export const NO_HISTORY = 'cannot retrieve applied history. Please try again later.';

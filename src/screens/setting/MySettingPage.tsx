@@ -15,19 +15,19 @@ import { openLoginMainPage } from '../auth/login/openLoginMainPage';
 import { auth } from '../../platform/auth';
 import { crashReports } from '../../platform/crashReports';
 import { os } from '../../platform/os';
-import { HistoryViewModel } from '../../provider/HistoryViewModel';
+import { HistoryViewModel } from './HistoryViewModel';
 import { useProvider, useReadProvider } from '../../provider/ProviderTree';
-import { RemoteConfigProvider } from '../../provider/RemoteConfigProvider';
+import { RemoteConfigProvider } from '../../services/RemoteConfigProvider';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
-import { settings } from '../../services/settings';
+import { settings } from '../../platform/settings';
 import { Storage } from '../../services/Storage';
-import { externalAppDialog } from '../../util/dialogs/ExternalAppDialog';
+import { externalAppDialog } from '../widgets/dialogs/ExternalAppDialog';
 import { UtilService } from '../../util/UtilService';
-import { SignOutError } from '../auth/service/VostraneAuthService';
+import { SignOutError } from '../../services/VostraneAuthService';
 import { SelfService } from '../external/SelfService';
 import { openResumeGenerator } from '../resumeGenerator/openResumeGenerator';
-import { WebViewParameter } from '../external/WebViewParameter';
+import { WebViewParameter } from '../../models/WebViewParameter';
 import { assetUrl } from '../widgets/assets';
 import { useKeptScroll } from '../widgets/PageStorage';
 import { VappBar } from '../widgets/VappBar';
@@ -142,7 +142,7 @@ export function MySettingPage() {
   const showWhyLogin = () => {
     void ga.setScreen('modal.whylogin');
     void navigator.pushLazyPage(() =>
-      import('../../util/dialogs/WhyLoginDialog').then(({ WhyLoginDialog }) => <WhyLoginDialog />),
+      import('../widgets/dialogs/WhyLoginDialog').then(({ WhyLoginDialog }) => <WhyLoginDialog />),
     );
   };
 

@@ -5,7 +5,7 @@ import { UserSearchModel } from '../../models/UserSearchModel';
 import { VostraneMobileUser } from '../../models/VostraneMobileUser';
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
-import { ProfileService } from '../profile/ProfileService';
+import { ProfileService } from '../../services/ProfileService';
 import { ALERTS_NOT_SAVED, Preference } from './Preference';
 import { snacksOfEachTest } from '../../test/snackBars';
 

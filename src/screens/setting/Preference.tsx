@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { navigator } from '../../navigation/navigator';
 import { useProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
-import { ProfileService } from '../profile/ProfileService';
+import { ProfileService } from '../../services/ProfileService';
 import { DualBottomButton } from '../widgets/DualBottomButton';
 import { VappBar } from '../widgets/VappBar';
 import { VColors } from '../widgets/VColors';

@@ -1,8 +1,8 @@
 import type { UserProvider } from '../../provider/UserProvider';
-import { Employee, VostraneUserProfile } from '../auth/model/VostraneUserProfile';
+import { Employee, VostraneUserProfile } from '../../models/VostraneUserProfile';
 import { SelfService } from '../external/SelfService';
 import type { ShiftBoardSitesModel } from '../external/ShiftBoardSitesModel';
-import { ProfileService } from '../profile/ProfileService';
+import { ProfileService } from '../../services/ProfileService';
 import { MyVostraneModel } from './models/myvostraneModel';
 
 const COMPLETENESS_FIELDS = ['firstName', 'lastName', 'phone', 'zip', 'state', 'city', 'address'] as const;

@@ -1,6 +1,6 @@
 import { RestfulHelper } from '../../services/RestfulHelper';
 import { isJsonObject } from '../../util/jsonReader';
-import { HistoryModel } from './models/HistoryModel';
+import { HistoryModel } from '../../models/HistoryModel';
 
 /** The account settings' back-end calls. */
 export class SettingsService {

@@ -3,10 +3,10 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
 import type { AuthUser } from '../../platform/auth';
-import { HistoryViewModel } from '../../provider/HistoryViewModel';
+import { HistoryViewModel } from './HistoryViewModel';
 import { UserProvider } from '../../provider/UserProvider';
-import { remoteConfiguration } from '../../provider/RemoteConfigProvider';
-import { HistoryModel } from './models/HistoryModel';
+import { remoteConfiguration } from '../../services/RemoteConfigProvider';
+import { HistoryModel } from '../../models/HistoryModel';
 import { SettingsService } from './SettingsService';
 
 let seen: Array<{ path: string; headers: Headers; body: string }> = [];

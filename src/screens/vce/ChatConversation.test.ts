@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import type { Json } from '../../util/jsonReader';
-import { InAppMessage } from '../message/model/InAppMessage';
+import { InAppMessage } from '../../models/InAppMessage';
 import {
   ChatConversation,
   type ChatEnvironment,

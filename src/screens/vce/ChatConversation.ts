@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../provider/ChangeNotifier';
+import { ChangeNotifier } from '../../util/ChangeNotifier';
 import type { Json } from '../../util/jsonReader';
-import type { InAppMessage } from '../message/model/InAppMessage';
+import type { InAppMessage } from '../../models/InAppMessage';
 import { ChatService } from './ChatService';
 import { MessageModel } from './model/MessageModel';
 import type { MultiMessage } from './model/MultiMessage';

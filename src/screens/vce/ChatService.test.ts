@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
-import { remoteConfiguration } from '../../provider/RemoteConfigProvider';
+import { remoteConfiguration } from '../../services/RemoteConfigProvider';
 import { CONVERSATION_FAILED, ChatService, chatRetries } from './ChatService';
 
 interface Seen {

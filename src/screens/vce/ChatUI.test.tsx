@@ -6,7 +6,7 @@ import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import type { Json } from '../../util/jsonReader';
 import { UtilService } from '../../util/UtilService';
-import { InAppMessage } from '../message/model/InAppMessage';
+import { InAppMessage } from '../../models/InAppMessage';
 import { ChatUI, type ChatUIProps } from './ChatUI';
 
 afterEach(() => vi.restoreAllMocks());

@@ -3,14 +3,14 @@ import { add, arrowForward, caretDown, caretUp, checkmark } from 'ionicons/icons
 import { type MouseEvent, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { navigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
-import { useNotifier } from '../../provider/ChangeNotifier';
+import { useNotifier } from '../../util/ChangeNotifier';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import type { Json } from '../../util/jsonReader';
 import { UtilService } from '../../util/UtilService';
 import { sanitizeDescription } from '../jobDetail/jobDescription';
-import type { InAppMessage } from '../message/model/InAppMessage';
+import type { InAppMessage } from '../../models/InAppMessage';
 import { assetUrl } from '../widgets/assets';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';

@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { navigator } from '../../navigation/navigator';
-import { WebViewParameter } from '../external/WebViewParameter';
-import { settings } from '../../services/settings';
+import { WebViewParameter } from '../../models/WebViewParameter';
+import { settings } from '../../platform/settings';
 import './widgets.css';
 
 function open(route: '/privacyPolicy' | '/termOfUse', parameter: WebViewParameter) {

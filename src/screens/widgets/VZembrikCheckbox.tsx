@@ -1,6 +1,6 @@
 import { informationCircleOutline } from 'ionicons/icons';
 import { useId, type MouseEvent } from 'react';
-import { settings } from '../../services/settings';
+import { settings } from '../../platform/settings';
 import { UtilService } from '../../util/UtilService';
 import { checkboxPicture } from './VCheckbox';
 import { VinfoTooltip } from './VinfoTooltip';

@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../navigation/navigator';
 import { os } from '../../platform/os';
-import { WebViewParameter } from '../external/WebViewParameter';
+import { WebViewParameter } from '../../models/WebViewParameter';
 import { SearchService } from '../search/SearchService';
 import { LocationLookAhead, SUGGESTION_DELAY_MS } from './LocationLookAhead';
 import { inForm } from '../../test/testForm';

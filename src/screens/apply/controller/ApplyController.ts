@@ -1,6 +1,6 @@
 import type { UserProvider } from '../../../provider/UserProvider';
 import { isJsonObject, type Json } from '../../../util/jsonReader';
-import type { JobDetail } from '../../jobDetail/JobDetail';
+import type { JobDetail } from '../../../models/JobDetail';
 import type { CandidateModel } from '../model/Candidate';
 import { ApplyService } from '../service/ApplyService';
 

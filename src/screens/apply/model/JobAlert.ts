@@ -1,5 +1,5 @@
 import type { Json } from '../../../util/jsonReader';
-import type { JobDetail } from '../../jobDetail/JobDetail';
+import type { JobDetail } from '../../../models/JobDetail';
 
 /** The radius of an alert offered with an application, in miles. */
 export const ALERT_RADIUS_MILES = 100;

@@ -2,8 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../../../models/RemoteConfigModel';
-import { remoteConfiguration } from '../../../provider/RemoteConfigProvider';
-import { JobDetail } from '../../jobDetail/JobDetail';
+import { remoteConfiguration } from '../../../services/RemoteConfigProvider';
+import { JobDetail } from '../../../models/JobDetail';
 import { JobAlert } from '../model/JobAlert';
 import { AlertService } from './AlertService';
 

@@ -1,6 +1,6 @@
 import { RestfulHelper, type BackendReply } from '../../../services/RestfulHelper';
 import type { Json } from '../../../util/jsonReader';
-import type { JobDetail } from '../../jobDetail/JobDetail';
+import type { JobDetail } from '../../../models/JobDetail';
 import { JobAlert } from '../model/JobAlert';
 
 /** The job alerts offered with an application: the company's own and the partner job board's. */

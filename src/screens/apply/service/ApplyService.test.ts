@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemoteConfigModel } from '../../../models/RemoteConfigModel';
 import { filePicker } from '../../../platform/filePicker';
-import { remoteConfiguration } from '../../../provider/RemoteConfigProvider';
+import { remoteConfiguration } from '../../../services/RemoteConfigProvider';
 import { HttpError } from '../../../services/HttpError';
 import { Candidate, CandidateModel, Document } from '../model/Candidate';
 import { ApplyRefusedError, ApplyService } from './ApplyService';

@@ -6,7 +6,7 @@ import { useReadProvider } from '../../../provider/ProviderTree';
 import type { UserProvider } from '../../../provider/UserProvider';
 import { Ga } from '../../../services/Ga';
 import { ValidatorService } from '../../../util/ValidatorService';
-import type { JobDetail } from '../../jobDetail/JobDetail';
+import type { JobDetail } from '../../../models/JobDetail';
 import { VdropdownPicker } from '../../widgets/VdropdownPicker';
 import { useFormController } from '../../widgets/VForm';
 import { VzipField } from '../../widgets/VzipField';

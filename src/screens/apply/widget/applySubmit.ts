@@ -2,7 +2,7 @@ import { navigator } from '../../../navigation/navigator';
 import type { LocalPreferenceProvider } from '../../../provider/LocalPreferenceProvider';
 import type { UserProvider } from '../../../provider/UserProvider';
 import type { Ga } from '../../../services/Ga';
-import type { JobDetail } from '../../jobDetail/JobDetail';
+import type { JobDetail } from '../../../models/JobDetail';
 import { VSnackbar } from '../../widgets/VSnackbar';
 import type { FormController } from '../../widgets/VForm';
 import { ApplyController } from '../controller/ApplyController';

@@ -6,12 +6,12 @@ import { CreateAccountSwitcher } from '../../../models/CreateAccountSwitcher';
 import { type AuthUser, auth } from '../../../platform/auth';
 import { os } from '../../../platform/os';
 import { type ProviderTree, useProvider, useProviderTree } from '../../../provider/ProviderTree';
-import { RemoteConfigProvider } from '../../../provider/RemoteConfigProvider';
+import { RemoteConfigProvider } from '../../../services/RemoteConfigProvider';
 import { UserProvider } from '../../../provider/UserProvider';
 import { Ga } from '../../../services/Ga';
 import { Logger } from '../../../services/Logger';
 import { CustomException } from '../../../util/CustomException';
-import { linkErrorDialog } from '../../../util/dialogs/LinkErrorDialog';
+import { linkErrorDialog } from '../../widgets/dialogs/LinkErrorDialog';
 import { MessageController } from '../../message/MessageController';
 import { VbuttonFillSmall } from '../../widgets/VbuttonFillSmall';
 import { VSnackbar } from '../../widgets/VSnackbar';
@@ -20,7 +20,7 @@ import { VTapArea } from '../../widgets/VTapArea';
 import { authCode, isAuthFailure } from './authErrors';
 import { linkAccountDialog } from './LinkAccoutDialog';
 import { GOOGLE_RED, LoginFrame, LoginHeading, LoginModeLine } from './LoginFrame';
-import { linkPendingCredential } from './pendingLink';
+import { linkPendingCredential } from '../../../services/pendingLink';
 
 export type SocialProvider = 'apple' | 'google' | 'facebook';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreateAccountSwitcher } from '../../../models/CreateAccountSwitcher';
 import { PlatformError } from '../../../platform/PlatformError';
-import { LinkErrorDialog } from '../../../util/dialogs/LinkErrorDialog';
+import { LinkErrorDialog } from '../../widgets/dialogs/LinkErrorDialog';
 import { authFailure, authUser, loginKit, shownDialog } from '../../../test/loginTestKit';
 import { LoginScreen } from './LoginScreen';
 

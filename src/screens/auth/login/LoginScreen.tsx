@@ -6,7 +6,7 @@ import { UserProvider } from '../../../provider/UserProvider';
 import { Ga } from '../../../services/Ga';
 import { Logger } from '../../../services/Logger';
 import { CustomException } from '../../../util/CustomException';
-import { linkErrorDialog } from '../../../util/dialogs/LinkErrorDialog';
+import { linkErrorDialog } from '../../widgets/dialogs/LinkErrorDialog';
 import { ValidatorService } from '../../../util/ValidatorService';
 import { MessageController } from '../../message/MessageController';
 import { VbuttonFillSmall } from '../../widgets/VbuttonFillSmall';
@@ -19,7 +19,7 @@ import { VTapArea } from '../../widgets/VTapArea';
 import { authCode, isAuthFailure } from './authErrors';
 import { EmailBox } from './EmailBox';
 import { LoginFrame, LoginHeading, LoginModeLine } from './LoginFrame';
-import { linkPendingCredential } from './pendingLink';
+import { linkPendingCredential } from '../../../services/pendingLink';
 
 export function loginScreenHeading(from: string, isSignIn: boolean): string {
   if (from === 'myvostrane') return "let's get\nstarted.";

@@ -3,7 +3,7 @@ import { Addresses, Candidate, CandidateModel, Emails, Phones } from '../../appl
 import { Certification } from '../../apply/model/Certification';
 import { Education } from '../../apply/model/Education';
 import { Employer } from '../../apply/model/Employer';
-import { VostraneUserProfile } from '../../auth/model/VostraneUserProfile';
+import { VostraneUserProfile } from '../../../models/VostraneUserProfile';
 import { Contact, ResumeBuilderModel } from './ResumeBuilderModel';
 
 function record(): CandidateModel {

@@ -1,4 +1,4 @@
-import type { VostraneUserProfile } from '../../auth/model/VostraneUserProfile';
+import type { VostraneUserProfile } from '../../../models/VostraneUserProfile';
 import { Addresses, Candidate, type CandidateModel, Emails, Phones } from '../../apply/model/Candidate';
 import { Certification } from '../../apply/model/Certification';
 import { Education } from '../../apply/model/Education';

@@ -3,8 +3,8 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../../../models/RemoteConfigModel';
 import { localHandle } from '../../../platform/local/switches';
-import { remoteConfiguration } from '../../../provider/RemoteConfigProvider';
-import { apiUrl } from '../../../services/settings';
+import { remoteConfiguration } from '../../../services/RemoteConfigProvider';
+import { apiUrl } from '../../../platform/settings';
 import { SalaryService } from '../service/SalaryService';
 import { SalaryControllers } from './SalaryControllers';
 

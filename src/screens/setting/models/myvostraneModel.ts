@@ -1,4 +1,4 @@
-import type { VostraneUserProfile } from '../../auth/model/VostraneUserProfile';
+import type { VostraneUserProfile } from '../../../models/VostraneUserProfile';
 
 const filled = (text: string | null | undefined): text is string =>
   text !== null && text !== undefined && text !== '';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { os } from '../../../../platform/os';
 import { UserProvider } from '../../../../provider/UserProvider';
-import { VostraneUserProfile } from '../../../auth/model/VostraneUserProfile';
+import { VostraneUserProfile } from '../../../../models/VostraneUserProfile';
 import { type SnackBarPresenter, VSnackbar } from '../../../widgets/VSnackbar';
 import { CandidateModel } from '../../model/Candidate';
 import { ContactPage } from './ContactPage';

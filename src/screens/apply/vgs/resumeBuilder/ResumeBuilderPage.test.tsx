@@ -8,8 +8,8 @@ import { ProviderTree, ProviderTreeView } from '../../../../provider/ProviderTre
 import { TimeZoneName } from '../../../../provider/TimeZoneName';
 import { UserProvider } from '../../../../provider/UserProvider';
 import { Ga } from '../../../../services/Ga';
-import { VostraneUserProfile } from '../../../auth/model/VostraneUserProfile';
-import { JobDetail } from '../../../jobDetail/JobDetail';
+import { VostraneUserProfile } from '../../../../models/VostraneUserProfile';
+import { JobDetail } from '../../../../models/JobDetail';
 import { PdfBuilder } from '../../../resumeGenerator/service/PdfBuilder';
 import { ChatService } from '../../../vce/ChatService';
 import * as chatScreen from '../../../vce/ChatUI';

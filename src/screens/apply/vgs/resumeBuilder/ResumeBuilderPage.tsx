@@ -7,7 +7,7 @@ import { useReadProvider } from '../../../../provider/ProviderTree';
 import { TimeZoneName } from '../../../../provider/TimeZoneName';
 import { UserProvider } from '../../../../provider/UserProvider';
 import { Ga } from '../../../../services/Ga';
-import type { JobDetail } from '../../../jobDetail/JobDetail';
+import type { JobDetail } from '../../../../models/JobDetail';
 import { VColors } from '../../../widgets/VColors';
 import { Vdivider } from '../../../widgets/Vdivider';
 import { VheaderTitle } from '../../../widgets/VheaderTitle';

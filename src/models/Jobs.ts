@@ -9,10 +9,10 @@ import {
   readObject,
   readText,
   textElement,
-} from '../../../util/jsonReader';
-import { JobLocation } from '../../../models/JobLocation';
-import { JobPay, readPayRange } from '../../../models/JobPay';
-import { UtilService } from '../../../util/UtilService';
+} from '../util/jsonReader';
+import { JobLocation } from './JobLocation';
+import { JobPay, readPayRange } from './JobPay';
+import { UtilService } from '../util/UtilService';
 
 /** The business lines a job search's title suggestion belongs to. */
 export class Contexts {

@@ -1,7 +1,7 @@
-import { HistoryModel } from '../screens/setting/models/HistoryModel';
-import { SettingsService } from '../screens/setting/SettingsService';
-import { ChangeNotifier } from './ChangeNotifier';
-import type { UserProvider } from './UserProvider';
+import { HistoryModel } from '../../models/HistoryModel';
+import { SettingsService } from './SettingsService';
+import { ChangeNotifier } from '../../util/ChangeNotifier';
+import type { UserProvider } from '../../provider/UserProvider';
 
 /** Natural order of two "createdDate" values: texts as texts, numbers as numbers; anything else fails. */
 function compareDates(a: unknown, b: unknown): number {

@@ -4,8 +4,8 @@ import { LocalStorePreferencesModel } from '../../models/LocalStorePreferencesMo
 import { localHandle } from '../../platform/local/switches';
 import { LocalPreferenceProvider } from '../../provider/LocalPreferenceProvider';
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
-import { RemoteConfigProvider } from '../../provider/RemoteConfigProvider';
-import { settings } from '../../services/settings';
+import { RemoteConfigProvider } from '../../services/RemoteConfigProvider';
+import { settings } from '../../platform/settings';
 import { maybeShowRatingDialog, type ShowRatingDialog, useRatingDialog } from './VRatingDialog';
 
 const remote = new RemoteConfigProvider();

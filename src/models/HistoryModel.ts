@@ -1,7 +1,7 @@
-import { type Json, isJsonObject } from '../../../util/jsonReader';
-import { JobFields } from '../../../models/JobFields';
-import { JobPay, jobPayJson } from '../../../models/JobPay';
-import { JobLocation } from '../../../models/JobLocation';
+import { type Json, isJsonObject } from '../util/jsonReader';
+import { JobFields } from './JobFields';
+import { JobPay, jobPayJson } from './JobPay';
+import { JobLocation } from './JobLocation';
 
 /**
  * The history records are read key by key in wire order; the first value of the wrong kind ends the

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { CardDialog, CardMessage, CardTitle } from '../../screens/widgets/CardDialog';
-import { VColors } from '../../screens/widgets/VColors';
+import { CardDialog, CardMessage, CardTitle } from '../CardDialog';
+import { VColors } from '../VColors';
 
 function setup() {
   return {

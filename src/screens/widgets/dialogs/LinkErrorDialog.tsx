@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { CardDialog, CardMessage, CardTitle } from '../../screens/widgets/CardDialog';
-import { VColors } from '../../screens/widgets/VColors';
-import { dialogPage, type DialogPage } from '../../navigation/navigator';
+import { CardDialog, CardMessage, CardTitle } from '../CardDialog';
+import { VColors } from '../VColors';
+import { dialogPage, type DialogPage } from '../../../navigation/navigator';
 
 function setup() {
   return {

@@ -1,6 +1,6 @@
-import type { UserProvider } from '../../provider/UserProvider';
-import type { Json } from '../../util/jsonReader';
-import { Favorite } from './Favorite';
+import type { UserProvider } from '../provider/UserProvider';
+import type { Json } from '../util/jsonReader';
+import { Favorite } from '../models/Favorite';
 import { FavoriteService } from './FavoriteService';
 
 /** The install identifier favourites are kept under; fails while no install user is loaded. */

@@ -1,5 +1,5 @@
-import { RestfulHelper } from '../../services/RestfulHelper';
-import { type Json, parseJsonObject, readText } from '../../util/jsonReader';
+import { RestfulHelper } from './RestfulHelper';
+import { type Json, parseJsonObject, readText } from '../util/jsonReader';
 
 /** The fields of a profile update, in the order the back end receives them. */
 export interface ProfileUpdate {

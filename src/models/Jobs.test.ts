@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JobLocation } from '../../../models/JobLocation';
+import { JobLocation } from './JobLocation';
 import { Hits, Jobs } from './Jobs';
 
 describe('reading a page of results', () => {

@@ -1,4 +1,4 @@
-import { type Json, isJsonObject, readBool, readOr, readRaw, readText } from '../../../util/jsonReader';
+import { type Json, isJsonObject, readBool, readOr, readRaw, readText } from '../util/jsonReader';
 
 const boolOrFalse = (json: Json, key: string) => readOr(json, key, readBool, false);
 

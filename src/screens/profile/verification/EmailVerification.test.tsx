@@ -4,7 +4,7 @@ import { navigator } from '../../../navigation/navigator';
 import { ProviderTree, ProviderTreeView } from '../../../provider/ProviderTree';
 import { UserProvider } from '../../../provider/UserProvider';
 import { Ga } from '../../../services/Ga';
-import { VostraneUserProfile } from '../model/VostraneUserProfile';
+import { VostraneUserProfile } from '../../../models/VostraneUserProfile';
 import {
   CODE_EXPIRED,
   CODE_INVALID,

@@ -1,8 +1,8 @@
-import { isJsonObject, readObject, readText, type Json } from '../../util/jsonReader';
-import { JobFields } from '../../models/JobFields';
-import { JobPay, jobPayJson, readPayRange } from '../../models/JobPay';
-import { JobLocation } from '../../models/JobLocation';
-import { Location } from '../search/model/Jobs';
+import { isJsonObject, readObject, readText, type Json } from '../util/jsonReader';
+import { JobFields } from './JobFields';
+import { JobPay, jobPayJson, readPayRange } from './JobPay';
+import { JobLocation } from './JobLocation';
+import { Location } from './Jobs';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 const orNull = (value: unknown): unknown => (value === undefined ? null : value);

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { dialogPage, navigator, type DialogPage } from '../../navigation/navigator';
-import { Storage } from '../../services/Storage';
-import { CardDialog, CardMessage, CardTitle } from '../../screens/widgets/CardDialog';
-import { VbuttonFillSmall } from '../../screens/widgets/VbuttonFillSmall';
-import { VbuttonNonFillSmall } from '../../screens/widgets/VbuttonNonFillSmall';
-import { VCheckbox } from '../../screens/widgets/VCheckbox';
-import { VColors } from '../../screens/widgets/VColors';
-import { VTapArea } from '../../screens/widgets/VTapArea';
+import { dialogPage, navigator, type DialogPage } from '../../../navigation/navigator';
+import { Storage } from '../../../services/Storage';
+import { CardDialog, CardMessage, CardTitle } from '../CardDialog';
+import { VbuttonFillSmall } from '../VbuttonFillSmall';
+import { VbuttonNonFillSmall } from '../VbuttonNonFillSmall';
+import { VCheckbox } from '../VCheckbox';
+import { VColors } from '../VColors';
+import { VTapArea } from '../VTapArea';
 
 export type ExternalAppKind = 'timesheet' | 'shiftboard' | 'mypay' | 'resume';
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type Json } from '../../util/jsonReader';
+import { isJsonObject, type Json } from '../util/jsonReader';
 
 const orNull = (value: unknown): unknown => (value === undefined ? null : value);
 const has = (value: unknown): value is NonNullable<unknown> => value !== undefined && value !== null;

@@ -1,11 +1,6 @@
-import {
-  RestfulHelper,
-  type BackendMethod,
-  type BackendReply,
-  isRefusal,
-} from '../../services/RestfulHelper';
-import { HttpError } from '../../services/HttpError';
-import { Favorite } from './Favorite';
+import { RestfulHelper, type BackendMethod, type BackendReply, isRefusal } from './RestfulHelper';
+import { HttpError } from './HttpError';
+import { Favorite } from '../models/Favorite';
 
 export const GET_FAILED = 'cannot retrieve favorite. Please try again later';
 export const ADD_FAILED = 'cannot add favorite. Please try again later';

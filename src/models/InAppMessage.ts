@@ -6,8 +6,8 @@ import {
   readNumber,
   readObject,
   readText,
-} from '../../../util/jsonReader';
-import { UtilService } from '../../../util/UtilService';
+} from '../util/jsonReader';
+import { UtilService } from '../util/UtilService';
 
 /** A message field held a value of another JSON type than its own. */
 export class MessageFormatError extends Error {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JobDetail } from '../jobDetail/JobDetail';
+import { JobDetail } from './JobDetail';
 import { Favorite, Location } from './Favorite';
 
 /** A search result as `Hits.toJson` writes it. */

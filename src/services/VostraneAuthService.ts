@@ -1,16 +1,16 @@
-import { VostraneMobileUser } from '../../../models/VostraneMobileUser';
-import { type AuthCredential, type AuthUser, auth } from '../../../platform/auth';
-import { crashReports } from '../../../platform/crashReports';
-import { PlatformError } from '../../../platform/PlatformError';
-import { socialSignIn } from '../../../platform/socialSignIn';
-import { RestfulHelper, isRefusal, refusedReply } from '../../../services/RestfulHelper';
-import { HttpError } from '../../../services/HttpError';
-import { Storage } from '../../../services/Storage';
-import { GeneralService } from '../../../util/GeneralService';
-import { parseJsonObject, readText } from '../../../util/jsonReader';
-import { ProfileService } from '../../profile/ProfileService';
-import { Employee, VostraneUserProfile } from '../model/VostraneUserProfile';
-import { PendingLinkCredential } from '../login/pendingLink';
+import { VostraneMobileUser } from '../models/VostraneMobileUser';
+import { type AuthCredential, type AuthUser, auth } from '../platform/auth';
+import { crashReports } from '../platform/crashReports';
+import { PlatformError } from '../platform/PlatformError';
+import { socialSignIn } from '../platform/socialSignIn';
+import { RestfulHelper, isRefusal, refusedReply } from './RestfulHelper';
+import { HttpError } from './HttpError';
+import { Storage } from './Storage';
+import { GeneralService } from '../util/GeneralService';
+import { parseJsonObject, readText } from '../util/jsonReader';
+import { ProfileService } from './ProfileService';
+import { Employee, VostraneUserProfile } from '../models/VostraneUserProfile';
+import { PendingLinkCredential } from './pendingLink';
 
 /** Sign-out ran every step, but some failed; the session is cleared all the same. */
 export class SignOutError extends Error {

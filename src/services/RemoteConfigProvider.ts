@@ -1,5 +1,5 @@
 import { RemoteConfigModel } from '../models/RemoteConfigModel';
-import { ChangeNotifier } from './ChangeNotifier';
+import { ChangeNotifier } from '../util/ChangeNotifier';
 
 /** The two integers of the rating prompt that remote configuration carries beside the model. */
 export interface RatingPromptNumbers {

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RemoteConfigModel } from '../../models/RemoteConfigModel';
-import { remoteConfiguration } from '../../provider/RemoteConfigProvider';
+import { RemoteConfigModel } from '../models/RemoteConfigModel';
+import { remoteConfiguration } from './RemoteConfigProvider';
 import { FavoriteService } from './FavoriteService';
 
 const IID = 'iid/7 x';

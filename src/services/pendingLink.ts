@@ -1,4 +1,4 @@
-import { type AuthCredential, type AuthUser, auth } from '../../../platform/auth';
+import { type AuthCredential, type AuthUser, auth } from '../platform/auth';
 
 interface Pending {
   email: string;

@@ -4,8 +4,8 @@ import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { storeReview } from '../../platform/storeReview';
 import { LocalPreferenceProvider } from '../../provider/LocalPreferenceProvider';
 import { type ProviderTree, useProviderTree } from '../../provider/ProviderTree';
-import { RemoteConfigProvider } from '../../provider/RemoteConfigProvider';
-import { settings } from '../../services/settings';
+import { RemoteConfigProvider } from '../../services/RemoteConfigProvider';
+import { settings } from '../../platform/settings';
 import { Vdivider } from '../widgets/Vdivider';
 import './VRatingDialog.css';
 

@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RemoteConfigModel } from '../../../models/RemoteConfigModel';
-import type { AuthUser } from '../../../platform/auth';
-import { remoteConfiguration } from '../../../provider/RemoteConfigProvider';
-import { settings } from '../../../services/settings';
-import { Storage } from '../../../services/Storage';
+import { RemoteConfigModel } from '../models/RemoteConfigModel';
+import type { AuthUser } from '../platform/auth';
+import { remoteConfiguration } from './RemoteConfigProvider';
+import { settings } from '../platform/settings';
+import { Storage } from './Storage';
 import { VostraneAuthService } from './VostraneAuthService';
 
 const platform = vi.hoisted(() => ({
@@ -32,8 +32,8 @@ const platform = vi.hoisted(() => ({
     appleSignIn: vi.fn(),
   },
 }));
-vi.mock('../../../platform/auth', () => ({ auth: platform.auth }));
-vi.mock('../../../platform/socialSignIn', () => ({ socialSignIn: platform.social }));
+vi.mock('../platform/auth', () => ({ auth: platform.auth }));
+vi.mock('../platform/socialSignIn', () => ({ socialSignIn: platform.social }));
 
 const api = `${settings.apiBaseUrl}mobileapi/v2/`;
 type Seen = { path: string; headers: Headers; body: string };
