@@ -3,7 +3,7 @@ import type { VostraneMobileUser } from '../models/VostraneMobileUser';
 import type { AuthUser } from '../platform/auth';
 import { VostraneUserProfile } from '../models/VostraneUserProfile';
 import { VostraneAuthService } from '../services/VostraneAuthService';
-import { ResumeBuilderModel } from '../screens/resumeGenerator/model/ResumeBuilderModel';
+import { ResumeBuilderModel } from '../models/ResumeBuilderModel';
 import { Storage } from '../services/Storage';
 import { ChangeNotifier } from '../util/ChangeNotifier';
 

@@ -4,11 +4,11 @@ import { VostraneMobileUser } from '../../models/VostraneMobileUser';
 import type { AuthUser } from '../../platform/auth';
 import { UserProvider } from '../../provider/UserProvider';
 import { CandidateModel } from '../apply/model/Candidate';
-import { Education } from '../apply/model/Education';
-import { Employer } from '../apply/model/Employer';
+import { Education } from '../../models/Education';
+import { Employer } from '../../models/Employer';
 import { ApplyService } from '../apply/service/ApplyService';
 import { Employee, VostraneUserProfile } from '../../models/VostraneUserProfile';
-import { Contact, ResumeBuilderModel } from '../resumeGenerator/model/ResumeBuilderModel';
+import { Contact, ResumeBuilderModel } from '../../models/ResumeBuilderModel';
 import { ProfileService } from '../../services/ProfileService';
 import { ProfileNotSavedError, ProfileViewModel } from './ProfileViewModel';
 

@@ -11,7 +11,7 @@ import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
 import { VColors } from '../widgets/VColors';
 import { VTapArea } from '../widgets/VTapArea';
-import type { ResumeBuilderModel } from './model/ResumeBuilderModel';
+import type { ResumeBuilderModel } from '../../models/ResumeBuilderModel';
 import './resumeGenerator.css';
 
 const OPTION = 'whatsnext option';

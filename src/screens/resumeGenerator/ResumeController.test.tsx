@@ -6,14 +6,14 @@ import { navigator } from '../../navigation/navigator';
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
-import { Education } from '../apply/model/Education';
-import { Employer } from '../apply/model/Employer';
+import { Education } from '../../models/Education';
+import { Employer } from '../../models/Employer';
 import { todayText } from '../apply/vgs/resumeBuilder/editorParts';
 import { noSuggestions, pageStack, typeInto } from '../../test/editorTestKit';
 import { VostraneUserProfile } from '../../models/VostraneUserProfile';
 import { FDateTime } from '../../util/FDateTime';
 import { VSnackbar, type SnackBarMessage } from '../widgets/VSnackbar';
-import { Contact, ResumeBuilderModel } from './model/ResumeBuilderModel';
+import { Contact, ResumeBuilderModel } from '../../models/ResumeBuilderModel';
 import { ResumeController, stepLabel } from './ResumeController';
 
 let snacks: SnackBarMessage[] = [];

@@ -7,7 +7,7 @@ import type { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { VTimeLineView } from '../widgets/VTimeLineView';
 import { ContactPage, type ContactMap } from './ContactPage';
-import { Contact, ResumeBuilderModel } from './model/ResumeBuilderModel';
+import { Contact, ResumeBuilderModel } from '../../models/ResumeBuilderModel';
 import { EducationPage } from '../apply/vgs/resumeBuilder/education/EducationPage';
 import { EmploymentPage } from '../apply/vgs/resumeBuilder/employment/EmploymentPage';
 import { OtherPage } from '../apply/vgs/resumeBuilder/OtherPage';

@@ -2,10 +2,10 @@ import { format } from 'date-fns';
 import { documents } from '../../../platform/documents';
 import { readAppAsset } from '../../../platform/appAssets';
 import { FDateTime } from '../../../util/FDateTime';
-import type { Certification } from '../../apply/model/Certification';
-import type { Education } from '../../apply/model/Education';
-import type { Employer } from '../../apply/model/Employer';
-import type { Contact, ResumeBuilderModel } from '../model/ResumeBuilderModel';
+import type { Certification } from '../../../models/Certification';
+import type { Education } from '../../../models/Education';
+import type { Employer } from '../../../models/Employer';
+import type { Contact, ResumeBuilderModel } from '../../../models/ResumeBuilderModel';
 import { type Coverage, fitToFont, readCoverage } from './fontCoverage';
 import { writePdf, type WriteRequest } from './pdfWriter';
 

@@ -7,7 +7,7 @@ import { VdatePicker } from '../../../widgets/VdatePicker';
 import { useFormController } from '../../../widgets/VForm';
 import { VSnackbar } from '../../../widgets/VSnackbar';
 import { VtextField } from '../../../widgets/VtextField';
-import { Certification } from '../../model/Certification';
+import { Certification } from '../../../../models/Certification';
 import { dateText, EditorAddPage, MISSING_INFORMATION, readDate, shown, todayText } from './editorParts';
 
 export const CERTIFICATE_NAME_REQUIRED = 'certfificate name is required';

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { Certification } from '../../model/Certification';
+import { Certification } from '../../../../models/Certification';
 import { AddCertificationPage } from './AddCertificationPage';
 import { todayText, type ResumeEditorVariant } from './editorParts';
 import { pickDate, renderEditor, typeInto } from '../../../../test/editorTestKit';

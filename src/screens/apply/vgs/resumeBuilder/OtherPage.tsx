@@ -6,7 +6,7 @@ import { useReadProvider } from '../../../../provider/ProviderTree';
 import type { UserProvider } from '../../../../provider/UserProvider';
 import { Ga } from '../../../../services/Ga';
 import { Vdivider } from '../../../widgets/Vdivider';
-import type { Certification } from '../../model/Certification';
+import type { Certification } from '../../../../models/Certification';
 import { AddCertificationPage } from './AddCertificationPage';
 import {
   AddLink,

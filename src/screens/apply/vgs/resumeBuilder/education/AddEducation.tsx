@@ -3,7 +3,7 @@ import { ValidatorService } from '../../../../../util/ValidatorService';
 import { VdropdownPicker } from '../../../../widgets/VdropdownPicker';
 import { VswitchListTitle } from '../../../../widgets/VswitchListTitle';
 import { VtextField } from '../../../../widgets/VtextField';
-import { Education } from '../../../model/Education';
+import { Education } from '../../../../../models/Education';
 import { shown, todayText, type ResumeEditorVariant } from '../editorParts';
 import { EntryAddForm, type EntryFormKind } from '../EntryAddForm';
 

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { os } from '../../../../../platform/os';
-import { Education } from '../../../model/Education';
+import { Education } from '../../../../../models/Education';
 import { todayText, type ResumeEditorVariant } from '../editorParts';
 import { choose, noSuggestions, renderEditor, typeInto } from '../../../../../test/editorTestKit';
 import { snacksOfEachTest } from '../../../../../test/snackBars';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ValidatorService } from '../../../../../util/ValidatorService';
 import { VmultiTextField } from '../../../../widgets/VmultiTextField';
 import { VtextField } from '../../../../widgets/VtextField';
-import { Employer } from '../../../model/Employer';
+import { Employer } from '../../../../../models/Employer';
 import { shown, todayText, type ResumeEditorVariant } from '../editorParts';
 import { EntryAddForm, type EntryFormKind } from '../EntryAddForm';
 

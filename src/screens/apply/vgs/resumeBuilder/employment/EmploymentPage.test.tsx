@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Employer } from '../../../model/Employer';
+import { Employer } from '../../../../../models/Employer';
 import { todayText, type ResumeEditorVariant } from '../editorParts';
 import { noSuggestions, pickDate, renderEditor, typeInto } from '../../../../../test/editorTestKit';
 import { snacksOfEachTest } from '../../../../../test/snackBars';

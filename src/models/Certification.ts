@@ -1,4 +1,4 @@
-import { type Json } from '../../../util/jsonReader';
+import { type Json } from '../util/jsonReader';
 
 /** One certificate or licence; fields keep the JSON values as they came. */
 export class Certification {

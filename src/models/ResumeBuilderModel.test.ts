@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Addresses, Candidate, CandidateModel, Emails, Phones } from '../../apply/model/Candidate';
-import { Certification } from '../../apply/model/Certification';
-import { Education } from '../../apply/model/Education';
-import { Employer } from '../../apply/model/Employer';
-import { VostraneUserProfile } from '../../../models/VostraneUserProfile';
+import { Addresses, Candidate, CandidateModel, Emails, Phones } from '../screens/apply/model/Candidate';
+import { Certification } from './Certification';
+import { Education } from './Education';
+import { Employer } from './Employer';
+import { VostraneUserProfile } from './VostraneUserProfile';
 import { Contact, ResumeBuilderModel } from './ResumeBuilderModel';
 
 function record(): CandidateModel {

@@ -1,9 +1,9 @@
-import type { VostraneUserProfile } from '../../../models/VostraneUserProfile';
-import { Addresses, Candidate, type CandidateModel, Emails, Phones } from '../../apply/model/Candidate';
-import { Certification } from '../../apply/model/Certification';
-import { Education } from '../../apply/model/Education';
-import { Employer } from '../../apply/model/Employer';
-import type { Json } from '../../../util/jsonReader';
+import type { VostraneUserProfile } from './VostraneUserProfile';
+import { Addresses, Candidate, Emails, Phones } from './Candidate';
+import { Certification } from './Certification';
+import { Education } from './Education';
+import { Employer } from './Employer';
+import type { Json } from '../util/jsonReader';
 
 type Text = string | null | undefined;
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
@@ -90,7 +90,7 @@ export class ResumeBuilderModel {
    * A model of the application's candidate record. Fails when the record has no first address, or an
    * empty phone or e-mail list.
    */
-  static fromCandidate(model: CandidateModel): ResumeBuilderModel {
+  static fromCandidate(model: { readonly candidate?: Candidate | null }): ResumeBuilderModel {
     const candidate = model.candidate;
     const address = candidate?.addresses?.[0];
     if (!candidate || !address) throw new Error('the candidate record has no address');

@@ -1,4 +1,4 @@
-import { type Json } from '../../../util/jsonReader';
+import { type Json } from '../util/jsonReader';
 import { parseHistoryDate } from './historyDate';
 
 /** One school or degree of a candidate's history; fields keep the JSON values as they came. */

@@ -1,4 +1,4 @@
-import { type Json } from '../../../util/jsonReader';
+import { type Json } from '../util/jsonReader';
 import { parseHistoryDate } from './historyDate';
 
 /** One job a candidate held; fields keep the JSON values as they came. */
