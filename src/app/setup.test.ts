@@ -16,7 +16,7 @@ async function fixture() {
   const ask = vi.spyOn(impl.push, 'getToken').mockReturnValue(token.promise);
   const { setup } = await import('./setup');
   const { PushNotificationService } = await import('../screens/pushNotification/PushNotificationService');
-  const { SearchService } = await import('../screens/search/SearchService');
+  const { SearchService } = await import('../services/SearchService');
   const { MessageController } = await import('../screens/message/MessageController');
   const { IterableService } = await import('../screens/message/IterableService');
   const { UserProvider } = await import('../provider/UserProvider');

@@ -3,7 +3,7 @@ import type { ProviderTree } from '../provider/ProviderTree';
 import { UserProvider } from '../provider/UserProvider';
 import type { VostraneUserProfile } from '../models/VostraneUserProfile';
 import { MessageController } from '../screens/message/MessageController';
-import { SearchService } from '../screens/search/SearchService';
+import { SearchService } from '../services/SearchService';
 
 /** A request whose answer can be looked at without waiting: `settled` turns true once it has one. */
 function watched<T>(promise: Promise<T>): { settled: boolean; value?: T; done: Promise<T | undefined> } {

@@ -5,7 +5,7 @@ import { vi, type Mock } from 'vitest';
 import { navigator } from '../navigation/navigator';
 import { ProviderTree, ProviderTreeView } from '../provider/ProviderTree';
 import { Ga } from '../services/Ga';
-import { SearchService } from '../screens/search/SearchService';
+import { SearchService } from '../services/SearchService';
 
 /** The analytics facade with its two sends recorded. */
 export function recordingGa() {

@@ -10,7 +10,7 @@ import { UtilService } from '../../util/UtilService';
 import { hasResumeOnFile } from '../../models/VostraneUserProfile';
 import { DetailViewParameter } from './DetailViewParameter';
 import type { JobDetail } from '../../models/JobDetail';
-import { JobSummary } from '../jobDetail/JobSummary';
+import { JobSummary } from '../widgets/JobSummary';
 import { VappBar } from '../widgets/VappBar';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';

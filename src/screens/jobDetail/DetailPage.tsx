@@ -26,7 +26,7 @@ import { findContact, launchContactEmail, launchContactPhone } from './jobContac
 import { sanitizeDescription } from './jobDescription';
 import type { JobDetail } from '../../models/JobDetail';
 import { JobDetailService } from './JobDetailService';
-import { JobSummary } from './JobSummary';
+import { JobSummary } from '../widgets/JobSummary';
 import './jobDetail.css';
 
 export interface DetailPageProps {

@@ -8,7 +8,7 @@ import { VLocation } from '../../models/VLocation';
 import { remoteConfiguration } from '../../services/RemoteConfigProvider';
 import { settings } from '../../platform/settings';
 import { JobService, SEARCH_SPECIALTIES } from './JobService';
-import { SearchService } from './SearchService';
+import { SearchService } from '../../services/SearchService';
 
 let app: FastifyInstance;
 let ctx: BackendContext;

@@ -18,7 +18,7 @@ import { VForm, useFormController } from '../widgets/VForm';
 import { VheaderTitle } from '../widgets/VheaderTitle';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { VtextField } from '../widgets/VtextField';
-import { SearchService } from './SearchService';
+import { SearchService } from '../../services/SearchService';
 import {
   initialFormValues,
   PLACE_NOT_FOUND,

@@ -5,7 +5,7 @@ import { assetUrl } from '../widgets/assets';
 import { LocationLookAhead } from '../widgets/LocationLookAhead';
 import { VdropdownPicker } from '../widgets/VdropdownPicker';
 import { VSnackbar } from '../widgets/VSnackbar';
-import { SearchService } from './SearchService';
+import { SearchService } from '../../services/SearchService';
 import { DISTANCES, JOB_CATEGORIES, JOB_TYPES } from './searchChoices';
 
 /* The parts shared by the two forms that edit the install's job search: the filters and the preferences. */

@@ -7,7 +7,7 @@ import { VostraneMobileUser } from '../../models/VostraneMobileUser';
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
-import { SearchService } from '../search/SearchService';
+import { SearchService } from '../../services/SearchService';
 import { PLACE_NOT_FOUND, SEARCH_NOT_SAVED } from '../search/searchForm';
 import { JobPreference, preferenceLocation } from './JobPreference';
 import { snacksOfEachTest } from '../../test/snackBars';

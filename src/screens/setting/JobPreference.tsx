@@ -10,7 +10,7 @@ import { Ga } from '../../services/Ga';
 import { type Json, parseJsonObject } from '../../util/jsonReader';
 import { UtilService } from '../../util/UtilService';
 import { ValidatorService } from '../../util/ValidatorService';
-import { SearchService } from '../search/SearchService';
+import { SearchService } from '../../services/SearchService';
 import {
   initialFormValues,
   PLACE_NOT_FOUND,

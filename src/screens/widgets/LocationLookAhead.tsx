@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
-import { SearchService } from '../search/SearchService';
+import { SearchService } from '../../services/SearchService';
 import { useFormField } from './VForm';
 import './widgets.css';
 

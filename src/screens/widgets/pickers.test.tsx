@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../navigation/navigator';
 import { os } from '../../platform/os';
 import { WebViewParameter } from '../../models/WebViewParameter';
-import { SearchService } from '../search/SearchService';
+import { SearchService } from '../../services/SearchService';
 import { LocationLookAhead, SUGGESTION_DELAY_MS } from './LocationLookAhead';
 import { inForm } from '../../test/testForm';
 import { VCheckbox } from './VCheckbox';

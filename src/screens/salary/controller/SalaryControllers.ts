@@ -3,7 +3,7 @@ import { VLocation } from '../../../models/VLocation';
 import { Ga } from '../../../services/Ga';
 import { isJsonObject, readText } from '../../../util/jsonReader';
 import { UtilService } from '../../../util/UtilService';
-import { SearchService } from '../../search/SearchService';
+import { SearchService } from '../../../services/SearchService';
 import { SalaryModel } from '../model/SalaryModel';
 import { SalaryService } from '../service/SalaryService';
 

@@ -1,8 +1,8 @@
-import type { UserSearchModel } from '../../models/UserSearchModel';
-import { deviceLocation } from '../../platform/location';
-import { os } from '../../platform/os';
-import { RestfulHelper, isRefusal } from '../../services/RestfulHelper';
-import { type Json, parseJsonObject } from '../../util/jsonReader';
+import type { UserSearchModel } from '../models/UserSearchModel';
+import { deviceLocation } from '../platform/location';
+import { os } from '../platform/os';
+import { RestfulHelper, isRefusal } from './RestfulHelper';
+import { type Json, parseJsonObject } from '../util/jsonReader';
 
 /** A place text looked up for a search: coordinates as texts, and the name the place goes by. */
 export interface SearchPlace {

@@ -9,7 +9,7 @@ import {
 import { FDateTime } from '../../util/FDateTime';
 import { UtilService } from '../../util/UtilService';
 import type { JobDetail } from '../../models/JobDetail';
-import './jobDetail.css';
+import './jobSummary.css';
 
 /** The pay text of a job: its range and unit, with a fixed amount in place of the minimum. */
 export function jobPayText(job: JobDetail): string {
