@@ -1,6 +1,6 @@
 import { type Json, isJsonObject } from '../../../util/jsonReader';
 import { Candidate, Document } from '../../../models/Candidate';
-import { ApplyService } from '../service/ApplyService';
+import { sendCandidateRecord, sendResumeDocument } from '../service/candidateRecords';
 
 export { APPLY_BRAND, Addresses, Candidate, Document, Emails, Phones } from '../../../models/Candidate';
 
@@ -43,7 +43,7 @@ export class CandidateModel {
 
   /** Sends the whole record with its document; a status outside 200 to 400 is thrown. */
   saveCandidate() {
-    return new ApplyService().saveCandidate({
+    return sendCandidateRecord({
       accessToken: this.accessToken ?? null,
       candidate: this.candidate ? this.candidate.toJson() : null,
       document: this.document ? this.document.toJson() : null,
@@ -52,6 +52,6 @@ export class CandidateModel {
 
   /** Sends the resume document for the user (the e-mail address); a status outside 200 to 400 is thrown. */
   saveDocument(username: string | null | undefined) {
-    return new ApplyService().saveDocument(this.document, this.accessToken, username);
+    return sendResumeDocument(this.document, this.accessToken, username);
   }
 }

@@ -1,7 +1,8 @@
 import { RestfulHelper, type BackendReply, isRefusal } from '../../../services/RestfulHelper';
 import { HttpError } from '../../../services/HttpError';
 import { type Json, isJsonObject } from '../../../util/jsonReader';
-import { APPLY_BRAND, CandidateModel, Document } from '../model/Candidate';
+import { CandidateModel, Document } from '../model/Candidate';
+import { sendCandidateRecord, sendResumeDocument } from './candidateRecords';
 import { baseName, parseResumeFile } from './resumeFile';
 
 export { baseName, mimeTypeOf, toBase64 } from './resumeFile';
@@ -98,7 +99,7 @@ export class ApplyService {
 
   /** Sends a candidate record ({"accessToken", "candidate", "document"}). */
   saveCandidate(record: Json): Promise<BackendReply> {
-    return this.post('candidate/updateCandidate', record);
+    return sendCandidateRecord(record);
   }
 
   /** Sends a resume document for a user; an unset document goes out as an empty one. */
@@ -107,13 +108,6 @@ export class ApplyService {
     accessToken: unknown,
     username: string | null | undefined,
   ): Promise<BackendReply> {
-    if (accessToken !== null && accessToken !== undefined && typeof accessToken !== 'string')
-      return Promise.reject(new TypeError('the access token must be a text'));
-    return this.post('candidate/updateDocument', {
-      accessToken: accessToken ?? null,
-      brand: APPLY_BRAND,
-      username: username ?? null,
-      document: (document ?? new Document()).toJson(),
-    });
+    return sendResumeDocument(document, accessToken, username);
   }
 }
