@@ -271,51 +271,61 @@ function loadWriter() {
 }
 
 type WorkerReply = { id: number; bytes?: Uint8Array; error?: string };
-let worker: Worker | null = null;
-let nextId = 0;
-const waiting = new Map<number, (reply: WorkerReply) => void>();
 
-/** The writer's worker, started once; null where the page cannot start one. */
-function writerWorker(): Worker | null {
-  if (worker || typeof Worker === 'undefined') return worker;
-  try {
-    worker = new Worker(new URL('./pdfWriter.worker.ts', import.meta.url), { type: 'module' });
-  } catch {
+/** The writer's worker and the requests it has not answered yet. */
+class WriterWorker {
+  private worker: Worker | null = null;
+  /** a worker that failed to load is not asked again: resumes are then written on the page */
+  private broken = false;
+  private nextId = 0;
+  private readonly waiting = new Map<number, (reply: WorkerReply) => void>();
+
+  /** The worker, started once; null where the page cannot start one. */
+  start(): Worker | null {
+    if (this.worker || typeof Worker === 'undefined') return this.worker;
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./pdfWriter.worker.ts', import.meta.url), { type: 'module' });
+    } catch {
+      return null;
+    }
+    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+      this.waiting.get(event.data.id)?.(event.data);
+      this.waiting.delete(event.data.id);
+    };
+    worker.onerror = () => {
+      // a worker that fails to load answers no request: they are written on the page instead
+      for (const reply of this.waiting.values()) reply({ id: -1, error: 'the writer worker failed' });
+      this.waiting.clear();
+      this.worker?.terminate();
+      this.worker = null;
+      this.broken = true;
+    };
+    this.worker = worker;
+    return worker;
+  }
+
+  /** The PDF written in the worker; null where it cannot be (the page writes it then). */
+  async write(request: WriteRequest): Promise<Uint8Array | null> {
+    const w = this.broken ? null : this.start();
+    if (!w) return null;
+    const id = ++this.nextId;
+    const reply = await new Promise<WorkerReply>((resolve) => {
+      this.waiting.set(id, resolve);
+      try {
+        w.postMessage({ id, request });
+      } catch (error) {
+        this.waiting.delete(id);
+        resolve({ id, error: String(error) });
+      }
+    });
+    if (reply.bytes) return reply.bytes;
+    console.warn('the PDF was not written in the worker', reply.error);
     return null;
   }
-  worker.onmessage = (event: MessageEvent<WorkerReply>) => {
-    waiting.get(event.data.id)?.(event.data);
-    waiting.delete(event.data.id);
-  };
-  worker.onerror = () => {
-    // a worker that fails to load answers no request: they are written on the page instead
-    for (const reply of waiting.values()) reply({ id: -1, error: 'the writer worker failed' });
-    waiting.clear();
-    worker?.terminate();
-    worker = null;
-    workerBroken = true;
-  };
-  return worker;
 }
-let workerBroken = false;
 
-async function writeInWorker(request: WriteRequest): Promise<Uint8Array | null> {
-  const w = workerBroken ? null : writerWorker();
-  if (!w) return null;
-  const id = ++nextId;
-  const reply = await new Promise<WorkerReply>((resolve) => {
-    waiting.set(id, resolve);
-    try {
-      w.postMessage({ id, request });
-    } catch (error) {
-      waiting.delete(id);
-      resolve({ id, error: String(error) });
-    }
-  });
-  if (reply.bytes) return reply.bytes;
-  console.warn('the PDF was not written in the worker', reply.error);
-  return null;
-}
+const writerWorker = new WriterWorker();
 
 /** Lays a resume out as an A4 PDF and writes it to the app's documents folder. */
 export class PdfBuilder {
@@ -343,14 +353,14 @@ export class PdfBuilder {
   static preload(): void {
     fontCache ??= loadFonts(fetchAsset);
     fontCache.catch(() => (fontCache = null));
-    if (!writerWorker()) {
+    if (!writerWorker.start()) {
       void loadWriter().catch(() => undefined);
       return;
     }
     // a first small document in the worker, so that the first real one finds the writer warmed up
     void fontCache
       .then((fonts) =>
-        writeInWorker({
+        writerWorker.write({
           definition: {
             defaultStyle: { font: FONT_FAMILY },
             content: FACES.map((face) => ({ text: face, ...FACE_STYLE[face] })),
@@ -386,7 +396,7 @@ export class PdfBuilder {
       family: FONT_FAMILY,
       fonts: { ...doc.fonts },
     };
-    return (await writeInWorker(request)) ?? writePdf(await loadWriter(), request);
+    return (await writerWorker.write(request)) ?? writePdf(await loadWriter(), request);
   }
 
   /** Writes the document to the documents folder under `fileName`, replacing any file there; gives its path. */
