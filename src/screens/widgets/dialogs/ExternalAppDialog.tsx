@@ -1,12 +1,9 @@
 import { useState } from 'react';
-import { dialogPage, navigator, type DialogPage } from '../../../navigation/navigator';
+import { dialogPage, type DialogPage } from '../../../navigation/navigator';
 import { Storage } from '../../../services/Storage';
+import { CardChoice } from '../CardChoice';
 import { CardDialog, CardMessage, CardTitle } from '../CardDialog';
-import { VbuttonFillSmall } from '../VbuttonFillSmall';
-import { VbuttonNonFillSmall } from '../VbuttonNonFillSmall';
-import { VCheckbox } from '../VCheckbox';
 import { VColors } from '../VColors';
-import { VTapArea } from '../VTapArea';
 
 export type ExternalAppKind = 'timesheet' | 'shiftboard' | 'mypay' | 'resume';
 
@@ -86,17 +83,7 @@ export function ExternalAppDialog({ kind }: { kind: string }) {
     >
       <CardTitle id="external-app-dialog" text={state.title} size={24} space={15} navy={false} />
       <CardMessage text={state.message} size={16} space={20} navy={false} />
-      <div className="v-card-controls">
-        <VTapArea onTap={() => navigator.pop(true)}>
-          <VbuttonFillSmall label="let's go" />
-        </VTapArea>
-        <div style={{ height: 10 }} />
-        <VTapArea onTap={() => navigator.pop(false)}>
-          <VbuttonNonFillSmall label="no thanks" backgroundColor={VColors.white} />
-        </VTapArea>
-        <div style={{ height: 20 }} />
-        <VCheckbox title="don't show me this again" value={doNotShowAgain} onTap={toggle} />
-      </div>
+      <CardChoice action="let's go" doNotShowAgain={doNotShowAgain} onToggle={toggle} />
     </CardDialog>
   );
 }

@@ -1,12 +1,9 @@
 import { useState } from 'react';
-import { dialogPage, navigator, type DialogPage } from '../../../../navigation/navigator';
+import { dialogPage, type DialogPage } from '../../../../navigation/navigator';
 import { Storage } from '../../../../services/Storage';
+import { CardChoice } from '../../../widgets/CardChoice';
 import { CardDialog, CardMessage, CardTitle } from '../../../widgets/CardDialog';
-import { VbuttonFillSmall } from '../../../widgets/VbuttonFillSmall';
-import { VbuttonNonFillSmall } from '../../../widgets/VbuttonNonFillSmall';
-import { VCheckbox } from '../../../widgets/VCheckbox';
 import { VColors } from '../../../widgets/VColors';
-import { VTapArea } from '../../../widgets/VTapArea';
 
 /** The preference that, when true, opens the resume builder without asking first. */
 export const NO_RESUME_DIALOG_KEY = 'noresumeDialog';
@@ -29,17 +26,7 @@ export function NoResumePage() {
     >
       <CardTitle id="no-resume-dialog" text="no resume?" size={24} space={15} navy />
       <CardMessage text="No problem! We'll help you build one." size={16} space={20} navy />
-      <div className="v-card-controls">
-        <VTapArea onTap={() => navigator.pop(true)}>
-          <VbuttonFillSmall label="I'm ready!" />
-        </VTapArea>
-        <div style={{ height: 10 }} />
-        <VTapArea onTap={() => navigator.pop(false)}>
-          <VbuttonNonFillSmall label="no thanks" backgroundColor={VColors.white} />
-        </VTapArea>
-        <div style={{ height: 20 }} />
-        <VCheckbox title="don't show me this again" value={doNotShowAgain} onTap={toggle} />
-      </div>
+      <CardChoice action="I'm ready!" doNotShowAgain={doNotShowAgain} onToggle={toggle} />
     </CardDialog>
   );
 }
