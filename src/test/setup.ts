@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 
 // a loaded machine (CI runs the suites side by side with the build) can take longer than a second to render
 configure({ asyncUtilTimeout: 4000 });
@@ -35,7 +35,17 @@ g.ResizeObserver ??= NoopObserver;
 
 setupIonicReact({ animated: false });
 
+// A presented Ionic overlay is moved out of its React tree to the end of the body, so unmounting a test's tree
+// does not take it away, and one still being presented can land after the test ended: remove what an earlier
+// test left before the next one looks at the page.
+const OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-toast, ion-picker, ion-action-sheet, ion-loading';
+function removeOverlays(): void {
+  document.querySelectorAll(OVERLAYS).forEach((overlay) => overlay.remove());
+}
+
+beforeEach(removeOverlays);
 afterEach(() => {
   cleanup();
+  removeOverlays();
   localStorage.clear();
 });

@@ -5,8 +5,7 @@
  * The bindings are made the way @ionic/react makes its own, so they behave and type the same.
  */
 import type * as Ionic from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicBinding } from './ionicBinding';
 import {
   IonDatetime as IonDatetimeElement,
   defineCustomElement as defineDatetime,
@@ -44,85 +43,57 @@ import {
   defineCustomElement as defineRadioGroup,
 } from '@ionic/core/components/ion-radio-group.js';
 
-export const IonDatetime = createComponent({
-  tagName: 'ion-datetime',
-  elementClass: IonDatetimeElement,
-  react: React,
-  events: {
-    onIonCancel: 'ionCancel',
-    onIonChange: 'ionChange',
-    onIonFocus: 'ionFocus',
-    onIonBlur: 'ionBlur',
-  },
-  defineCustomElement: defineDatetime,
-}) as unknown as typeof Ionic.IonDatetime;
+export const IonDatetime = ionicBinding<typeof Ionic.IonDatetime>(
+  'ion-datetime',
+  IonDatetimeElement,
+  defineDatetime,
+  { onIonCancel: 'ionCancel', onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+);
 
-export const IonInput = createComponent({
-  tagName: 'ion-input',
-  elementClass: IonInputElement,
-  react: React,
-  events: { onIonInput: 'ionInput', onIonChange: 'ionChange', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' },
-  defineCustomElement: defineInput,
-}) as unknown as typeof Ionic.IonInput;
+export const IonInput = ionicBinding<typeof Ionic.IonInput>('ion-input', IonInputElement, defineInput, {
+  onIonInput: 'ionInput',
+  onIonChange: 'ionChange',
+  onIonBlur: 'ionBlur',
+  onIonFocus: 'ionFocus',
+});
 
-export const IonSelect = createComponent({
-  tagName: 'ion-select',
-  elementClass: IonSelectElement,
-  react: React,
-  events: {
-    onIonChange: 'ionChange',
-    onIonCancel: 'ionCancel',
-    onIonDismiss: 'ionDismiss',
-    onIonFocus: 'ionFocus',
-    onIonBlur: 'ionBlur',
-  },
-  defineCustomElement: defineSelect,
-}) as unknown as typeof Ionic.IonSelect;
+export const IonSelect = ionicBinding<typeof Ionic.IonSelect>('ion-select', IonSelectElement, defineSelect, {
+  onIonChange: 'ionChange',
+  onIonCancel: 'ionCancel',
+  onIonDismiss: 'ionDismiss',
+  onIonFocus: 'ionFocus',
+  onIonBlur: 'ionBlur',
+});
 
-export const IonSelectOption = createComponent({
-  tagName: 'ion-select-option',
-  elementClass: IonSelectOptionElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineSelectOption,
-}) as unknown as typeof Ionic.IonSelectOption;
+export const IonSelectOption = ionicBinding<typeof Ionic.IonSelectOption>(
+  'ion-select-option',
+  IonSelectOptionElement,
+  defineSelectOption,
+);
 
-export const IonPicker = createComponent({
-  tagName: 'ion-picker',
-  elementClass: IonPickerElement,
-  react: React,
-  events: {},
-  defineCustomElement: definePicker,
-}) as unknown as typeof Ionic.IonPicker;
+export const IonPicker = ionicBinding<typeof Ionic.IonPicker>('ion-picker', IonPickerElement, definePicker);
 
-export const IonPickerColumn = createComponent({
-  tagName: 'ion-picker-column',
-  elementClass: IonPickerColumnElement,
-  react: React,
-  events: { onIonChange: 'ionChange' },
-  defineCustomElement: definePickerColumn,
-}) as unknown as typeof Ionic.IonPickerColumn;
+export const IonPickerColumn = ionicBinding<typeof Ionic.IonPickerColumn>(
+  'ion-picker-column',
+  IonPickerColumnElement,
+  definePickerColumn,
+  { onIonChange: 'ionChange' },
+);
 
-export const IonPickerColumnOption = createComponent({
-  tagName: 'ion-picker-column-option',
-  elementClass: IonPickerColumnOptionElement,
-  react: React,
-  events: {},
-  defineCustomElement: definePickerColumnOption,
-}) as unknown as typeof Ionic.IonPickerColumnOption;
+export const IonPickerColumnOption = ionicBinding<typeof Ionic.IonPickerColumnOption>(
+  'ion-picker-column-option',
+  IonPickerColumnOptionElement,
+  definePickerColumnOption,
+);
 
-export const IonRadio = createComponent({
-  tagName: 'ion-radio',
-  elementClass: IonRadioElement,
-  react: React,
-  events: { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
-  defineCustomElement: defineRadio,
-}) as unknown as typeof Ionic.IonRadio;
+export const IonRadio = ionicBinding<typeof Ionic.IonRadio>('ion-radio', IonRadioElement, defineRadio, {
+  onIonFocus: 'ionFocus',
+  onIonBlur: 'ionBlur',
+});
 
-export const IonRadioGroup = createComponent({
-  tagName: 'ion-radio-group',
-  elementClass: IonRadioGroupElement,
-  react: React,
-  events: { onIonChange: 'ionChange' },
-  defineCustomElement: defineRadioGroup,
-}) as unknown as typeof Ionic.IonRadioGroup;
+export const IonRadioGroup = ionicBinding<typeof Ionic.IonRadioGroup>(
+  'ion-radio-group',
+  IonRadioGroupElement,
+  defineRadioGroup,
+  { onIonChange: 'ionChange' },
+);

@@ -3,8 +3,7 @@
  * the component travels with the lists that use it, none of which is on the first screen.
  */
 import type * as Ionic from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicBinding } from './ionicBinding';
 import {
   IonRefresher as IonRefresherElement,
   defineCustomElement as defineRefresher,
@@ -14,24 +13,21 @@ import {
   defineCustomElement as defineRefresherContent,
 } from '@ionic/core/components/ion-refresher-content.js';
 
-export const IonRefresher = createComponent({
-  tagName: 'ion-refresher',
-  elementClass: IonRefresherElement,
-  react: React,
-  events: {
+export const IonRefresher = ionicBinding<typeof Ionic.IonRefresher>(
+  'ion-refresher',
+  IonRefresherElement,
+  defineRefresher,
+  {
     onIonRefresh: 'ionRefresh',
     onIonPull: 'ionPull',
     onIonStart: 'ionStart',
     onIonPullStart: 'ionPullStart',
     onIonPullEnd: 'ionPullEnd',
   },
-  defineCustomElement: defineRefresher,
-}) as unknown as typeof Ionic.IonRefresher;
+);
 
-export const IonRefresherContent = createComponent({
-  tagName: 'ion-refresher-content',
-  elementClass: IonRefresherContentElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineRefresherContent,
-}) as unknown as typeof Ionic.IonRefresherContent;
+export const IonRefresherContent = ionicBinding<typeof Ionic.IonRefresherContent>(
+  'ion-refresher-content',
+  IonRefresherContentElement,
+  defineRefresherContent,
+);

@@ -111,7 +111,8 @@ describe('VdropdownPicker as a wheel (iOS)', () => {
     vi.spyOn(os, 'isIOS').mockReturnValue(true);
     render(<VdropdownPicker title="state" items={states} value="AK" />);
     await userEvent.click(screen.getByRole('textbox', { name: 'state' }));
-    const modal = document.querySelector('ion-modal') as HTMLIonModalElement;
+    // the sheet this picker opened (one an earlier test closed may still be on its way out)
+    const modal = [...document.querySelectorAll('ion-modal')].find((m) => m.isOpen) as HTMLIonModalElement;
     expect(modal.backdropDismiss).toBe(false);
     const canDismiss = modal.canDismiss as () => Promise<boolean>;
     expect(await canDismiss()).toBe(false);
