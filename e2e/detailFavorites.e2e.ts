@@ -298,6 +298,44 @@ test.describe('favourites', () => {
     expect(await backend.apiCalls()).toContain('GET jobs/detail/4/S_2020');
   });
 
+  test('a new home shell (as after a sign-in, a logout or a profile save) shows jobs and favourites from the top', async ({
+    page,
+    backend,
+  }) => {
+    await openHome(page);
+    const iid = await installId(page);
+    await backend.seed({
+      favorites: { lists: { [iid]: Array.from({ length: 25 }, (_, i) => favorite(i)) } },
+    });
+    const scrollTop = (locator: Locator) =>
+      locator.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    const jobsContent = () => visiblePage(page).locator('ion-content.jobs-content');
+    const favoritesContent = () => visiblePage(page).getByTestId('favorites-content');
+    await expect(rows(page).first()).toBeVisible();
+    await jobsContent().evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 1500, 0));
+    await expect.poll(() => scrollTop(jobsContent())).toBeGreaterThan(1000);
+    await page.waitForTimeout(300);
+    await tab(page, /favorites/).click();
+    await expect(favoriteRows(page)).toHaveCount(25);
+    await favoritesContent().evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 600, 0));
+    await expect.poll(() => scrollTop(favoritesContent())).toBeGreaterThan(500);
+    await page.waitForTimeout(300);
+
+    await page.evaluate(() => {
+      const platform = window.__localPlatform!;
+      (platform.userProvider as () => { selectedIndex: number })().selectedIndex = 0;
+      void (platform.navigator as { clearAndPushNamed(n: string): unknown }).clearAndPushNamed('/main');
+    });
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'VostraneJobsHomePage');
+    await expect(rows(page).first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await scrollTop(jobsContent())).toBe(0);
+    await tab(page, /favorites/).click();
+    await expect(favoriteRows(page)).toHaveCount(25);
+    await page.waitForTimeout(500);
+    expect(await scrollTop(favoritesContent())).toBe(0);
+  });
+
   test('a failed list shows the failure panel with a retry; a null list shows the empty panel', async ({
     page,
     backend,

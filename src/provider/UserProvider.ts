@@ -21,9 +21,6 @@ export class UserProvider extends ChangeNotifier {
   private loggedIn = false;
   private tab = 0;
   private selfServiceTab = 0;
-  /** Where the jobs tab and the favourites tab were scrolled to, for their next visit (not shown, never notified). */
-  jobsTabScrollTop = 0;
-  favoritesScrollTop = 0;
 
   private change<T>(current: T, next: T, set: (value: T) => void): void {
     if (Object.is(current, next)) return;
