@@ -68,6 +68,18 @@ const favorite = (i: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+/** Opens the home shell with the install's favourites seeded; the install identifier. */
+async function openHomeWithFavorites(page: Page, backend: Backend, favorites: unknown[]) {
+  await openHome(page);
+  const iid = await installId(page);
+  await backend.seed({ favorites: { lists: { [iid]: favorites } } });
+  return iid;
+}
+
+/** How far an `ion-content` is scrolled. */
+const scrollTop = (locator: Locator) =>
+  locator.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+
 test.describe('the job detail page', () => {
   test('a row opens its detail: summary, description, apply bar; the heart adds and removes it', async ({
     page,
@@ -251,13 +263,11 @@ test.describe('favourites', () => {
     page,
     backend,
   }) => {
-    await openHome(page);
-    const iid = await installId(page);
-    await backend.seed({
-      favorites: {
-        lists: { [iid]: Array.from({ length: 25 }, (_, i) => favorite(i, i === 1 ? { posted: null } : {})) },
-      },
-    });
+    await openHomeWithFavorites(
+      page,
+      backend,
+      Array.from({ length: 25 }, (_, i) => favorite(i, i === 1 ? { posted: null } : {})),
+    );
     await tab(page, /favorites/).click();
     await expect(favoriteRows(page)).toHaveCount(25);
     const first = favoriteRows(page).first();
@@ -274,8 +284,6 @@ test.describe('favourites', () => {
     await page.waitForTimeout(300);
     await tab(page, /jobs/).click();
     await expect(rows(page).first()).toBeVisible();
-    const scrollTop = (locator: Locator) =>
-      locator.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
     const jobsContent = () => visiblePage(page).locator('ion-content.jobs-content');
     await jobsContent().evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 1500, 0));
     await page.waitForTimeout(300);
@@ -302,13 +310,11 @@ test.describe('favourites', () => {
     page,
     backend,
   }) => {
-    await openHome(page);
-    const iid = await installId(page);
-    await backend.seed({
-      favorites: { lists: { [iid]: Array.from({ length: 25 }, (_, i) => favorite(i)) } },
-    });
-    const scrollTop = (locator: Locator) =>
-      locator.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    await openHomeWithFavorites(
+      page,
+      backend,
+      Array.from({ length: 25 }, (_, i) => favorite(i)),
+    );
     const jobsContent = () => visiblePage(page).locator('ion-content.jobs-content');
     const favoritesContent = () => visiblePage(page).getByTestId('favorites-content');
     await expect(rows(page).first()).toBeVisible();
@@ -358,9 +364,7 @@ test.describe('favourites', () => {
   });
 
   test('a refused removal shows its message and keeps the row', async ({ page, backend }) => {
-    await openHome(page);
-    const iid = await installId(page);
-    await backend.seed({ favorites: { lists: { [iid]: [favorite(0)] } } });
+    await openHomeWithFavorites(page, backend, [favorite(0)]);
     await backend.script('DELETE', `/mobileapi/v2/user/favorite/*`, { status: 500 });
     await tab(page, /favorites/).click();
     await swipeAction(favoriteRows(page).first(), 'delete');

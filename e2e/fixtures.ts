@@ -95,6 +95,27 @@ export async function systemBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/**
+ * Makes an e-mail account in the Auth emulator (and the company account with it) through the session
+ * object, then loads its session as a sign-in does, without the sign-in screens.
+ */
+export async function signUp(page: Page, email: string, password = 'Secret123'): Promise<void> {
+  await page.evaluate(
+    async ([address, secret]) => {
+      const up = (
+        window.__localPlatform!.userProvider as () => {
+          createUserWithEmailAndPassword(e: string, p: string): Promise<unknown>;
+          firebaseUser: unknown;
+          vostraneUserFromFirebaseProfile(u: unknown, create: boolean): Promise<unknown>;
+        }
+      )();
+      await up.createUserWithEmailAndPassword(address, secret);
+      await up.vostraneUserFromFirebaseProfile(up.firebaseUser, true);
+    },
+    [email, password] as const,
+  );
+}
+
 /** The page the user sees (Ionic keeps hidden pages in the DOM). */
 export function visiblePage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, expectAccessible, openApp, test, saveShot } from './fixtures';
+import { type Backend, expect, expectAccessible, openApp, test, saveShot, signUp } from './fixtures';
 
 /** A fresh address per run: the Auth emulator keeps its accounts for the whole test run. */
 const unique = (name: string) => `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
@@ -25,17 +25,7 @@ async function signedIn(page: Page): Promise<string> {
   await openApp(page);
   await expect(page.getByTestId('intro-slides')).toBeVisible();
   const email = unique('profile');
-  await page.evaluate(async (address) => {
-    const up = (
-      window.__localPlatform!.userProvider as () => {
-        createUserWithEmailAndPassword(e: string, p: string): Promise<unknown>;
-        firebaseUser: unknown;
-        vostraneUserFromFirebaseProfile(u: unknown, create: boolean): Promise<unknown>;
-      }
-    )();
-    await up.createUserWithEmailAndPassword(address, 'Secret123');
-    await up.vostraneUserFromFirebaseProfile(up.firebaseUser, true);
-  }, email);
+  await signUp(page, email);
   return email;
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, returnToForeground, test, visiblePage, expectAccessible } from './fixtures';
+import { expect, openApp, returnToForeground, signUp, test, visiblePage, expectAccessible } from './fixtures';
 
 const pushRoute = (page: Page, name: string, arg?: unknown) =>
   page.evaluate(
@@ -97,18 +97,8 @@ test.describe('start-up', () => {
     await openApp(page);
     await expect(page.getByTestId('intro-slides')).toBeVisible();
     const email = `late.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
-    // a sign-up while the token is on its way, as the e-mail screen does it
-    await page.evaluate(async (address) => {
-      const up = (
-        window.__localPlatform!.userProvider as () => {
-          createUserWithEmailAndPassword(e: string, p: string): Promise<unknown>;
-          firebaseUser: unknown;
-          vostraneUserFromFirebaseProfile(u: unknown, create: boolean): Promise<unknown>;
-        }
-      )();
-      await up.createUserWithEmailAndPassword(address, 'Secret123');
-      await up.vostraneUserFromFirebaseProfile(up.firebaseUser, false);
-    }, email);
+    // a sign-up while the token is on its way
+    await signUp(page, email);
     expect(await backend.apiCalls()).not.toContain('POST messages/device/register');
     await expect
       .poll(() => backend.apiCalls(), { timeout: 10_000 })

@@ -182,18 +182,23 @@ describe('ResumeController steps', () => {
         .dispatchEvent(new CustomEvent('ionChange', { detail: { value: level } }));
     });
 
+  /** Adds a welding job of the employer through the employment step's add page. */
+  const addJob = async (stack: ReturnType<typeof pageStack>, employer: string) => {
+    await click(1, 'add work experience');
+    const add = await stack.top();
+    await typeInto(add, 'employer name', employer);
+    await typeInto(add, 'job title', 'welder');
+    await typeInto(add, 'description', 'welded frames');
+    await userEvent.click(add.getByRole('button', { name: 'save' }));
+  };
+
   it('a job, a school and a skill added on their steps go into the session resume and onto the summary', async () => {
     const { userProvider, ga } = setup(ANN);
     const stack = pageStack(ga);
     const model = userProvider.resumeBuilderModel!;
     await next(0);
 
-    await click(1, 'add work experience');
-    let add = await stack.top();
-    await typeInto(add, 'employer name', ' Acme ');
-    await typeInto(add, 'job title', 'welder');
-    await typeInto(add, 'description', 'welded frames');
-    await userEvent.click(add.getByRole('button', { name: 'save' }));
+    await addJob(stack, ' Acme ');
     await waitFor(() => expect(step(1).getByRole('button', { name: 'Acme' })).toBeInTheDocument());
     // the resume had no jobs: the step edits the list that the wizard made in it
     expect(model.employer?.map((e) => e.name)).toEqual(['Acme']);
@@ -212,7 +217,7 @@ describe('ResumeController steps', () => {
     ]);
 
     await click(2, 'add education');
-    add = await stack.top();
+    const add = await stack.top();
     await typeInto(add, 'school name', 'Lake High');
     chooseLevel('Diploma');
     await userEvent.click(add.getByRole('button', { name: 'save' }));
@@ -294,12 +299,7 @@ describe('ResumeController steps', () => {
     const { userProvider, ga } = setup(ANN, new ResumeBuilderModel());
     const stack = pageStack(ga);
     await next(0);
-    await click(1, 'add work experience');
-    const add = await stack.top();
-    await typeInto(add, 'employer name', 'Acme');
-    await typeInto(add, 'job title', 'welder');
-    await typeInto(add, 'description', 'welded frames');
-    await userEvent.click(add.getByRole('button', { name: 'save' }));
+    await addJob(stack, 'Acme');
     await waitFor(() => expect(step(1).getByRole('button', { name: 'Acme' })).toBeInTheDocument());
     await act(() => systemBack());
     expect(stepLine()).toBe('step: contact');
