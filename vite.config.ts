@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { deviceSettingProblems, refusal, webSettingNames } from './scripts/deviceSettings.js';
 
 const platformImpl = process.env.VITE_PLATFORM === 'device' ? 'device' : 'local';
 
@@ -15,6 +16,19 @@ function localTestHooks(): Plugin {
         platformImpl === 'local'
           ? [{ tag: 'script', attrs: { type: 'module', src: '/src/test/appHooks.ts' }, injectTo: 'head' }]
           : [],
+    },
+  };
+}
+
+/** A phone build stops before it starts while a company setting is missing: it has no local fallback. */
+function deviceSettingsCheck(): Plugin {
+  return {
+    name: 'device-settings-check',
+    apply: 'build',
+    configResolved(config) {
+      if (platformImpl !== 'device') return;
+      const problems = deviceSettingProblems(config.env, webSettingNames);
+      if (problems.length > 0) throw new Error(refusal(problems));
     },
   };
 }
@@ -68,7 +82,7 @@ function preloadStartChunks(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), localTestHooks(), preloadStartChunks()],
+  plugins: [deviceSettingsCheck(), react(), localTestHooks(), preloadStartChunks()],
   resolve: {
     alias: {
       '@platform-impl': fileURLToPath(new URL(`./src/platform/${platformImpl}/index.ts`, import.meta.url)),
