@@ -108,7 +108,13 @@ function preloadStartChunks(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [deviceSettingsCheck(), react(), contentSecurityPolicyMeta(), localTestHooks(), preloadStartChunks()],
+  plugins: [
+    deviceSettingsCheck(),
+    react(),
+    contentSecurityPolicyMeta(),
+    localTestHooks(),
+    preloadStartChunks(),
+  ],
   resolve: {
     alias: {
       '@platform-impl': fileURLToPath(new URL(`./src/platform/${platformImpl}/index.ts`, import.meta.url)),
