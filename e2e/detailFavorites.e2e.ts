@@ -165,6 +165,7 @@ test.describe('the job detail page', () => {
   test('hostile markup in a description runs nothing; its links go through the launcher', async ({
     page,
     backend,
+    policyViolations,
   }) => {
     await backend.seed({ jobDetail: { [`${FIRST.lobId}/${FIRST.ref}`]: 'hostile' } });
     await openHome(page);
@@ -187,6 +188,10 @@ test.describe('the job detail page', () => {
     await detail.getByRole('link', { name: 'call the office' }).click();
     expect(await launched(page)).toEqual(['https://careers.vostrane.example/benefits', 'tel:2145550188']);
     expect(page.url()).not.toContain('careers');
+    // the sanitiser parses the markup under the page's policy, which reports the handlers it meets as refused
+    expect(new Set(policyViolations.take().map((v) => v.split(' ')[0]))).toEqual(
+      new Set(['script-src-attr']),
+    );
   });
 
   test('the contact block dials the phone number and writes the e-mail', async ({ page, backend }) => {

@@ -153,7 +153,22 @@ export async function returnToForeground(page: Page): Promise<void> {
   }
 }
 
-export const test = base.extend<{ backend: Backend; stack: ReturnType<typeof stackPorts> }>({
+/** The Content-Security-Policy violations a page reported, as "directive blocked-address". */
+export interface PolicyViolations {
+  /** The violations reported so far, which the test thereby expects; later ones are checked again. */
+  take(): string[];
+}
+
+// runs in every document before its own scripts; a string, so that no helper of the test's compiler is needed
+const REPORT_VIOLATIONS = `document.addEventListener('securitypolicyviolation', (e) => {
+  window.__reportPolicyViolation(e.effectiveDirective + ' ' + e.blockedURI);
+}, true);`;
+
+export const test = base.extend<{
+  backend: Backend;
+  stack: ReturnType<typeof stackPorts>;
+  policyViolations: PolicyViolations;
+}>({
   // every worker talks to its own stack
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture asks for from this pattern
   stack: async ({}, use, testInfo) => {
@@ -167,6 +182,19 @@ export const test = base.extend<{ backend: Backend; stack: ReturnType<typeof sta
     await backend.reset();
     await use(backend);
   },
+  // every test runs under the built app's policy, and fails when the page reports a violation it did not take
+  policyViolations: [
+    async ({ page }, use) => {
+      const reported: string[] = [];
+      await page.exposeBinding('__reportPolicyViolation', (_source, violation: string) => {
+        reported.push(violation);
+      });
+      await page.addInitScript(REPORT_VIOLATIONS);
+      await use({ take: () => reported.splice(0) });
+      expect(reported, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -41,6 +41,8 @@ export interface AuthPlatform {
   emailCredential(email: string, password: string): AuthCredential;
   googleCredential(idToken: string | null, accessToken: string | null): AuthCredential;
   facebookCredential(accessToken: string): AuthCredential;
+  /** A Facebook Limited Login: its OpenID Connect token and the raw nonce whose digest it carries. */
+  facebookLimitedCredential(idToken: string, rawNonce: string): AuthCredential;
   appleCredential(idToken: string, rawNonce: string): AuthCredential;
 }
 

@@ -18,7 +18,12 @@ const platform = vi.hoisted(() => ({
     deleteUser: vi.fn(async () => undefined),
     emailCredential: vi.fn((email: string) => ({ providerId: 'password', email })),
     googleCredential: vi.fn(),
-    facebookCredential: vi.fn(),
+    facebookCredential: vi.fn((accessToken: string) => ({ providerId: 'facebook.com', accessToken })),
+    facebookLimitedCredential: vi.fn((idToken: string, rawNonce: string) => ({
+      providerId: 'facebook.com',
+      idToken,
+      rawNonce,
+    })),
     appleCredential: vi.fn((idToken: string, rawNonce: string) => ({
       providerId: 'apple.com',
       idToken,
@@ -260,6 +265,35 @@ describe('sign-in roads', () => {
     expect(rawNonce).toHaveLength(32);
     const { createHash } = await import('node:crypto');
     expect(nonce).toBe(createHash('sha256').update(rawNonce).digest('hex'));
+  });
+
+  it.each([
+    ['a classic login (Android) signs in with its access token', { accessToken: 'fb-access' }, 'access'],
+    ['a Limited Login (iOS) signs in with its token and the raw nonce', { idToken: 'fb-oidc' }, 'limited'],
+  ] as const)('Facebook: %s', async (_case, login, kind) => {
+    platform.social.facebookLogIn.mockResolvedValue(login);
+    platform.auth.signInWithCredential.mockResolvedValue(user('f@example.com'));
+    await new VostraneAuthService().signInWithFacebook();
+    const [permissions, nonce] = platform.social.facebookLogIn.mock.calls[0] as [string[], string];
+    expect(permissions).toEqual(['email', 'public_profile']);
+    const credential = vi.mocked(platform.auth.signInWithCredential).mock.calls[0][0];
+    if (kind === 'access') {
+      expect(credential).toEqual({ providerId: 'facebook.com', accessToken: 'fb-access' });
+      return;
+    }
+    const { rawNonce } = credential as unknown as { rawNonce: string };
+    expect(credential).toEqual({ providerId: 'facebook.com', idToken: 'fb-oidc', rawNonce });
+    expect(rawNonce).toHaveLength(32);
+    const { createHash } = await import('node:crypto');
+    expect(nonce).toBe(createHash('sha256').update(rawNonce).digest('hex'));
+  });
+
+  it('a cancelled Facebook login fails without reaching Firebase', async () => {
+    platform.social.facebookLogIn.mockResolvedValue(null);
+    await expect(new VostraneAuthService().signInWithFacebook()).rejects.toMatchObject({
+      code: 'sign_in_canceled',
+    });
+    expect(platform.auth.signInWithCredential).not.toHaveBeenCalled();
   });
 
   it('sign-out runs every step though Google fails, clears what it kept, and reports the failure', async () => {

@@ -246,10 +246,20 @@ export class VostraneAuthService {
     return this.firebaseUser;
   }
 
+  /**
+   * A classic login yields an access token; a Limited Login (iOS) an OpenID Connect token carrying the
+   * nonce's digest, which Firebase checks against the raw nonce.
+   */
   async signInWithFacebook(): Promise<AuthUser> {
-    const accessToken = await socialSignIn.facebookLogIn(['email', 'public_profile']);
-    if (!accessToken) throw new PlatformError('sign_in_canceled', 'Facebook login was cancelled');
-    this.firebaseUser = await auth.signInWithCredential(auth.facebookCredential(accessToken));
+    const rawNonce = GeneralService.generateNonce();
+    const nonce = await GeneralService.sha256ofString(rawNonce);
+    const login = await socialSignIn.facebookLogIn(['email', 'public_profile'], nonce);
+    if (!login) throw new PlatformError('sign_in_canceled', 'Facebook login was cancelled');
+    const credential =
+      'idToken' in login
+        ? auth.facebookLimitedCredential(login.idToken, rawNonce)
+        : auth.facebookCredential(login.accessToken);
+    this.firebaseUser = await auth.signInWithCredential(credential);
     return this.firebaseUser;
   }
 
