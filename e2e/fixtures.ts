@@ -72,7 +72,10 @@ export interface LocalSwitches {
   backendTimeoutMs?: number;
 }
 
-/** Opens the app with animations off and the given platform switches. */
+/**
+ * Opens the app with animations off and the given platform switches. Ionic's back-button dispatch runs as
+ * on a phone (its config switch in the address), so that `systemBack` can press the phone's back button.
+ */
 export async function openApp(page: Page, switches: LocalSwitches = {}): Promise<void> {
   await page.addInitScript(
     (s) => {
@@ -81,7 +84,36 @@ export async function openApp(page: Page, switches: LocalSwitches = {}): Promise
     },
     JSON.stringify({ animations: false, ...switches }),
   );
-  await page.goto('/');
+  await page.goto('/?ionic:hardwareBackButton=true');
+}
+
+/**
+ * The phone's back button: the event Capacitor raises, which Ionic's own dispatch hands to the handler
+ * of the highest priority (of equal ones, the one registered last).
+ */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/**
+ * Makes an e-mail account in the Auth emulator (and the company account with it) through the session
+ * object, then loads its session as a sign-in does, without the sign-in screens.
+ */
+export async function signUp(page: Page, email: string, password = 'Secret123'): Promise<void> {
+  await page.evaluate(
+    async ([address, secret]) => {
+      const up = (
+        window.__localPlatform!.userProvider as () => {
+          createUserWithEmailAndPassword(e: string, p: string): Promise<unknown>;
+          firebaseUser: unknown;
+          vostraneUserFromFirebaseProfile(u: unknown, create: boolean): Promise<unknown>;
+        }
+      )();
+      await up.createUserWithEmailAndPassword(address, secret);
+      await up.vostraneUserFromFirebaseProfile(up.firebaseUser, true);
+    },
+    [email, password] as const,
+  );
 }
 
 /** The page the user sees (Ionic keeps hidden pages in the DOM). */

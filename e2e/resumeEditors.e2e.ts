@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, openApp, test, visiblePage, saveShot } from './fixtures';
+import { expect, expectAccessible, openApp, test, visiblePage, saveShot, systemBack } from './fixtures';
 
 type Json = Record<string, unknown>;
 interface EditorState {
@@ -361,6 +361,36 @@ test.describe('the builder apply wizard', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ChatUI', { timeout: 15_000 });
     const sent = (await state(page)) as unknown as { application: { document: { fileName: string } } };
     expect(sent.application.document.fileName).toMatch(/^Robin Lee_\d{8}\.pdf$/);
+  });
+
+  test('the system back with the state picker open closes the picker, not the wizard', async ({ page }) => {
+    const { wizard } = await openBuilder(page, 'JR-308');
+    const contact = () => wizard.locator('.rb-page:not([inert])');
+    const picker = page.locator('ion-popover.select-popover');
+    // a first pop-over, then the wizard again: Ionic's overlays now listen for the back button before it
+    await contact().locator('ion-select').click();
+    await page.locator('ion-popover.select-popover').getByRole('radio', { name: 'TX' }).click();
+    await expect(picker).toHaveCount(0);
+    await wizard.getByRole('button', { name: 'back' }).click();
+    await expect(page.locator('[data-screen="ResumeBuilderPage"]')).toHaveCount(0);
+    await page.evaluate(
+      ([job, data]) =>
+        (window.__localPlatform?.resumeEditors as { openBuilder(j: unknown, c: unknown): void }).openBuilder(
+          job,
+          data,
+        ),
+      [builderJob('JR-308'), application('robin@example.com')] as const,
+    );
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ResumeBuilderPage');
+
+    await contact().locator('ion-select').click();
+    await expect(picker).toBeVisible();
+    await systemBack(page);
+    await expect(picker).toHaveCount(0);
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ResumeBuilderPage');
+    await expect(visiblePage(page).getByText('step: contact')).toBeVisible();
+    await systemBack(page);
+    await expect(page.locator('[data-screen="ResumeBuilderPage"]')).toHaveCount(0);
   });
 
   test('a refused apply shows the snack bar and keeps the review; without a job reference it ends in the confirmation', async ({

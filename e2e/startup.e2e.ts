@@ -4,6 +4,7 @@ import {
   openApp,
   returnToForeground,
   saveShot,
+  signUp,
   test,
   visiblePage,
   expectAccessible,
@@ -95,6 +96,27 @@ test.describe('start-up', () => {
     const register = log.filter((e) => e.path.endsWith('/messages/device/register'));
     expect(register.map((e) => JSON.parse(e.rawBody).device.token)).toEqual(['local-fcm-token-0001']);
     expect(log.indexOf(addDevice[0])).toBeLessThan(log.indexOf(register[0]));
+  });
+
+  test('a push token that comes after a sign-up registers the device for the signed-in user last', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script('GET', '/__local/push-token', { delayMs: 4000, passthrough: true });
+    await openApp(page);
+    await expect(page.getByTestId('intro-slides')).toBeVisible();
+    const email = `late.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+    // a sign-up while the token is on its way
+    await signUp(page, email);
+    expect(await backend.apiCalls()).not.toContain('POST messages/device/register');
+    await expect
+      .poll(() => backend.apiCalls(), { timeout: 10_000 })
+      .toContain('POST messages/device/register');
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+    const registered = (await backend.log())
+      .filter((e) => e.path.endsWith('/messages/device/register'))
+      .map((e) => (JSON.parse(e.rawBody) as { email?: string }).email ?? 'anonymous');
+    expect(registered).toEqual([email]);
   });
 
   test('a failing install-user request ends the set-up on the home shell, without the slides', async ({

@@ -101,6 +101,10 @@ export function firebaseAuth(getApp: () => FirebaseApp, start: AuthStart): AuthP
       const { m, auth } = await a();
       return m.signOut(auth);
     },
+    async deleteUser(user) {
+      const { m } = await a();
+      return m.deleteUser(unwrapUser(user));
+    },
     emailCredential: (email, password) =>
       deferred('password', (m) => m.EmailAuthProvider.credential(email, password)),
     googleCredential: (idToken, accessToken) =>
