@@ -8,7 +8,7 @@ import local from './eslint-rules/index.js';
 // Layers, lowest first: platform, util, models, services, provider, navigation, the kit (src/screens/widgets),
 // the screens, app, main.tsx. A module imports its own layer or a lower one, never a higher one.
 const platformOnly = {
-  group: ['@capacitor/*', 'firebase', 'firebase/*'],
+  regex: '^(?:@capacitor/|firebase(?:/|$))',
   message: 'Go through src/platform/.',
 };
 const layers = ['platform', 'util', 'models', 'services', 'provider', 'navigation', 'screens', 'app', 'main'];
@@ -18,7 +18,11 @@ const upward = (layer) => ({
   regex: into(layers.slice(layers.indexOf(layer) + 1)),
   message: `Layers only point down: src/${layer}/ imports no module of a higher layer.`,
 });
-const layerRule = (...patterns) => ['error', { patterns }];
+/** The same patterns for import declarations and for `import()` calls, which no-restricted-imports does not read. */
+const layerRules = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'local/restricted-import-calls': ['error', { patterns }],
+});
 const sourceOnly = { ignores: ['**/*.test.*', 'src/test/**'] };
 
 export default tseslint.config(
@@ -47,35 +51,28 @@ export default tseslint.config(
       '@typescript-eslint/await-thenable': 'error',
       '@typescript-eslint/prefer-promise-reject-errors': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@capacitor/*', 'firebase', 'firebase/*'], message: 'Go through src/platform/.' },
-          ],
-        },
-      ],
+      ...layerRules(platformOnly),
     },
   },
   {
     files: ['src/platform/**', 'local-backend/**', 'scripts/**', 'e2e/**', 'capacitor.config.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': 'off', 'local/restricted-import-calls': 'off' },
   },
   {
     ...sourceOnly,
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': layerRule(upward('platform')) },
+    rules: layerRules(upward('platform')),
   },
   ...['util', 'models', 'services', 'provider', 'navigation'].map((layer) => ({
     ...sourceOnly,
     files: [`src/${layer}/**`],
-    rules: { 'no-restricted-imports': layerRule(platformOnly, upward(layer)) },
+    rules: layerRules(platformOnly, upward(layer)),
   })),
   {
     ...sourceOnly,
     files: ['src/screens/widgets/**'],
     rules: {
-      'no-restricted-imports': layerRule(
+      ...layerRules(
         platformOnly,
         { regex: into(['app', 'main']), message: 'The kit imports no module of app/.' },
         // a screen area is a sibling folder of the kit: ../<area>/ from the kit's top, ../../<area>/ from its folders
@@ -90,7 +87,7 @@ export default tseslint.config(
     ...sourceOnly,
     files: ['src/screens/widgets/*/**'],
     rules: {
-      'no-restricted-imports': layerRule(
+      ...layerRules(
         platformOnly,
         { regex: into(['app', 'main']), message: 'The kit imports no module of app/.' },
         {
@@ -105,7 +102,7 @@ export default tseslint.config(
     files: ['src/screens/**'],
     ignores: [...sourceOnly.ignores, 'src/screens/widgets/**'],
     rules: {
-      'no-restricted-imports': layerRule(platformOnly, {
+      ...layerRules(platformOnly, {
         regex: into(['app', 'main']),
         message: 'Screens import no module of app/; what they share with it lives in a lower layer.',
       }),
@@ -115,7 +112,7 @@ export default tseslint.config(
     ...sourceOnly,
     files: ['src/app/**'],
     rules: {
-      'no-restricted-imports': layerRule(platformOnly, {
+      ...layerRules(platformOnly, {
         regex: into(['main']),
         message: 'Nothing imports main.tsx.',
       }),
