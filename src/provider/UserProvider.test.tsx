@@ -50,6 +50,23 @@ describe('the session store', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it('a new search replaces the install user with a copy, and leaves the one a reader holds as it was', () => {
+    const session = new UserProvider();
+    const before = Object.assign(new VostraneMobileUser(), { installId: 'iid-1', favorites: [] });
+    before.search = UserSearchModel.fromJson({ keywords: ['nurse'] });
+    session.vostraneMobileUser = before;
+    const listener = vi.fn();
+    session.addListener(listener);
+    session.setSearch(UserSearchModel.fromJson({ keywords: ['welder'] }));
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(session.vostraneMobileUser).not.toBe(before);
+    expect(session.vostraneMobileUser).toMatchObject({
+      installId: 'iid-1',
+      search: { keywords: ['welder'] },
+    });
+    expect(before.search.keywords).toEqual(['nurse']);
+  });
+
   it('its readers show each change, the sign-out included', async () => {
     const session = new UserProvider();
     vi.spyOn(session.authService, 'signOut').mockResolvedValue();

@@ -81,11 +81,10 @@ export class UserProvider extends ChangeNotifier {
     this.change(this.selfServiceTab, value, (v) => (this.selfServiceTab = v));
   }
 
-  /** Puts a job search into the install user. */
+  /** Replaces the install user with one that carries the job search; the old one is left as it was. */
   setSearch(search: UserSearchModel): void {
     if (!this.mobileUser) return;
-    this.mobileUser.search = search;
-    this.notifyListeners();
+    this.vostraneMobileUser = this.mobileUser.withSearch(search);
   }
 
   async currentUser(): Promise<VostraneUserProfile> {

@@ -113,7 +113,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
     const label = s?.keywords ? `[${s.keywords.join(', ')}]` : undefined;
     void ga.setEvent('job search', 'keyword', label);
   });
-  const { reload } = pages;
+  const { reload, replaceHit } = pages;
 
   const loadFirstPage = useCallback(
     (s: UserSearchModel | undefined) => {
@@ -179,7 +179,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
     async (hit: Hits) => {
       try {
         await addHitToFavorites(userProvider, hit.toJson());
-        hit.isFavorite = true;
+        replaceHit(hit, hit.withFavorite(true));
         void VSnackbar.displaySnackBarNoScaffold('job added to your favorite list.', {
           isErrorMessage: false,
         });
@@ -187,7 +187,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
         void VSnackbar.displaySnackBarNoScaffold(ADD_FAILED);
       }
     },
-    [userProvider],
+    [userProvider, replaceHit],
   );
 
   const { results, total, loading, complete, loadNext } = pages;

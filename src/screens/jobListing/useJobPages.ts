@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { UserSearchModel } from '../../models/UserSearchModel';
-import { Jobs } from '../../models/Jobs';
+import { type Hits, Jobs } from '../../models/Jobs';
 import { JobService } from '../search/JobService';
 
 export type LoadingKind = 'none' | 'first' | 'next';
@@ -16,6 +16,8 @@ export interface JobPages {
   reload: (search: UserSearchModel | undefined) => Promise<void>;
   /** Loads the page after the last one that arrived; nothing while a page loads or when all are in. */
   loadNext: () => Promise<void>;
+  /** Puts `next` where `hit` is in the results (a row renders from a new record, never a changed one). */
+  replaceHit: (hit: Hits, next: Hits) => void;
 }
 
 /**
@@ -96,6 +98,16 @@ export function useJobPages(onReply: (search: UserSearchModel | undefined) => vo
     setLoading('none');
   }, []);
 
+  const replaceHit = useCallback((hit: Hits, next: Hits) => {
+    setResults((prev) => {
+      if (!prev?.hits?.includes(hit)) return prev;
+      const jobs = new Jobs();
+      jobs.totalSize = prev.totalSize;
+      jobs.hits = prev.hits.map((h) => (h === hit ? next : h));
+      return jobs;
+    });
+  }, []);
+
   const complete = exhausted || (results?.hits !== undefined && results.hits.length >= total);
-  return { results, total, loading, complete, reload, loadNext };
+  return { results, total, loading, complete, reload, loadNext, replaceHit };
 }

@@ -3,7 +3,7 @@ import { IonDatetime } from './ionicForms';
 import { format } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useIonElement } from './ionBinding';
+import { useIonElement } from './useIonElement';
 import './widgets.css';
 
 export const DATE_PATTERN = 'y-MM-dd';

@@ -2,7 +2,7 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption, IonSelect, IonSelectOption } from './ionicForms';
 import { caretDown } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
-import { useIonElement } from './ionBinding';
+import { useIonElement } from './useIonElement';
 import { os } from '../../platform/os';
 import { useFormField, type Validator } from './VForm';
 import './widgets.css';
