@@ -2,7 +2,10 @@ import { DeviceModel } from '../models/DeviceModel';
 import type { LocalStorePreferencesModel } from '../models/LocalStorePreferencesModel';
 import { HistoryViewModel } from '../screens/setting/HistoryViewModel';
 import { LocalPreferenceProvider } from '../provider/LocalPreferenceProvider';
+import { Navigator } from '../navigation/navigator';
 import { ProviderTree } from '../provider/ProviderTree';
+import { BackendClient, createAppBackendClient } from '../services/RestfulHelper';
+import { fallbackRoute, routeTable } from './routes';
 import { RemoteConfigProvider, remoteConfiguration } from '../services/RemoteConfigProvider';
 import { TimeZoneName } from '../provider/TimeZoneName';
 import { UserProvider } from '../provider/UserProvider';
@@ -23,7 +26,17 @@ export function whenProviderTreeBuilt(listener: (tree: ProviderTree) => void): v
   treeListeners.add(listener);
 }
 
-/** The root provider tree of nine entries; each is built when first read. */
+/** The app's navigator over the route table. */
+function appNavigator(): Navigator {
+  const navigator = new Navigator();
+  navigator.setRoutes(routeTable, fallbackRoute);
+  return navigator;
+}
+
+/**
+ * The root provider tree; each entry is built when first read. Beside the session and the other state it
+ * holds the back-end client and the navigator, which the services and screens are handed from here.
+ */
 export function buildProviderTree(values: StartupValues): ProviderTree {
   const tree = rootTree(values);
   for (const listener of treeListeners) listener(tree);
@@ -32,6 +45,8 @@ export function buildProviderTree(values: StartupValues): ProviderTree {
 
 function rootTree(values: StartupValues): ProviderTree {
   return new ProviderTree()
+    .provide(BackendClient, () => createAppBackendClient())
+    .provide(Navigator, () => appNavigator())
     .provide(UserProvider, () => new UserProvider())
     .provide(IterableChangeNotifier, () => new IterableChangeNotifier())
     .provide(RemoteConfigProvider, () => remoteConfiguration)

@@ -1,6 +1,7 @@
 import { type AnimationBuilder, createAnimation, useIonRouter } from '@ionic/react';
 import { createContext, useContext, useEffect, type ReactElement } from 'react';
 import { useLocation } from 'react-router-dom';
+import { useReadProvider } from '../provider/ProviderTree';
 import type { RouteMap, RouteSignature } from './routeMap';
 
 /** page: standard page; slideUp: from the bottom edge, linear, 200 ms; dialog: full-screen dialog. */
@@ -290,22 +291,26 @@ export class Navigator<M extends RouteSignatures<M> = RouteMap> {
   }
 }
 
-export const navigator = new Navigator();
+/** The app's navigator, which the provider tree builds once and hands to every screen. */
+export function useNavigator(): Navigator {
+  return useReadProvider<Navigator>(Navigator);
+}
 
 /** Binds the navigator to Ionic's router and keeps its stack in step with the location. */
 export function NavigatorBinder() {
+  const navigator = useNavigator();
   const router = useIonRouter();
   const location = useLocation();
   navigator.attach(router);
   useEffect(() => {
     navigator.syncWithPath(location.pathname);
-  }, [location.pathname]);
+  }, [navigator, location.pathname]);
   return null;
 }
 
 /** Shows the page of the entry that the current route names. */
 export function EntryHost({ id }: { id: number }) {
-  const e = navigator.entry(id);
+  const e = useNavigator().entry(id);
   if (!e) return null;
   return <EntryContext.Provider value={e.info}>{e.element}</EntryContext.Provider>;
 }

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { vi } from 'vitest';
-import { navigator } from '../navigation/navigator';
+import { Navigator } from '../navigation/navigator';
 import { DeviceModel } from '../models/DeviceModel';
 import { RemoteConfigModel } from '../models/RemoteConfigModel';
 import type { AuthUser } from '../platform/auth';
@@ -13,6 +13,7 @@ import { Logger } from '../services/Logger';
 import { MessageController } from '../screens/message/MessageController';
 import { VostraneUserProfile } from '../models/VostraneUserProfile';
 import { VSnackbar } from '../screens/widgets/VSnackbar';
+import { fakeNavigator } from './testTree';
 
 export function authUser(email: string | null, providers: string[] = ['password']): AuthUser {
   return {
@@ -57,22 +58,23 @@ export function loginKit({ enableFBLogin = true }: { enableFBLogin?: boolean } =
       userProvider.vostraneUserProfile = profile;
       return profile;
     });
+  const navigator = fakeNavigator();
+  navigator.pop.mockImplementation(
+    (result?: unknown) =>
+      void calls.push(`pop ${String(result instanceof UserProvider ? 'session' : result)}`),
+  );
   const nav = {
-    pop: vi
-      .spyOn(navigator, 'pop')
-      .mockImplementation(
-        (result?: unknown) =>
-          void calls.push(`pop ${String(result instanceof UserProvider ? 'session' : result)}`),
-      ),
-    pushNamed: vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined),
-    replaceNamed: vi.spyOn(navigator, 'replaceNamed').mockResolvedValue(undefined),
-    clearAndPushNamed: vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined),
-    pushLazyPage: vi.spyOn(navigator, 'pushLazyPage').mockResolvedValue(undefined),
-    showDialog: vi.spyOn(navigator, 'showDialog').mockResolvedValue(undefined),
+    pop: navigator.pop,
+    pushNamed: navigator.pushNamed,
+    replaceNamed: navigator.replaceNamed,
+    clearAndPushNamed: navigator.clearAndPushNamed,
+    pushLazyPage: navigator.pushLazyPage,
+    showDialog: navigator.showDialog,
   };
   const snacks: string[] = [];
   VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
   const tree = new ProviderTree()
+    .provide(Navigator, () => navigator)
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga as unknown as Ga)
     .provide(DeviceModel, () => new DeviceModel('device-1'))
@@ -81,7 +83,7 @@ export function loginKit({ enableFBLogin = true }: { enableFBLogin?: boolean } =
       () => new RemoteConfigProvider(new RemoteConfigModel('key', '', false, false, enableFBLogin)),
     );
   const show = (page: ReactElement) => render(<ProviderTreeView tree={tree}>{page}</ProviderTreeView>);
-  return { userProvider, tree, ga, siem, messages, sessionLoad, nav, snacks, calls, show };
+  return { userProvider, tree, ga, siem, messages, sessionLoad, navigator, nav, snacks, calls, show };
 }
 
 /** The element given to the n-th `showDialog`. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
@@ -13,6 +13,12 @@ import { VSnackbar } from '../widgets/VSnackbar';
 import { ResumeParserController } from './controller/ResumeParserController';
 import { applyRouteFor, JobApply } from './JobApply';
 import { CandidateModel } from './model/Candidate';
+import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 const job = (lobId: unknown) =>
   Object.assign(JobDetail.fromJson({ title: 'Forklift Operator', atsReference: 'R1' }), { lobId });
@@ -26,7 +32,10 @@ function setup(lobId: unknown, { resumeOnFile }: { resumeOnFile?: string } = {})
   userProvider.vostraneUserProfile = VostraneUserProfile.fromJson({ userId: 'C1', resumeOnFile });
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
-  const tree = new ProviderTree().provide(UserProvider, () => userProvider).provide(Ga, () => ga);
+  const tree = new ProviderTree()
+    .provide(Navigator, () => navigator)
+    .provide(UserProvider, () => userProvider)
+    .provide(Ga, () => ga);
   const candidate = CandidateModel.empty();
   const theJob = job(lobId);
   const { unmount } = render(
@@ -43,9 +52,9 @@ const upload = () => act(() => void fireEvent.click(screen.getByRole('button', {
 beforeEach(() => {
   snacks = [];
   VSnackbar.setPresenter(async (m) => void snacks.push({ text: m.text, seconds: m.seconds }));
-  push = vi.spyOn(navigator, 'pushNamed').mockReturnValue(new Promise(() => undefined)) as never;
-  dialog = vi.spyOn(navigator, 'showDialog').mockResolvedValue(true) as never;
-  vi.spyOn(navigator, 'pushLazyPage').mockReturnValue(new Promise(() => undefined));
+  push = navigator.pushNamed.mockReturnValue(new Promise(() => undefined)) as never;
+  dialog = navigator.showDialog.mockResolvedValue(true) as never;
+  navigator.pushLazyPage.mockReturnValue(new Promise(() => undefined));
 });
 afterEach(() => vi.restoreAllMocks());
 

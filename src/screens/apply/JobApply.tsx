@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
@@ -68,6 +68,7 @@ const offersResumeBuilder = (lobId: unknown) => lobId === 308 || lobId === 309;
  * lines it also offers to build a resume in the app.
  */
 export function JobApply({ job, candidate }: { job: JobDetail; candidate: CandidateModel | undefined }) {
+  const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
   const [busy, setBusy] = useState(false);
@@ -121,7 +122,9 @@ export function JobApply({ job, candidate }: { job: JobDetail; candidate: Candid
 
   const hasResume = hasResumeOnFile(userProvider.vostraneUserProfile);
   const _showNoResumeModal = () =>
-    hasResume ? openResumeBuilder(job, candidate) : openResumeBuilderAfterNoResumeDialog(job, candidate);
+    hasResume
+      ? openResumeBuilder(navigator, job, candidate)
+      : openResumeBuilderAfterNoResumeDialog(navigator, job, candidate);
 
   return (
     <IonPage data-screen="JobApply">

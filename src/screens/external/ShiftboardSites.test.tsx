@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { os } from '../../platform/os';
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
 import { Ga } from '../../services/Ga';
@@ -10,6 +10,12 @@ import { SelfService } from './SelfService';
 import { ShiftBoardSitesModel } from './ShiftBoardSitesModel';
 import { ShiftboardSites } from './ShiftboardSites';
 import { WebViewParameter } from '../../models/WebViewParameter';
+import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 const model = ShiftBoardSitesModel.fromJson({
   id: '1',
@@ -30,7 +36,7 @@ let ga: Ga;
 function setup() {
   ga = new Ga();
   vi.spyOn(ga, 'setEvent').mockResolvedValue(undefined);
-  const tree = new ProviderTree().provide(Ga, () => ga);
+  const tree = new ProviderTree().provide(Navigator, () => navigator).provide(Ga, () => ga);
   render(
     <ProviderTreeView tree={tree}>
       <ShiftboardSites model={model} />
@@ -43,8 +49,8 @@ const rows = () => [...document.querySelectorAll('ion-item')];
 beforeEach(() => {
   snacks = [];
   previousPresenter = VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
-  vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-  vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+  navigator.pushNamed.mockResolvedValue(undefined);
+  navigator.pop.mockImplementation(() => undefined);
   vi.spyOn(UtilService, 'launchSite').mockResolvedValue(undefined);
   vi.spyOn(os, 'isIOS').mockReturnValue(false);
 });

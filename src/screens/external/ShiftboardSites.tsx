@@ -1,6 +1,6 @@
 import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { Fragment, useRef } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator, type Navigator } from '../../navigation/navigator';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { os } from '../../platform/os';
 import { isWebAddress } from '../../platform/webView';
@@ -18,7 +18,7 @@ import { VtopBar } from '../widgets/VtopBar';
 export const OPEN_FAILED = 'cannot open application. please try again later';
 
 /** Opens a shift-scheduling site's address: in the app's web view on Android, in the browser elsewhere. */
-export async function openShiftboardSite(address: string): Promise<void> {
+export async function openShiftboardSite(navigator: Navigator, address: string): Promise<void> {
   // a failed site-token call yields "": nothing is opened for an address that is not a web address
   if (!isWebAddress(address)) throw new Error('no site address');
   if (os.isIOS()) await UtilService.launchSite(address);
@@ -27,6 +27,7 @@ export async function openShiftboardSite(address: string): Promise<void> {
 
 /** The employee's shift-scheduling sites; a tap opens the chosen site for the user. */
 export function ShiftboardSites({ model }: { model: ShiftBoardSitesModel }) {
+  const navigator = useNavigator();
   const ga = useReadProvider(Ga);
   // one site-token request at a time: a second tap while one runs would open the site twice
   const busy = useRef(false);
@@ -37,7 +38,7 @@ export function ShiftboardSites({ model }: { model: ShiftBoardSitesModel }) {
     try {
       const address = await SelfService.getShiftboardUserToken(site.access_key ?? '', site.secret_key ?? '');
       void ga.setEvent('myschedule', 'site selected', site.site_name ?? '');
-      await openShiftboardSite(address);
+      await openShiftboardSite(navigator, address);
     } catch {
       void VSnackbar.displaySnackBarNoScaffold(OPEN_FAILED);
     } finally {

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render as renderOutside, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
 import { fallbackRoute, routeTable } from '../../app/routes';
 import { Navigator } from '../../navigation/navigator';
 import { os } from '../../platform/os';
@@ -19,6 +19,14 @@ import { ShiftBoardSitesModel } from './ShiftBoardSitesModel';
 import { VwebView } from './VwebView';
 import { WebViewApp } from './WebViewApp';
 import { WebViewParameter } from '../../models/WebViewParameter';
+import { fakeNavigator, type FakeNavigator, inTree, testTree } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
+/** Renders inside a tree that holds the fake navigator. */
+const render = (ui: ReactElement) => renderOutside(ui, { wrapper: inTree(testTree({ navigator })) });
 
 const page = (name: string) => `${location.origin}/__local/pages/${name}.html`;
 
@@ -65,8 +73,8 @@ const hidden = (doc: Document) =>
   );
 
 beforeEach(() => {
-  vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
-  vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+  navigator.pop.mockImplementation(() => undefined);
+  navigator.pushNamed.mockResolvedValue(undefined);
   vi.spyOn(os, 'isIOS').mockReturnValue(false);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -112,7 +120,7 @@ describe('the web-view and site-list routes', () => {
     const def = nav.resolve(name, arg);
     expect(def.name).toBe(name);
     await def.load?.();
-    const tree = new ProviderTree().provide(Ga, () => new Ga());
+    const tree = new ProviderTree().provide(Navigator, () => navigator).provide(Ga, () => new Ga());
     const { container } = render(<ProviderTreeView tree={tree}>{def.screenFor(arg)?.()}</ProviderTreeView>);
     expect(container.querySelector(`[data-screen="${screenName}"]`)).not.toBeNull();
   });

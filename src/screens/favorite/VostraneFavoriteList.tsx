@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonItemOption, IonList, type RefresherEventDetail 
 import { IonRefresher, IonRefresherContent } from '../widgets/ionicRefresher';
 import { chevronForward, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { usePageVisible } from '../../navigation/usePageVisible';
 import { useScreenView } from '../../navigation/useScreenView';
 import { useReadProvider } from '../../provider/ProviderTree';
@@ -64,6 +64,7 @@ function FavoriteRow({ favorite }: { favorite: Favorite }) {
 
 /** The favourites tab: the install's favourite jobs, pull to refresh, swipe to remove, tap to open. */
 export function VostraneFavoriteList() {
+  const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
   useScreenView('myjobs.favorites');

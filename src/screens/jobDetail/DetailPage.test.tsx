@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
+import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
+import { Navigator } from '../../navigation/navigator';
 import { VostraneMobileUser } from '../../models/VostraneMobileUser';
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
@@ -16,6 +16,12 @@ import { DetailPage, EXPIRED_NOTICE } from './DetailPage';
 import { DetailViewParameter } from '../apply/DetailViewParameter';
 import { JobDetail } from '../../models/JobDetail';
 import { JobDetailService } from './JobDetailService';
+import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 const NOW_S = Date.now() / 1000;
 const job = (extra: Record<string, unknown> = {}) =>
@@ -39,7 +45,10 @@ function setup(props: Parameters<typeof DetailPage>[0], detail: JobDetail = job(
   const ga = new Ga();
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
-  const tree = new ProviderTree().provide(UserProvider, () => userProvider).provide(Ga, () => ga);
+  const tree = new ProviderTree()
+    .provide(Navigator, () => navigator)
+    .provide(UserProvider, () => userProvider)
+    .provide(Ga, () => ga);
   render(
     <ProviderTreeView tree={tree}>
       <DetailPage {...props} />
@@ -148,7 +157,7 @@ describe('analytics', () => {
 describe('apply', () => {
   it('hides the apply bar while the apply road runs and brings it back after', async () => {
     const road = deferred<undefined>();
-    const push = vi.spyOn(navigator, 'pushNamed').mockReturnValue(road.promise);
+    const push = navigator.pushNamed.mockReturnValue(road.promise);
     const { userProvider } = setup({ lobId: '72', atsReference: '40100' });
     fireEvent.click(await screen.findByRole('button', { name: 'apply' }));
     expect(screen.queryByRole('button', { name: 'apply' })).toBeNull();
@@ -165,7 +174,7 @@ describe('apply', () => {
     const snacks: string[] = [];
     VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const push = vi.spyOn(navigator, 'pushNamed');
+    const push = navigator.pushNamed;
     vi.spyOn(ApplyService.prototype, 'getCandidateApplyData').mockRejectedValue(new Error('500'));
     const { userProvider } = setup({ lobId: '4', atsReference: 'S_2000' }, job({ lobId: 4 }));
     vi.spyOn(userProvider, 'currentUser').mockResolvedValue(VostraneUserProfile.fromJson({ userId: 'C1' }));

@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { callOutline, heart, heartOutline, mailOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { useReadProvider } from '../../provider/ProviderTree';
@@ -78,6 +78,7 @@ function Description({ html }: { html: string | undefined }) {
 
 /** The job detail screen: summary, description, contact, and the apply bar or the expiry notice. */
 export function DetailPage({ lobId, atsReference, isFavorite = false, hideApply = false }: DetailPageProps) {
+  const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
   useScreenView('jobdetails');
@@ -117,14 +118,18 @@ export function DetailPage({ lobId, atsReference, isFavorite = false, hideApply 
     setBusy(true);
     const parameter = new DetailViewParameter(undefined, j, userProvider, 'detail');
     if (takesPasswordRoad(j.lobId)) {
-      applyWithPassword(j, parameter, { userProvider, ga, refreshState, isShown: () => alive.current }).catch(
-        (error: unknown) => {
-          // the apply data could not be fetched: the page comes back for another try
-          console.warn('the apply road stopped', error instanceof Error ? error.message : error);
-          refreshState();
-          void VSnackbar.displaySnackBarNoScaffold(UNABLE_TO_APPLY);
-        },
-      );
+      applyWithPassword(j, parameter, {
+        navigator,
+        userProvider,
+        ga,
+        refreshState,
+        isShown: () => alive.current,
+      }).catch((error: unknown) => {
+        // the apply data could not be fetched: the page comes back for another try
+        console.warn('the apply road stopped', error instanceof Error ? error.message : error);
+        refreshState();
+        void VSnackbar.displaySnackBarNoScaffold(UNABLE_TO_APPLY);
+      });
       return;
     }
     try {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { CandidateModel } from '../apply/model/Candidate';
@@ -9,6 +8,12 @@ import { VostraneUserProfile } from '../../models/VostraneUserProfile';
 import { applyWithPassword, takesPasswordRoad } from './applyRoad';
 import { DetailViewParameter } from '../apply/DetailViewParameter';
 import { JobDetail } from '../../models/JobDetail';
+import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 vi.mock('../auth/login/openLoginMainPage', () => ({ openLoginMainPage: vi.fn() }));
 
@@ -21,13 +26,13 @@ function page(profiles: Array<Record<string, unknown>>) {
   for (const p of profiles) currentUser.mockResolvedValueOnce(VostraneUserProfile.fromJson(p));
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
-  return { userProvider, ga, refreshState: vi.fn(), isShown: vi.fn(() => true), currentUser };
+  return { navigator, userProvider, ga, refreshState: vi.fn(), isShown: vi.fn(() => true), currentUser };
 }
 
 let push: ReturnType<typeof vi.fn>;
 let applyData: ReturnType<typeof vi.fn>;
 beforeEach(() => {
-  push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined) as never;
+  push = navigator.pushNamed.mockResolvedValue(undefined) as never;
   applyData = vi
     .spyOn(ApplyService.prototype, 'getCandidateApplyData')
     .mockResolvedValue(APPLY_DATA) as never;
@@ -79,7 +84,7 @@ describe('the password road', () => {
     const theJob = job(309);
     await applyWithPassword(theJob, new DetailViewParameter(undefined, theJob, p.userProvider, 'detail'), p);
     expect(p.ga.setScreen).toHaveBeenCalledWith('apply.signin');
-    expect(login.openLoginMainPage).toHaveBeenCalledWith('apply');
+    expect(login.openLoginMainPage).toHaveBeenCalledWith(navigator, 'apply');
     expect(p.refreshState).toHaveBeenCalledTimes(1);
     expect(applyData).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();

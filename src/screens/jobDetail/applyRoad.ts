@@ -1,4 +1,4 @@
-import { navigator } from '../../navigation/navigator';
+import type { Navigator } from '../../navigation/navigator';
 import type { UserProvider } from '../../provider/UserProvider';
 import type { Ga } from '../../services/Ga';
 import { CandidateModel } from '../apply/model/Candidate';
@@ -23,6 +23,7 @@ export function passwordFormRoute(lobId: unknown): '/vtApply' | '/veApply' | '/v
 
 /** What the road needs of the detail page. */
 export interface ApplyRoadPage {
+  navigator: Navigator;
   userProvider: UserProvider;
   ga: Ga;
   /** Brings the page's apply bar back and ends its busy look. */
@@ -47,7 +48,7 @@ export async function applyWithPassword(
     const data = await new ApplyService().getCandidateApplyData(profile.userId);
     parameter.candidate = CandidateModel.fromJson(data ?? {});
     if (!page.isShown()) return;
-    await navigator.pushNamed(
+    await page.navigator.pushNamed(
       hasResumeOnFile(profile) ? passwordFormRoute(job.lobId) : '/jobApply',
       parameter,
     );
@@ -55,7 +56,7 @@ export async function applyWithPassword(
     return;
   }
   void page.ga.setScreen('apply.signin');
-  const signedIn = await openLoginMainPage('apply');
+  const signedIn = await openLoginMainPage(page.navigator, 'apply');
   page.refreshState();
   if (signedIn === true) await applyWithPassword(job, parameter, page);
 }

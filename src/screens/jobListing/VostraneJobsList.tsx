@@ -9,7 +9,7 @@ import {
 } from '@ionic/react';
 import { heart } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
 import type { UserSearchModel } from '../../models/UserSearchModel';
 import { appLifecycle } from '../../platform/appLifecycle';
@@ -60,12 +60,13 @@ const JobRow = memo(function JobRow({
   hit: Hits;
   onFavorite: (hit: Hits) => Promise<void>;
 }) {
+  const navigator = useNavigator();
   const t = rowTexts(hit);
   return (
     <SlidingRow
       kind="vjob"
       lines="full"
-      onOpen={() => openJobDetail(hit)}
+      onOpen={() => openJobDetail(navigator, hit)}
       actions={(close) => (
         <IonItemOption
           color="danger"
@@ -91,6 +92,7 @@ const JobRow = memo(function JobRow({
  * a back chevron when `isMainPage` is false.
  */
 export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
+  const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
   useScreenView('jobsearch');

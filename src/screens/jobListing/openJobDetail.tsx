@@ -1,8 +1,8 @@
-import { navigator } from '../../navigation/navigator';
+import type { Navigator } from '../../navigation/navigator';
 import type { Hits } from '../../models/Jobs';
 
 /** Opens a result's detail page as an ordinary page, for its business line and reference. */
-export function openJobDetail(hit: Hits): void {
+export function openJobDetail(navigator: Navigator, hit: Hits): void {
   const { lobId, atsReference } = hit;
   void navigator.pushLazyPage(() =>
     import('../jobDetail/DetailPage').then(({ DetailPage }) => (

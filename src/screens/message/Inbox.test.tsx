@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { DeviceModel } from '../../models/DeviceModel';
 import type { AuthUser } from '../../platform/auth';
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
@@ -16,6 +16,12 @@ import { MessageController } from './MessageController';
 import { MessageDetailJobs } from './MessageDetailJobs';
 import { MessageDetailVCEOutreach, START_CHAT_FAILED } from './MessageDetailVCEOutreach';
 import { InAppMessage, OutReachModel } from '../../models/InAppMessage';
+import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 const resumeListeners = vi.hoisted(() => new Set<() => void>());
 vi.mock('../../platform/appLifecycle', () => ({
@@ -63,8 +69,8 @@ function setup({ messages = [], email = 'ann@example.com' }: Setup = {}) {
     consume: vi.spyOn(IterableService, 'deleteInAppMessage').mockResolvedValue(),
   };
   const pullTime = vi.spyOn(MessageController, 'setLastTimeMessagePullDate').mockResolvedValue();
-  const pushPage = vi.spyOn(navigator, 'pushPage').mockResolvedValue(undefined);
-  const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+  const pushPage = navigator.pushPage.mockResolvedValue(undefined);
+  const pop = navigator.pop.mockImplementation(() => undefined);
   const snacks: string[] = [];
   VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
   const userProvider = new UserProvider();
@@ -72,6 +78,7 @@ function setup({ messages = [], email = 'ann@example.com' }: Setup = {}) {
   const notifier = new IterableChangeNotifier();
   const ga = new Ga();
   const tree = new ProviderTree()
+    .provide(Navigator, () => navigator)
     .provide(UserProvider, () => userProvider)
     .provide(IterableChangeNotifier, () => notifier)
     .provide(Ga, () => ga)
@@ -258,7 +265,7 @@ describe('starting the recruiter chat from an outreach page', () => {
     expect(chat.getJWT).toHaveBeenCalledWith('America/Chicago', 'profiles/r-1', 'J100377');
     expect(chat.getVCEInit).toHaveBeenCalledWith('jwt-1', 'profiles/r-1', 'J100377', 'America/Chicago');
     expect(pop).toHaveBeenCalledTimes(1);
-    expect(chat.openChat).toHaveBeenCalledWith({
+    expect(chat.openChat).toHaveBeenCalledWith(navigator, {
       jobRef: 'J100377',
       showTimeline: false,
       tz: 'America/Chicago',
@@ -268,7 +275,7 @@ describe('starting the recruiter chat from an outreach page', () => {
       onDelete: expect.any(Function),
     });
     expect(pop.mock.invocationCallOrder[0]).toBeLessThan(chat.openChat.mock.invocationCallOrder[0]);
-    const { onDelete } = chat.openChat.mock.calls[0][0] as { onDelete: (m: InAppMessage) => void };
+    const { onDelete } = chat.openChat.mock.calls[0][1] as { onDelete: (m: InAppMessage) => void };
     act(() => onDelete(out));
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(events.consume).toHaveBeenCalledWith('ann@example.com', 'm2');
@@ -282,7 +289,7 @@ describe('starting the recruiter chat from an outreach page', () => {
     await act(() => startChat(out));
     expect(chat.getJWT).toHaveBeenCalledWith('America/Chicago', null, null);
     expect(chat.getVCEInit).toHaveBeenCalledWith('jwt-1', null, null, 'America/Chicago');
-    expect(chat.openChat).toHaveBeenCalledWith(expect.objectContaining({ jobRef: null }));
+    expect(chat.openChat).toHaveBeenCalledWith(navigator, expect.objectContaining({ jobRef: null }));
   });
 
   it.each<[string, OutReachModel | null, () => void]>([

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonItemOption, IonList, IonPage } from '@ionic/rea
 import { IonRefresher, IonRefresherContent } from '../widgets/ionicRefresher';
 import { ellipsisHorizontal, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { useProvider, useProviderTree } from '../../provider/ProviderTree';
 import { TimeZoneName } from '../../provider/TimeZoneName';
@@ -48,6 +48,7 @@ function InboxTitle() {
 }
 
 function InboxAppBar({ showBackButton }: { showBackButton: boolean }) {
+  const navigator = useNavigator();
   return <VtopBar title={<InboxTitle />} onBack={showBackButton ? () => navigator.pop() : undefined} />;
 }
 
@@ -117,6 +118,7 @@ function MessageRow({
  * delete. In the home shell's inbox tab (`embedded`) it renders into the shell's page.
  */
 export function Inbox({ showBackButton, embedded = false }: { showBackButton: boolean; embedded?: boolean }) {
+  const navigator = useNavigator();
   const tree = useProviderTree();
   const [email] = useState<string | null>(() => tree.get(UserProvider).firebaseUser?.email ?? null);
   const [loading, setLoading] = useState(true);
@@ -191,7 +193,7 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
         const initData = await ChatService.getVCEInit(jwt, profileId, jobRef, tz);
         navigator.pop();
         // the chat's own result comes when it closes; the start is done once it is pushed
-        void openChat({
+        void openChat(navigator, {
           jobRef,
           showTimeline: false,
           tz,
@@ -205,7 +207,7 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
         throw new Error(START_CHAT_FAILED);
       }
     },
-    [deleteMessage, tree],
+    [deleteMessage, tree, navigator],
   );
 
   const open = async (message: InAppMessage) => {

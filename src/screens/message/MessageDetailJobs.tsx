@@ -1,5 +1,5 @@
 import { IonContent, IonItem, IonList, IonPage } from '@ionic/react';
-import { navigator } from '../../navigation/navigator';
+import { type Navigator, useNavigator } from '../../navigation/navigator';
 import { VjobRow } from '../jobListing/VjobRow';
 import { VappBar } from '../widgets/VappBar';
 import { VSnackbar } from '../widgets/VSnackbar';
@@ -11,7 +11,7 @@ import './message.css';
 export const JOB_DETAIL_FAILED = 'we could not get the details for this job. please try again later';
 
 /** Opens a recommended job's detail page; a page that cannot be opened is reported. */
-export async function openRecommendedJob(job: RecommendedJob): Promise<void> {
+export async function openRecommendedJob(navigator: Navigator, job: RecommendedJob): Promise<void> {
   try {
     const { DetailPage } = await import('../jobDetail/DetailPage');
     void navigator.pushPage(
@@ -30,6 +30,7 @@ export async function openRecommendedJob(job: RecommendedJob): Promise<void> {
 
 /** An opened job-recommendation message with its recommended jobs, each leading to its detail page. */
 export function MessageDetailJobs({ message }: { message: InAppMessage }) {
+  const navigator = useNavigator();
   const jobs = message.content?.recommendedJobList ?? [];
   return (
     <IonPage data-screen="MessageDetailJobs">
@@ -44,7 +45,7 @@ export function MessageDetailJobs({ message }: { message: InAppMessage }) {
               detail={false}
               lines="full"
               className="vjob-item"
-              onClick={() => void openRecommendedJob(job)}
+              onClick={() => void openRecommendedJob(navigator, job)}
             >
               <VjobRow
                 title={job.title ?? ''}

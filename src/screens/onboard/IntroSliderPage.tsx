@@ -1,6 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
@@ -31,6 +31,7 @@ export function SliderItem({
 
 /** The second slide: what the user came to do. */
 export function SliderPageTwo({ active }: { active: boolean }) {
+  const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
   const lookForJob = () => {
@@ -74,6 +75,7 @@ const FIRST = {
 
 /** The intro slides, shown until the user has been onboarded. */
 export function IntroSliderPage() {
+  const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
   const pager = useRef<HTMLDivElement>(null);

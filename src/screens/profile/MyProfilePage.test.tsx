@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
+import { describe, expect, it, vi, beforeEach } from 'vitest';
+import { Navigator } from '../../navigation/navigator';
 import { UserSearchModel } from '../../models/UserSearchModel';
 import { VostraneMobileUser } from '../../models/VostraneMobileUser';
 import type { AuthUser } from '../../platform/auth';
@@ -17,6 +17,12 @@ import { Contact, ResumeBuilderModel } from '../../models/ResumeBuilderModel';
 import { MyProfilePage } from './MyProfilePage';
 import { ProfileService } from '../../services/ProfileService';
 import { snacksOfEachTest } from '../../test/snackBars';
+import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 const user = { email: 'jo@example.com', getIdToken: async () => 'id-token' } as unknown as AuthUser;
 
@@ -44,7 +50,10 @@ function session(fields: Partial<VostraneUserProfile> = {}): UserProvider {
 function show(up: UserProvider, from?: string) {
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
-  const tree = new ProviderTree().provide(UserProvider, () => up).provide(Ga, () => ga);
+  const tree = new ProviderTree()
+    .provide(Navigator, () => navigator)
+    .provide(UserProvider, () => up)
+    .provide(Ga, () => ga);
   render(
     <ProviderTreeView tree={tree}>
       <MyProfilePage userProvider={up} from={from} />
@@ -91,7 +100,7 @@ describe('the profile editor', () => {
 
   it('sends the fields in order, takes the profile of the reply and pops back', async () => {
     const send = vi.spyOn(ProfileService, 'saveProfile').mockResolvedValue(reply());
-    const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+    const pop = navigator.pop.mockImplementation(() => undefined);
     const up = session();
     up.vostraneUserProfile!.isOnBoarded = true;
     show(up);
@@ -131,8 +140,8 @@ describe('the profile editor', () => {
     fail();
     vi.spyOn(ApplyService.prototype, 'parseResumeToCandidateModel').mockResolvedValue(new CandidateModel());
     vi.spyOn(UtilService, 'openFileExplorer').mockResolvedValue('picked/1/cv.pdf');
-    const pop = vi.spyOn(navigator, 'pop');
-    const root = vi.spyOn(navigator, 'clearAndPushNamed');
+    const pop = navigator.pop;
+    const root = navigator.clearAndPushNamed;
     show(session());
     fireEvent.click(screen.getByRole('button', { name: /^upload\s*your resume$/ }));
     expect(await screen.findByText('cv.pdf')).toBeInTheDocument();
@@ -159,7 +168,7 @@ describe('the profile editor', () => {
     vi.spyOn(UtilService, 'openFileExplorer')
       .mockResolvedValueOnce('picked/1/cv.pdf')
       .mockResolvedValueOnce(null);
-    const root = vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined);
+    const root = navigator.clearAndPushNamed.mockResolvedValue(undefined);
     const up = session();
     show(up);
     fireEvent.click(screen.getByRole('button', { name: /^upload\s*your resume$/ }));
@@ -179,7 +188,7 @@ describe('the profile editor', () => {
   });
 
   it('opened after account creation, "cancel" goes to the my-account tab', () => {
-    const root = vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined);
+    const root = navigator.clearAndPushNamed.mockResolvedValue(undefined);
     const up = session();
     show(up, 'createAccount');
     fireEvent.click(screen.getByRole('button', { name: 'cancel' }));
@@ -195,7 +204,7 @@ describe('the profile editor', () => {
       body: '',
     });
     const send = vi.spyOn(ProfileService, 'saveProfile').mockResolvedValue(reply());
-    const root = vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined);
+    const root = navigator.clearAndPushNamed.mockResolvedValue(undefined);
     const up = session();
     const built = new ResumeBuilderModel();
     built.contact = Contact.fromJson({
@@ -229,7 +238,7 @@ describe('the verify button', () => {
   it('tells the user when no code could be sent, and does not open the code screen', async () => {
     const up = session();
     vi.spyOn(up, 'sendAuthorization').mockResolvedValue(undefined);
-    const push = vi.spyOn(navigator, 'pushNamed');
+    const push = navigator.pushNamed;
     show(up);
     fireEvent.click(screen.getByRole('button', { name: 'verify email' }));
     await waitFor(() => expect(snacks).toEqual([CODE_NOT_SENT]));
@@ -243,7 +252,7 @@ describe('the verify button', () => {
   ])('after the code screen was %s', async (_case, result, icon, buttons) => {
     const up = session();
     const sent = vi.spyOn(up, 'sendAuthorization').mockResolvedValue('verification code sent');
-    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(result);
+    const push = navigator.pushNamed.mockResolvedValue(result);
     show(up);
     fireEvent.click(screen.getByRole('button', { name: 'verify email' }));
     expect(await screen.findByRole('button', { name: icon })).toBeInTheDocument();

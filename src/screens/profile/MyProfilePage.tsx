@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { attachOutline, checkmarkCircleOutline, informationCircle } from 'ionicons/icons';
 import { useEffect, useId, useReducer, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
 import { keyboard } from '../../platform/keyboard';
 import type { UserProvider } from '../../provider/UserProvider';
@@ -47,6 +47,7 @@ export function MyProfilePage({
   /** "createAccount" when opened after account creation; leaving then goes to the my-account tab. */
   from?: string;
 }) {
+  const navigator = useNavigator();
   useScreenView('myvostrane.contactinfo');
   const form = useFormController();
   const [{ viewModel, profile }] = useState(() => {

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronBackCircleOutline, chevronForwardCircleOutline, refresh } from 'ionicons/icons';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { animationsEnabled } from '../../platform/animations';
 import { documents } from '../../platform/documents';
 import { openPdf } from './service/pdfView';
@@ -23,6 +23,7 @@ function ease(t: number): number {
 
 /** Shows a PDF of the documents folder full screen, its pages side by side, with page controls. */
 export function PdfViewer({ path }: { path: string }) {
+  const navigator = useNavigator();
   const [currentPage, setCurrentPage] = useState(INITIAL_PAGE);
   const [pageCount, setPageCount] = useState(0);
   const [view, setView] = useState<ViewState>({ kind: 'loading' });

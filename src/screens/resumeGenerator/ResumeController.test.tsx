@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
@@ -17,12 +17,18 @@ import { VSnackbar, type SnackBarMessage } from '../widgets/VSnackbar';
 import { Contact, ResumeBuilderModel } from '../../models/ResumeBuilderModel';
 import { WIZARD_STEP_MS, wizardStepLabel as stepLabel } from '../widgets/useWizardSteps';
 import { ResumeController } from './ResumeController';
+import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 let snacks: SnackBarMessage[] = [];
 beforeEach(() => {
   snacks = [];
   VSnackbar.setPresenter(async (m) => void snacks.push(m));
-  vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+  navigator.pop.mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -44,7 +50,10 @@ function setup(profile?: Partial<VostraneUserProfile>, model?: ResumeBuilderMode
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
-  const tree = new ProviderTree().provide(UserProvider, () => userProvider).provide(Ga, () => ga);
+  const tree = new ProviderTree()
+    .provide(Navigator, () => navigator)
+    .provide(UserProvider, () => userProvider)
+    .provide(Ga, () => ga);
   const view = render(
     <ProviderTreeView tree={tree}>
       <IonPage>
@@ -194,7 +203,7 @@ describe('ResumeController steps', () => {
 
   it('a job, a school and a skill added on their steps go into the session resume and onto the summary', async () => {
     const { userProvider, ga } = setup(ANN);
-    const stack = pageStack(ga);
+    const stack = pageStack(ga, navigator);
     const model = userProvider.resumeBuilderModel!;
     await next(0);
 
@@ -297,7 +306,7 @@ describe('ResumeController steps', () => {
 
   it('on a resume without lists, a job and a skill survive a step back and forth, and "cancel"', async () => {
     const { userProvider, ga } = setup(ANN, new ResumeBuilderModel());
-    const stack = pageStack(ga);
+    const stack = pageStack(ga, navigator);
     await next(0);
     await addJob(stack, 'Acme');
     await waitFor(() => expect(step(1).getByRole('button', { name: 'Acme' })).toBeInTheDocument());

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { CreateAccountSwitcher } from '../../models/CreateAccountSwitcher';
 import { documents } from '../../platform/documents';
 import { share } from '../../platform/share';
@@ -19,6 +19,12 @@ import { Contact, ResumeBuilderModel } from '../../models/ResumeBuilderModel';
 import { ResumeBuilderDialog } from './ResumeBuilderDialog';
 import { PdfBuilder, type ResumeDocument } from './service/PdfBuilder';
 import { SummaryPage, WHATS_NEXT_DELAY_MS } from './SummaryPage';
+import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 let snacks: SnackBarMessage[] = [];
 const DOC = { definition: { content: [] }, fonts: {} } as unknown as ResumeDocument;
@@ -27,11 +33,11 @@ beforeEach(() => {
   VSnackbar.setPresenter(async (m) => void snacks.push(m));
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
-  vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-  vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined);
-  vi.spyOn(navigator, 'showDialog').mockResolvedValue(undefined);
-  vi.spyOn(navigator, 'pushLazyPage').mockResolvedValue(undefined);
+  navigator.pop.mockImplementation(() => undefined);
+  navigator.pushNamed.mockResolvedValue(undefined);
+  navigator.clearAndPushNamed.mockResolvedValue(undefined);
+  navigator.showDialog.mockResolvedValue(undefined);
+  navigator.pushLazyPage.mockResolvedValue(undefined);
   vi.spyOn(PdfBuilder, 'create').mockResolvedValue(DOC);
   vi.spyOn(PdfBuilder, 'save').mockImplementation(async (_d, name) => `/documents/${name}`);
 });
@@ -61,7 +67,10 @@ function mount(element: (up: UserProvider) => ReactElement, loggedIn = false) {
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
-  const tree = new ProviderTree().provide(UserProvider, () => userProvider).provide(Ga, () => ga);
+  const tree = new ProviderTree()
+    .provide(Navigator, () => navigator)
+    .provide(UserProvider, () => userProvider)
+    .provide(Ga, () => ga);
   const view = render(
     <ProviderTreeView tree={tree}>
       <IonPage>{element(userProvider)}</IonPage>
@@ -163,7 +172,7 @@ describe('SummaryPage', () => {
     m.employer = jobs;
     m.education = [Education.fromJson({ school: 'Lake High', major: 'Welding', level: 'Diploma' })];
     const { ga, employmentAction, educationAction } = summary(m);
-    const stack = pageStack(ga);
+    const stack = pageStack(ga, navigator);
     await userEvent.click(screen.getByRole('button', { name: 'remove acme' }));
     expect(m.employer).toBe(jobs);
     expect(jobs.map((e) => e.name)).toEqual(['bolt']);

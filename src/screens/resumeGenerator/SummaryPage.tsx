@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { briefcaseOutline, personOutline, ribbonOutline, schoolOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import type { UserProvider } from '../../provider/UserProvider';
 import type { Education } from '../../models/Education';
 import type { Employer } from '../../models/Employer';
@@ -63,6 +63,7 @@ export function SummaryPage({
   model: ResumeBuilderModel;
   userProvider: UserProvider;
 }) {
+  const navigator = useNavigator();
   const ga = useStepAnalytics('resumebuilder.summary', 'summary');
   const [ready, setReady] = useState(true);
   const mounted = useRef(true);

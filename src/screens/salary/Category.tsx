@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { VappBar } from '../widgets/VappBar';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
@@ -14,6 +14,7 @@ type Categories = { state: 'loading' } | { state: 'done'; list: string[] | null 
 
 /** The job categories of the salary guide. */
 export function Category() {
+  const navigator = useNavigator();
   const [categories, setCategories] = useState<Categories>({ state: 'loading' });
 
   const load = useCallback(() => {

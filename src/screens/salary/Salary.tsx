@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cashOutline, chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { VappBar } from '../widgets/VappBar';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
 import { VColors } from '../widgets/VColors';
@@ -17,6 +17,7 @@ import './salary.css';
 
 /** Salary figures of a job title in its top cities, and a place field to ask for any other place. */
 export function Salary({ arg }: { arg: (string | null)[] }) {
+  const navigator = useNavigator();
   const category = arg[0] ?? '';
   const jobTitle = arg[1] ?? '';
   const [loading, setLoading] = useState(false);

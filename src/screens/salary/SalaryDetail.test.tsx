@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { UserSearchModel } from '../../models/UserSearchModel';
 import { VLocation } from '../../models/VLocation';
 import { VostraneMobileUser } from '../../models/VostraneMobileUser';
@@ -13,6 +13,12 @@ import { type SnackBarPresenter, VSnackbar } from '../widgets/VSnackbar';
 import { SalaryControllers } from './controller/SalaryControllers';
 import { SalaryModel } from './model/SalaryModel';
 import { SalaryDetail } from './SalaryDetail';
+import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 const model = Object.assign(
   SalaryModel.fromJson({
@@ -33,7 +39,10 @@ function setup(user: VostraneMobileUser | null = new VostraneMobileUser()) {
   userProvider.vostraneMobileUser = user ?? undefined;
   userProvider.selectedIndex = 2;
   const ga = new Ga();
-  const tree = new ProviderTree().provide(UserProvider, () => userProvider).provide(Ga, () => ga);
+  const tree = new ProviderTree()
+    .provide(Navigator, () => navigator)
+    .provide(UserProvider, () => userProvider)
+    .provide(Ga, () => ga);
   render(
     <ProviderTreeView tree={tree}>
       <SalaryDetail model={model} />
@@ -46,10 +55,8 @@ beforeEach(() => {
   remoteConfiguration.replace(new RemoteConfigModel('token'));
   snacks = [];
   previousPresenter = VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
-  vi.spyOn(navigator, 'pop').mockImplementation(
-    () => void window.dispatchEvent(new PopStateEvent('popstate')),
-  );
-  vi.spyOn(navigator, 'pushPage').mockResolvedValue(undefined);
+  navigator.pop.mockImplementation(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+  navigator.pushPage.mockResolvedValue(undefined);
 });
 afterEach(() => {
   VSnackbar.setPresenter(previousPresenter);

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator, type Navigator } from '../../navigation/navigator';
 import { usePageVisible } from '../../navigation/usePageVisible';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
@@ -20,7 +20,7 @@ import './salary.css';
 const picture = 'assets/images/jobtitles_salary.svg';
 
 /** Closes this page and waits until the location is back on the page beneath (a back step settles later). */
-function popAndSettle(): Promise<void> {
+function popAndSettle(navigator: Navigator): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
       window.removeEventListener('popstate', done);
@@ -37,6 +37,7 @@ const figure = (text: string | undefined) => (text === undefined || text === '' 
 
 /** The salary figures of one place, with a job search for that title at that place. */
 export function SalaryDetail({ model }: { model: SalaryModel }) {
+  const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const appGa = useReadProvider(Ga);
   const [loading, setLoading] = useState(false);
@@ -67,7 +68,7 @@ export function SalaryDetail({ model }: { model: SalaryModel }) {
     leaving.current = true;
     setLoading(false);
     // the job list goes above the salary screen, so this page closes first
-    await popAndSettle();
+    await popAndSettle(navigator);
     void navigator.pushPage(<VostraneJobsList isMainPage={false} />);
   };
 

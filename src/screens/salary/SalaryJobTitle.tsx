@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic
 import { IonInput } from '../widgets/ionicForms';
 import { alertCircle, personCircleOutline, search } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { VappBar } from '../widgets/VappBar';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
@@ -20,6 +20,7 @@ interface Titles {
 
 /** The job titles of one category, with a filter field. */
 export function SalaryJobTitle({ arg }: { arg: Record<string, unknown> }) {
+  const navigator = useNavigator();
   const category = typeof arg.category === 'string' ? arg.category : '';
   const [titles, setTitles] = useState<Titles>({ loading: true, all: undefined });
   const [filter, setFilter] = useState<TitleFilterState>({ shown: undefined, noMatch: false });

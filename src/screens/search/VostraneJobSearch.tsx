@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '
 import { IonRadio, IonRadioGroup } from '../widgets/ionicForms';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
 import { UserSearchModel } from '../../models/UserSearchModel';
 import { VLocation } from '../../models/VLocation';
@@ -38,6 +38,7 @@ export function VostraneJobSearch({
   search: UserSearchModel | undefined;
   userProvider: UserProvider;
 }) {
+  const navigator = useNavigator();
   const ga = useReadProvider(Ga);
   useScreenView('jobsearch.filters');
   const form = useFormController();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import type { AuthUser } from '../../platform/auth';
 import { HistoryViewModel } from './HistoryViewModel';
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
@@ -12,6 +12,12 @@ import { VSnackbar, type SnackBarMessage } from '../widgets/VSnackbar';
 import { ApplyHistoryList, NO_HISTORY } from './ApplyHistoryList';
 import { HistoryModel } from '../../models/HistoryModel';
 import { SettingsService } from './SettingsService';
+import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 const DAY = 86_400_000;
 const daysAgo = (n: number) => new Date(Date.now() - n * DAY).toISOString();
@@ -40,7 +46,7 @@ let snacks: SnackBarMessage[] = [];
 beforeEach(() => {
   snacks = [];
   VSnackbar.setPresenter(async (m) => void snacks.push(m));
-  vi.spyOn(navigator, 'pushPage').mockResolvedValue(undefined);
+  navigator.pushPage.mockResolvedValue(undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -51,6 +57,7 @@ function setup(history = new HistoryViewModel(), loggedIn = true) {
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
   const tree = new ProviderTree()
+    .provide(Navigator, () => navigator)
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga)
     .provide(HistoryViewModel, () => history);

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonItem, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../widgets/ionicRefresher';
 import { arrowForward } from 'ionicons/icons';
-import { navigator } from '../../navigation/navigator';
+import { type Navigator, useNavigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
 import { HistoryViewModel } from './HistoryViewModel';
 import { useProvider, useReadProvider } from '../../provider/ProviderTree';
@@ -37,7 +37,7 @@ export function detailTarget(record: HistoryModel): { atsReference: string; lobI
   };
 }
 
-async function openDetail(record: HistoryModel): Promise<void> {
+async function openDetail(navigator: Navigator, record: HistoryModel): Promise<void> {
   const { atsReference, lobId } = detailTarget(record);
   try {
     const { DetailPage } = await import('../jobDetail/DetailPage');
@@ -51,6 +51,7 @@ async function openDetail(record: HistoryModel): Promise<void> {
 }
 
 function HistoryRow({ record }: { record: HistoryModel }) {
+  const navigator = useNavigator();
   const posting = record.jobPosting;
   const salary = posting?.salary;
   const place = posting?.jobLocation ? posting.jobLocation.formatCityState() : 'NA';
@@ -62,7 +63,7 @@ function HistoryRow({ record }: { record: HistoryModel }) {
       detail={false}
       lines="none"
       className="history-row"
-      onClick={() => void openDetail(record)}
+      onClick={() => void openDetail(navigator, record)}
     >
       <div className="history-row-content">
         <div className="history-title">

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
+import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
+import { Navigator } from '../../navigation/navigator';
 import { UserSearchModel } from '../../models/UserSearchModel';
 import { VLocation } from '../../models/VLocation';
 import { VostraneMobileUser } from '../../models/VostraneMobileUser';
@@ -11,6 +11,12 @@ import { SearchService } from '../../services/SearchService';
 import { PLACE_NOT_FOUND, SEARCH_NOT_SAVED } from '../search/searchForm';
 import { JobPreference, preferenceLocation } from './JobPreference';
 import { snacksOfEachTest } from '../../test/snackBars';
+import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 const geo = (json: unknown) =>
   vi.spyOn(SearchService, 'getLatLngByName').mockResolvedValue(JSON.stringify(json));
@@ -63,7 +69,12 @@ function show(from?: string, search?: UserSearchModel) {
   const ga = new Ga();
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
   render(
-    <ProviderTreeView tree={new ProviderTree().provide(UserProvider, () => up).provide(Ga, () => ga)}>
+    <ProviderTreeView
+      tree={new ProviderTree()
+        .provide(Navigator, () => navigator)
+        .provide(UserProvider, () => up)
+        .provide(Ga, () => ga)}
+    >
       <JobPreference from={from} />
     </ProviderTreeView>,
   );
@@ -79,7 +90,7 @@ describe('JobPreference', () => {
   it('saves the search under the install, makes it the session search and closes with it', async () => {
     geo({ lat: 30.27, lng: -97.74, cityName: 'Austin', stateName: 'TX' });
     const store = vi.spyOn(SearchService, 'saveJobSearch').mockResolvedValue(true);
-    const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+    const pop = navigator.pop.mockImplementation(() => undefined);
     const { up, ga } = show();
     expect(ga.setEvent).toHaveBeenCalledWith('onboarding', 'job search', 'preferences');
     fireEvent.change(keywords(), { target: { value: 'nurse, driver' } });
@@ -103,7 +114,7 @@ describe('JobPreference', () => {
   it('shows a stored search of two keywords so that saving it keeps both words', async () => {
     const search = UserSearchModel.fromJson({ keywords: ['nurse', 'rn'], distance: '25' });
     vi.spyOn(SearchService, 'saveJobSearch').mockResolvedValue(true);
-    const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+    const pop = navigator.pop.mockImplementation(() => undefined);
     show(undefined, search);
     expect(keywords()).toHaveValue('nurse rn');
     fireEvent.click(screen.getByRole('button', { name: 'save' }));
@@ -125,7 +136,7 @@ describe('JobPreference', () => {
   ])('stays after %s', async (_case, from, words, where, message, isFieldMessage) => {
     vi.spyOn(SearchService, 'getLatLngByName').mockResolvedValue(undefined);
     const store = vi.spyOn(SearchService, 'saveJobSearch').mockResolvedValue(false);
-    const pop = vi.spyOn(navigator, 'pop');
+    const pop = navigator.pop;
     const { up } = show(from);
     const before = up.vostraneMobileUser?.search;
     fireEvent.change(keywords(), { target: { value: words } });
@@ -141,7 +152,7 @@ describe('JobPreference', () => {
 
   it('in onboarding has no app bar nor cancel, takes empty keywords and ends on the home shell', async () => {
     vi.spyOn(SearchService, 'saveJobSearch').mockResolvedValue(true);
-    const root = vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined);
+    const root = navigator.clearAndPushNamed.mockResolvedValue(undefined);
     const { ga } = show('onBoard');
     expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'cancel' })).toBeNull();
@@ -155,7 +166,7 @@ describe('JobPreference', () => {
     ['the session has no install user', false],
   ])('in onboarding still opens the home shell when %s', async (_case, hasInstallUser) => {
     const store = vi.spyOn(SearchService, 'saveJobSearch').mockResolvedValue(false);
-    const root = vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined);
+    const root = navigator.clearAndPushNamed.mockResolvedValue(undefined);
     const { up } = show('onBoard');
     if (!hasInstallUser) up.vostraneMobileUser = undefined;
     fireEvent.change(place(), { target: { value: 'Texas' } });

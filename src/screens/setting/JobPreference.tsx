@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { usePageVisible } from '../../navigation/usePageVisible';
 import { VLocation } from '../../models/VLocation';
 import { keyboard } from '../../platform/keyboard';
@@ -73,6 +73,7 @@ export async function preferenceLocation(place: string): Promise<VLocation | nul
  * home shell; otherwise it closes with the saved search.
  */
 export function JobPreference({ from }: { from?: string }) {
+  const navigator = useNavigator();
   const onBoard = from === 'onBoard';
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
 import { type AuthCredential, auth } from '../../platform/auth';
 import { crashReports } from '../../platform/crashReports';
@@ -21,6 +21,12 @@ import { WebViewParameter } from '../../models/WebViewParameter';
 import { ProfileService } from '../../services/ProfileService';
 import { VSnackbar, type SnackBarMessage } from '../widgets/VSnackbar';
 import { CANNOT_OPEN, MySettingPage, NO_SCHEDULE, SIGN_OUT_INCOMPLETE } from './MySettingPage';
+import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 interface Setup {
   profile?: Partial<VostraneUserProfile>;
@@ -33,11 +39,11 @@ let snacks: SnackBarMessage[] = [];
 beforeEach(() => {
   snacks = [];
   VSnackbar.setPresenter(async (m) => void snacks.push(m));
-  vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-  vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined);
-  vi.spyOn(navigator, 'pushPage').mockResolvedValue(undefined);
-  vi.spyOn(navigator, 'pushLazyPage').mockResolvedValue(undefined);
-  vi.spyOn(navigator, 'showDialog').mockResolvedValue(undefined);
+  navigator.pushNamed.mockResolvedValue(undefined);
+  navigator.clearAndPushNamed.mockResolvedValue(undefined);
+  navigator.pushPage.mockResolvedValue(undefined);
+  navigator.pushLazyPage.mockResolvedValue(undefined);
+  navigator.showDialog.mockResolvedValue(undefined);
   vi.spyOn(ProfileService, 'getEmployeeData').mockResolvedValue(null);
   vi.spyOn(Storage, 'getBoolPref').mockResolvedValue(false);
   vi.spyOn(crashReports, 'recordError').mockResolvedValue();
@@ -59,6 +65,7 @@ function setup({ profile, employee, loggedIn = profile !== undefined, remote = {
   const history = new HistoryViewModel();
   vi.spyOn(history, 'getApplyHistory').mockResolvedValue();
   const tree = new ProviderTree()
+    .provide(Navigator, () => navigator)
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga)
     .provide(HistoryViewModel, () => history)

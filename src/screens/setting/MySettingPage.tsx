@@ -9,7 +9,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
 import { openLoginMainPage } from '../auth/login/openLoginMainPage';
 import { auth } from '../../platform/auth';
@@ -63,6 +63,7 @@ function ScreenView({ name }: { name: string }) {
 
 /** The my-account tab: the user's header, the self-service tiles or the general list, and the footer. */
 export function MySettingPage() {
+  const navigator = useNavigator();
   const userProvider = useProvider(UserProvider);
   const ga = useReadProvider(Ga);
   const historyViewModel = useReadProvider(HistoryViewModel);
@@ -125,7 +126,7 @@ export function MySettingPage() {
     // whoever is still signed in to Firebase without a company profile is signed out first; a password
     // waiting to be linked at the next sign-in stays
     await auth.signOut().catch(() => undefined);
-    await openLoginMainPage('myvostrane');
+    await openLoginMainPage(navigator, 'myvostrane');
     if (alive.current) await getUserData();
   };
 
@@ -263,7 +264,7 @@ export function MySettingPage() {
           () => {
             void ga.setScreen('myvostrane.resume builder');
             void ga.setEvent('resume builder', 'myvostrane', '');
-            void openResumeGenerator(userProvider);
+            void openResumeGenerator(navigator, userProvider);
           },
         )}
         {entry('alerts', <BuildListItem title="job alerts" icon={bookmarkOutline} />, () => {

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
+import { describe, expect, it, vi, beforeEach } from 'vitest';
+import { Navigator } from '../../navigation/navigator';
 import { UserSearchModel } from '../../models/UserSearchModel';
 import { VostraneMobileUser } from '../../models/VostraneMobileUser';
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
@@ -8,12 +8,20 @@ import { UserProvider } from '../../provider/UserProvider';
 import { ProfileService } from '../../services/ProfileService';
 import { ALERTS_NOT_SAVED, Preference } from './Preference';
 import { snacksOfEachTest } from '../../test/snackBars';
+import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 function show(user: Record<string, unknown> | undefined) {
   const up = new UserProvider();
   up.vostraneMobileUser = user ? VostraneMobileUser.fromJson({ installId: 'iid-1', ...user }) : undefined;
   render(
-    <ProviderTreeView tree={new ProviderTree().provide(UserProvider, () => up)}>
+    <ProviderTreeView
+      tree={new ProviderTree().provide(Navigator, () => navigator).provide(UserProvider, () => up)}
+    >
       <Preference />
     </ProviderTreeView>,
   );
@@ -37,7 +45,7 @@ describe('the preferences card', () => {
 
   it('shows the saved search, and the search as saved after the editor closes', async () => {
     let close!: () => void;
-    vi.spyOn(navigator, 'pushNamed').mockReturnValue(new Promise((r) => (close = () => r(undefined))));
+    navigator.pushNamed.mockReturnValue(new Promise((r) => (close = () => r(undefined))));
     const up = show({
       search: { keywords: ['Nurse', 'RN'], distance: '50', location: { name: 'dallas, tx' } },
     });
@@ -61,7 +69,7 @@ describe('the job-alert switch', () => {
     ['on', { uid: null, email: null, isNotify: true }, false],
   ])('switched from %s is sent on save and then kept', async (_case, profile, next) => {
     const send = vi.spyOn(ProfileService, 'saveNotification').mockResolvedValue({});
-    const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+    const pop = navigator.pop.mockImplementation(() => undefined);
     const up = show({ profile });
     fireEvent.click(alerts());
     expect(alerts()).toHaveAttribute('aria-checked', String(next));
@@ -73,7 +81,7 @@ describe('the job-alert switch', () => {
 
   it('a failed save says so and stays with the switch as set', async () => {
     const send = vi.spyOn(ProfileService, 'saveNotification').mockRejectedValue(new Error('HTTP 500'));
-    const pop = vi.spyOn(navigator, 'pop');
+    const pop = navigator.pop;
     const up = show({ profile: { isNotify: false } });
     fireEvent.click(alerts());
     save();
@@ -87,7 +95,7 @@ describe('the job-alert switch', () => {
 
   it('"cancel" sends nothing, and the screen opened again shows the switched value and saves it', async () => {
     const send = vi.spyOn(ProfileService, 'saveNotification').mockResolvedValue({});
-    const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+    const pop = navigator.pop.mockImplementation(() => undefined);
     const up = show({ profile: { isNotify: true } });
     fireEvent.click(alerts());
     fireEvent.click(screen.getByRole('button', { name: 'cancel' }));
@@ -96,7 +104,9 @@ describe('the job-alert switch', () => {
     expect(up.vostraneMobileUser?.profile?.isNotify).toBe(false);
     cleanup();
     render(
-      <ProviderTreeView tree={new ProviderTree().provide(UserProvider, () => up)}>
+      <ProviderTreeView
+        tree={new ProviderTree().provide(Navigator, () => navigator).provide(UserProvider, () => up)}
+      >
         <Preference />
       </ProviderTreeView>,
     );
@@ -110,7 +120,7 @@ describe('the job-alert switch', () => {
     ['a notification profile', {}],
   ])('does nothing without %s, and "save" makes no profile', async (_case, user) => {
     vi.spyOn(ProfileService, 'saveNotification').mockResolvedValue({});
-    const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+    const pop = navigator.pop.mockImplementation(() => undefined);
     const up = show(user);
     fireEvent.click(alerts());
     expect(alerts()).toHaveAttribute('aria-checked', 'false');

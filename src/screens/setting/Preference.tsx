@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { addCircleOutline, createOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { ProfileService } from '../../services/ProfileService';
@@ -17,6 +17,7 @@ export const ALERTS_NOT_SAVED = 'we cannot save your job alerts at this time. pl
 
 /** The saved job search in short, a way to edit it, and the job-alert switch of the install. */
 export function Preference() {
+  const navigator = useNavigator();
   const userProvider = useProvider(UserProvider);
   const mobileUser = userProvider.vostraneMobileUser;
   const search = mobileUser?.search;

@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { add, arrowForward, caretDown, caretUp, checkmark } from 'ionicons/icons';
 import { type MouseEvent, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator, type Navigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
 import { useNotifier } from '../../util/ChangeNotifier';
 import { useReadProvider } from '../../provider/ProviderTree';
@@ -135,6 +135,7 @@ function LanguageMenu({ chat }: { chat: ChatConversation }) {
 
 /** The recruiter chat: a screening conversation with the company's recruiter bot. */
 export function ChatUI(props: ChatUIProps) {
+  const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
   useScreenView('apply.form.vce');
@@ -333,6 +334,6 @@ export function ChatUI(props: ChatUIProps) {
 }
 
 /** Pushes the chat as a plain page; it is left only through "/main". */
-export function openChat(props: ChatUIProps): Promise<unknown> {
+export function openChat(navigator: Navigator, props: ChatUIProps): Promise<unknown> {
   return navigator.pushPage(<ChatUI {...props} />);
 }

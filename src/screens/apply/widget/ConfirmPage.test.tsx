@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../../navigation/navigator';
+import { Navigator } from '../../../navigation/navigator';
 import { LocalStorePreferencesModel } from '../../../models/LocalStorePreferencesModel';
 import { LocalPreferenceProvider } from '../../../provider/LocalPreferenceProvider';
 import { ProviderTree, ProviderTreeView } from '../../../provider/ProviderTree';
@@ -8,6 +8,12 @@ import { UserProvider } from '../../../provider/UserProvider';
 import { Ga } from '../../../services/Ga';
 import { ApplyAppBar } from './ApplyAppBar';
 import { ConfirmPage } from './ConfirmPage';
+import { fakeNavigator, type FakeNavigator } from '../../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 function setup(jobTitle = 'Forklift Operator') {
   const userProvider = new UserProvider();
@@ -16,6 +22,7 @@ function setup(jobTitle = 'Forklift Operator') {
   vi.spyOn(ga, 'setScreen').mockResolvedValue(undefined);
   const preferences = new LocalPreferenceProvider(new LocalStorePreferencesModel(0, 1, 'NA'));
   const tree = new ProviderTree()
+    .provide(Navigator, () => navigator)
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga)
     .provide(LocalPreferenceProvider, () => preferences);
@@ -30,7 +37,7 @@ function setup(jobTitle = 'Forklift Operator') {
 }
 
 beforeEach(() => {
-  vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+  navigator.pop.mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -62,7 +69,11 @@ describe('the confirmation page', () => {
 
 describe('the apply app bar', () => {
   it('shows the title and closes only the form without a result', () => {
-    render(<ApplyAppBar title="apply now" />);
+    render(
+      <ProviderTreeView tree={new ProviderTree().provide(Navigator, () => navigator)}>
+        <ApplyAppBar title="apply now" />
+      </ProviderTreeView>,
+    );
     expect(screen.getByRole('heading', { name: 'apply now' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
     expect(navigator.pop).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { navigator } from '../../../navigation/navigator';
+import { type Navigator, useNavigator } from '../../../navigation/navigator';
 import { useScreenView } from '../../../navigation/useScreenView';
 import { LocalPreferenceProvider } from '../../../provider/LocalPreferenceProvider';
 import { useReadProvider } from '../../../provider/ProviderTree';
@@ -41,7 +41,7 @@ export const profileEmailOf = (userProvider: UserProvider | undefined): string =
  * The resume's delete icon of a password form: back to the resume-upload page it came from, or, opened
  * from the job detail page, the resume-upload page in its place.
  */
-export function leaveForResumeUpload(props: PasswordApplyProps): void {
+export function leaveForResumeUpload(navigator: Navigator, props: PasswordApplyProps): void {
   if (props.origin === 'jobApply') navigator.pop();
   else
     void navigator.replaceNamed(
@@ -52,6 +52,7 @@ export function leaveForResumeUpload(props: PasswordApplyProps): void {
 
 /** What every password form shares: the state, the analytics, the time zone and the submit's context. */
 export function usePasswordForm(props: PasswordApplyProps, screenView: string) {
+  const navigator = useNavigator();
   const ga = useReadProvider(Ga);
   const preferences = useReadProvider(LocalPreferenceProvider);
   const timeZone = useReadProvider(TimeZoneName);
@@ -60,6 +61,7 @@ export function usePasswordForm(props: PasswordApplyProps, screenView: string) {
   const [email] = useState(() => profileEmailOf(props.userProvider));
   const state = useApplyFormState(email, props.candidate.candidate?.emailJobAlerts ?? false);
   const context = (opCo: string, label: string): SubmitContext => ({
+    navigator,
     form,
     record: props.candidate,
     job: props.job,
@@ -97,6 +99,7 @@ export function PasswordFormBody({
   state: ApplyFormState;
   children: ReactNode;
 }) {
+  const navigator = useNavigator();
   return (
     <>
       <ContactFields
@@ -104,7 +107,7 @@ export function PasswordFormBody({
         email={email}
         lockEmail
         state={state}
-        onDeleteResume={() => leaveForResumeUpload(props)}
+        onDeleteResume={() => leaveForResumeUpload(navigator, props)}
       />
       {children}
       <AlertChoices state={state} />

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { navigator } from '../../../navigation/navigator';
+import { useNavigator } from '../../../navigation/navigator';
 import { useScreenView } from '../../../navigation/useScreenView';
 import { useReadProvider } from '../../../provider/ProviderTree';
 import type { UserProvider } from '../../../provider/UserProvider';
@@ -63,6 +63,7 @@ export function PasswordlessApplyForm({
   userProvider,
   config,
 }: PasswordlessApplyProps & { config: PasswordlessFormConfig }) {
+  const navigator = useNavigator();
   const ga = useReadProvider(Ga);
   useScreenView(config.screenView);
   const form = useFormController();
@@ -74,6 +75,7 @@ export function PasswordlessApplyForm({
   const apply = () =>
     passwordlessApply(
       {
+        navigator,
         form,
         record,
         job,

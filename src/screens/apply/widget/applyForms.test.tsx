@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { navigator } from '../../../navigation/navigator';
+import { Navigator } from '../../../navigation/navigator';
 import { LocalStorePreferencesModel } from '../../../models/LocalStorePreferencesModel';
 import { keyboard } from '../../../platform/keyboard';
 import { os } from '../../../platform/os';
@@ -28,6 +28,12 @@ import { VpApply } from '../vpf/VpApply';
 import { VpHrApply } from '../vphr/VpHrApply';
 import { VtApply } from '../vt/VtApply';
 import type { PasswordApplyProps } from './PasswordApplyForm';
+import { fakeNavigator, type FakeNavigator } from '../../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 vi.mock('../../vce/ChatUI', () => ({ openChat: vi.fn(() => new Promise(() => undefined)) }));
 
@@ -80,6 +86,7 @@ function setup(
   const preferences = new LocalPreferenceProvider(new LocalStorePreferencesModel(0, 1, 'NA'));
   vi.spyOn(preferences, 'addSucessfullCounter').mockImplementation(() => undefined);
   const tree = new ProviderTree()
+    .provide(Navigator, () => navigator)
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga)
     .provide(LocalPreferenceProvider, () => preferences)
@@ -112,10 +119,10 @@ beforeEach(() => {
   withPassword = vi
     .spyOn(ApplyController.prototype, 'applyWithPassword')
     .mockResolvedValue({ status: 200, body: '{"applicationId":"A1"}' }) as never;
-  push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(true) as never;
-  vi.spyOn(navigator, 'clearAndPushNamed').mockReturnValue(new Promise(() => undefined));
-  vi.spyOn(navigator, 'replaceNamed').mockReturnValue(new Promise(() => undefined));
-  vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+  push = navigator.pushNamed.mockResolvedValue(true) as never;
+  navigator.clearAndPushNamed.mockReturnValue(new Promise(() => undefined));
+  navigator.replaceNamed.mockReturnValue(new Promise(() => undefined));
+  navigator.pop.mockImplementation(() => undefined);
   vi.spyOn(ChatService, 'getJWT').mockResolvedValue('jwt-1');
   vi.spyOn(ChatService, 'getVCEInit').mockResolvedValue({ reply: 'hello' });
   vi.mocked(chatUI.openChat).mockClear();
@@ -400,7 +407,7 @@ describe('password apply forms', () => {
         'JR-1',
         'America/Chicago',
       );
-      expect(chatUI.openChat).toHaveBeenCalledWith({
+      expect(chatUI.openChat).toHaveBeenCalledWith(navigator, {
         jobRef: 'JR-1',
         showTimeline: false,
         tz: 'America/Chicago',

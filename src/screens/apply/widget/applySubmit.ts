@@ -1,4 +1,4 @@
-import { navigator } from '../../../navigation/navigator';
+import type { Navigator } from '../../../navigation/navigator';
 import type { LocalPreferenceProvider } from '../../../provider/LocalPreferenceProvider';
 import type { UserProvider } from '../../../provider/UserProvider';
 import type { Ga } from '../../../services/Ga';
@@ -18,6 +18,7 @@ const showError = (text: string) => void VSnackbar.displaySnackBarNoScaffold(tex
 
 /** What a submit needs of its form. */
 export interface SubmitContext {
+  navigator: Navigator;
   form: FormController;
   record: CandidateModel;
   job: JobDetail | undefined;
@@ -46,6 +47,7 @@ export function makeController(c: SubmitContext): ApplyController {
  * shell in place of the whole stack. With `eventAfterPage` the event and the reset follow the page.
  */
 export async function showConfirmation(
+  navigator: Navigator,
   ga: Ga,
   label: string,
   job: JobDetail | undefined,
@@ -108,7 +110,7 @@ export async function passwordlessApply(
     const controller = makeController(c);
     configure?.(controller);
     const status = await controller.applyPasswordLess(c.record);
-    if (status === 200) await showConfirmation(c.ga, c.label, c.job, eventAfterPage);
+    if (status === 200) await showConfirmation(c.navigator, c.ga, c.label, c.job, eventAfterPage);
     else showError(failureText);
   } catch (error) {
     if (logErrors) console.error('the application could not be sent', error);
@@ -177,7 +179,7 @@ export async function passwordApply(c: SubmitContext, o: PasswordApplyOptions): 
     }
     const profile = hasJobRef ? ApplyController.recruiterProfileOf(body) : null;
     if (profile !== null && jobRef && (await handOverToChat(c, o, profile, jobRef))) return;
-    await showConfirmation(c.ga, c.label, c.job);
+    await showConfirmation(c.navigator, c.ga, c.label, c.job);
   } finally {
     if (o.resetTrackingAtEnd) c.ga.resetTracking();
     c.setLoading(false);
@@ -201,7 +203,7 @@ async function handOverToChat(
     if (o.chatEventBeforeStart) void c.ga.setEvent('job apply', 'confirmation', o.chatLabel);
     const initData = await ChatService.getVCEInit(jwt, profile, jobRef, tz);
     if (!o.chatEventBeforeStart) void c.ga.setEvent('job apply', 'confirmation', o.chatLabel);
-    void openChat({ jobRef, showTimeline: false, tz, initData, jwt });
+    void openChat(c.navigator, { jobRef, showTimeline: false, tz, initData, jwt });
     return true;
   } catch (error) {
     console.warn('the recruiter chat could not be started', error);

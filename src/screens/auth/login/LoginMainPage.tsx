@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '../../../navigation/navigator';
+import { useNavigator, type Navigator } from '../../../navigation/navigator';
 import { CreateAccountSwitcher } from '../../../models/CreateAccountSwitcher';
 import { type AuthUser, auth } from '../../../platform/auth';
 import { os } from '../../../platform/os';
@@ -35,6 +35,7 @@ export const loginMainPageValues: { ga?: Ga; userProvider?: UserProvider; headin
 
 /** What the social sign-in road needs of the page that runs it. */
 export interface SocialRoad {
+  navigator: Navigator;
   userProvider: UserProvider;
   ga: Ga;
   heading: string;
@@ -85,10 +86,10 @@ async function linkToExistingAccount(road: SocialRoad, error: unknown): Promise<
   if (methods.length === 0) throw new Error('no sign-in method known for the address');
   const method = methods[0];
   if (!LINKABLE_METHODS.includes(method)) {
-    await navigator.showDialog(linkErrorDialog());
+    await road.navigator.showDialog(linkErrorDialog());
     return;
   }
-  const user = await navigator.showDialog(
+  const user = await road.navigator.showDialog(
     linkAccountDialog({ heading: road.heading, method, email, userProvider: road.userProvider }),
   );
   if (!user) return;
@@ -102,6 +103,7 @@ async function linkToExistingAccount(road: SocialRoad, error: unknown): Promise<
  * company profile the user is signed out again and this fails.
  */
 export async function launchScreen(
+  navigator: Navigator,
   tree: ProviderTree,
   userProvider: UserProvider,
   from: string,
@@ -119,6 +121,7 @@ export async function launchScreen(
 
 /** The page where a job seeker chooses how to sign in; `from` is "myvostrane" or "apply". */
 export function LoginMainPage({ from }: { from: string }) {
+  const navigator = useNavigator();
   const tree = useProviderTree();
   const userProvider = useProvider(UserProvider);
   const ga = useProvider(Ga);
@@ -140,7 +143,7 @@ export function LoginMainPage({ from }: { from: string }) {
 
   const launch = (user: AuthUser) => {
     setLoading(true);
-    void launchScreen(tree, userProvider, from, user)
+    void launchScreen(navigator, tree, userProvider, from, user)
       .catch((error: unknown) => {
         // signed out again: the page stays open and says so, as for a failed sign-in
         console.warn(
@@ -158,7 +161,7 @@ export function LoginMainPage({ from }: { from: string }) {
     if (busy) return;
     setBusy(true);
     try {
-      await onTapPress({ userProvider, ga, heading, launch }, provider);
+      await onTapPress({ navigator, userProvider, ga, heading, launch }, provider);
     } catch (error) {
       if (alive.current) setLoading(false);
       void VSnackbar.displaySnackBarNoScaffold(CustomException.getExceptionText(error));

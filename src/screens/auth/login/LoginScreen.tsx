@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { navigator } from '../../../navigation/navigator';
+import { useNavigator } from '../../../navigation/navigator';
 import type { CreateAccountSwitcher } from '../../../models/CreateAccountSwitcher';
 import { useProvider, useProviderTree } from '../../../provider/ProviderTree';
 import { UserProvider } from '../../../provider/UserProvider';
@@ -31,6 +31,7 @@ export function loginScreenHeading(from: string, isSignIn: boolean): string {
  * session object after a successful sign-in or account creation.
  */
 export function LoginScreen({ switcher }: { switcher: CreateAccountSwitcher }) {
+  const navigator = useNavigator();
   const tree = useProviderTree();
   const userProvider = useProvider(UserProvider);
   const ga = useProvider(Ga);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { navigator } from '../../../../navigation/navigator';
+import { useNavigator } from '../../../../navigation/navigator';
 import { useReadProvider } from '../../../../provider/ProviderTree';
 import { Ga } from '../../../../services/Ga';
 import { ValidatorService } from '../../../../util/ValidatorService';
@@ -22,6 +22,7 @@ export function getCertificationDate(c: Certification): Date {
  * the name on save. Closes with the record on save, with nothing on close or cancel.
  */
 export function AddCertificationPage({ certification }: { certification?: Certification | null }) {
+  const navigator = useNavigator();
   const ga = useReadProvider(Ga);
   const form = useFormController();
   const [entry] = useState(() => {

@@ -8,7 +8,7 @@ import {
   shareSocialOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { navigator } from '../../../../navigation/navigator';
+import { useNavigator } from '../../../../navigation/navigator';
 import { share } from '../../../../platform/share';
 import { useReadProvider } from '../../../../provider/ProviderTree';
 import type { UserProvider } from '../../../../provider/UserProvider';
@@ -109,6 +109,7 @@ export function DisplayPage({
   onEducation,
   userProvider,
 }: DisplayPageProps) {
+  const navigator = useNavigator();
   const ga = useReadProvider(Ga);
   const record = candidateData.candidate!;
   const [age, setAge] = useState(false);

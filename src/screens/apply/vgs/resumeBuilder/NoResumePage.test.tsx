@@ -1,14 +1,22 @@
-import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { render as renderOutside, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../../../navigation/navigator';
 import { Storage } from '../../../../services/Storage';
 import { NoResumePage } from './NoResumePage';
+import { fakeNavigator, type FakeNavigator, inTree, testTree } from '../../../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
+/** Renders inside a tree that holds the fake navigator. */
+const render = (ui: ReactElement) => renderOutside(ui, { wrapper: inTree(testTree({ navigator })) });
 
 let pop: ReturnType<typeof vi.spyOn>;
 let setBoolPref: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+  pop = navigator.pop.mockImplementation(() => undefined);
   setBoolPref = vi.spyOn(Storage, 'setBoolPref').mockResolvedValue(undefined);
 });
 afterEach(() => vi.restoreAllMocks());

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../../../navigation/navigator';
+import { Navigator } from '../../../../navigation/navigator';
 import { LocalStorePreferencesModel } from '../../../../models/LocalStorePreferencesModel';
 import { LocalPreferenceProvider } from '../../../../provider/LocalPreferenceProvider';
 import { ProviderTree, ProviderTreeView } from '../../../../provider/ProviderTree';
@@ -23,6 +23,12 @@ import { recordSnacks } from '../../../../test/snackBars';
 import { completeRecord, ResumeBuilderPage } from './ResumeBuilderPage';
 import { WIZARD_STEP_MS } from '../../../widgets/useWizardSteps';
 import { systemBack } from '../../../../test/systemBack';
+import { fakeNavigator, type FakeNavigator } from '../../../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 const permission = vi.hoisted(() => ({ granted: true }));
 vi.mock('../../../resumeGenerator/service/storagePermission', () => ({
@@ -56,9 +62,9 @@ beforeEach(() => {
   });
   vi.spyOn(AlertService, 'shouldSubscribeToZembrikJobAlert').mockResolvedValue(false);
   vi.spyOn(AlertService, 'saveAlert').mockImplementation(() => undefined);
-  vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-  vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined);
-  vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+  navigator.pushNamed.mockResolvedValue(undefined);
+  navigator.clearAndPushNamed.mockResolvedValue(undefined);
+  navigator.pop.mockImplementation(() => undefined);
 });
 afterEach(() => {
   VSnackbar.setPresenter(previous);
@@ -79,6 +85,7 @@ function show({
   const job = JobDetail.fromJson({ title: 'office clerk', lobId, jobReference });
   const data = CandidateModel.fromJson(record);
   const tree = new ProviderTree()
+    .provide(Navigator, () => navigator)
     .provide(Ga, () => ga)
     .provide(UserProvider, () => up)
     .provide(LocalPreferenceProvider, () => preferences)
@@ -232,7 +239,7 @@ describe('ResumeBuilderPage', () => {
   it('on a record without certificates, a certificate survives a step back and forth', async () => {
     const { data, ga } = show();
     expect(data.candidate!.certifications).toBeNull();
-    const stack = pageStack(ga);
+    const stack = pageStack(ga, navigator);
     for (let i = 0; i < 3; i++) await click('next step');
     await click('add certificate');
     const add = await stack.top();
@@ -379,7 +386,7 @@ describe('ResumeBuilderPage', () => {
     await waitFor(() => expect(openChat).toHaveBeenCalled());
     expect(ChatService.getJWT).toHaveBeenCalledWith('America/Chicago', 'profiles/42', 'JR-1');
     expect(ChatService.getVCEInit).toHaveBeenCalledWith('jwt-1', 'profiles/42', 'JR-1', 'America/Chicago');
-    expect(openChat).toHaveBeenCalledWith({
+    expect(openChat).toHaveBeenCalledWith(navigator, {
       jobRef: 'JR-1',
       showTimeline: true,
       tz: 'America/Chicago',

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '../../../../navigation/navigator';
+import { useNavigator } from '../../../../navigation/navigator';
 import { LocalPreferenceProvider } from '../../../../provider/LocalPreferenceProvider';
 import { useReadProvider } from '../../../../provider/ProviderTree';
 import { TimeZoneName } from '../../../../provider/TimeZoneName';
@@ -84,6 +84,7 @@ export interface ResumeBuilderPageProps {
  * skills and certificates, then the review, which makes the PDF and sends the password application.
  */
 export function ResumeBuilderPage({ job, candidateData: given }: ResumeBuilderPageProps) {
+  const navigator = useNavigator();
   const [candidateData] = useState(() => given ?? CandidateModel.empty());
   const ga = useReadProvider(Ga);
   const userProvider = useReadProvider(UserProvider);
@@ -120,7 +121,7 @@ export function ResumeBuilderPage({ job, candidateData: given }: ResumeBuilderPa
         'confirmation',
         administration(job) ? 'sparrels - administration' : 'sparrels - manufacturing & logistics',
       );
-      void openChat({ jobRef, showTimeline: true, tz: timeZone, initData, jwt });
+      void openChat(navigator, { jobRef, showTimeline: true, tz: timeZone, initData, jwt });
       return true;
     } catch (error) {
       console.warn('the recruiter chat could not be started', error);

@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '
 import { format, isValid, parseISO } from 'date-fns';
 import { addCircleOutline, close } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
-import { navigator } from '../../../../navigation/navigator';
+import { useNavigator } from '../../../../navigation/navigator';
 import { FDateTime } from '../../../../util/FDateTime';
 import { UtilService } from '../../../../util/UtilService';
 import { keyboard } from '../../../../platform/keyboard';
@@ -254,6 +254,7 @@ export function EditorAddPage({
   onBackgroundTap?: (e: MouseEvent) => void;
   children: ReactNode;
 }) {
+  const navigator = useNavigator();
   const keyboardShown = useKeyboardShown();
   return (
     <IonPage data-screen={screen}>
@@ -390,6 +391,7 @@ export function useEntryList<T>(
   hostList: T[] | null | undefined,
   addPage: (editing: T | undefined) => ReactElement,
 ): { list: T[]; version: number; open: (editIndex?: number) => Promise<void>; remove: (entry: T) => void } {
+  const navigator = useNavigator();
   // bound once: the host's own list object, so every change is the host's at once
   const [list] = useState<T[]>(() => hostList ?? []);
   const [version, bump] = useVersion();
