@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeClient, reply } from '../test/testTree';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -16,7 +17,7 @@ async function fixture() {
   const ask = vi.spyOn(impl.push, 'getToken').mockReturnValue(token.promise);
   const { setup } = await import('./setup');
   const { PushNotificationService } = await import('../screens/pushNotification/PushNotificationService');
-  const { SearchService } = await import('../services/SearchService');
+  const { BackendClient } = await import('../services/RestfulHelper');
   const { MessageController } = await import('../screens/message/MessageController');
   const { IterableService } = await import('../screens/message/IterableService');
   const { UserProvider } = await import('../provider/UserProvider');
@@ -25,9 +26,12 @@ async function fixture() {
   const { VostraneUserProfile } = await import('../models/VostraneUserProfile');
 
   const calls: string[] = [];
-  vi.spyOn(SearchService, 'savePushToken').mockImplementation(
-    async (t, id) => void calls.push(`addDevice ${t} ${id}`),
-  );
+  // the back end: the push token's registration under the install user
+  const client = fakeClient((_method, path, body) => {
+    const install = /^user\/(.+)\/addDevice$/.exec(path);
+    if (install) calls.push(`addDevice ${(body as { deviceId: string }).deviceId} ${install[1]}`);
+    return reply();
+  });
   const registered: Array<string | null | undefined> = [];
   vi.spyOn(IterableService, 'registerDeviceToken').mockImplementation(async (email, t) => {
     calls.push(`register ${t}`);
@@ -46,6 +50,7 @@ async function fixture() {
     vostraneMobileUser: { installId: 'iid-1' },
   };
   const tree = new ProviderTree()
+    .provide(BackendClient, () => client)
     .provide(UserProvider, () => userProvider as unknown as InstanceType<typeof UserProvider>)
     .provide(DeviceModel, () => new DeviceModel('dev-1'))
     .provide(PushNotificationService, () => new PushNotificationService());

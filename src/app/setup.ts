@@ -41,7 +41,7 @@ export async function setup(tree: ProviderTree): Promise<VostraneUserProfile> {
   // a late token registers the session as it is when the token comes: a sign-in or sign-out meanwhile has
   // replaced the one loaded here, and the device's last registration must be the current one's
   const registerToken = (value: string | undefined) => {
-    if (value) void SearchService.savePushToken(value, installId);
+    if (value) void tree.get(SearchService).savePushToken(value, installId);
     void MessageController.registerIterableToken(tree, userProvider.vostraneUserProfile?.email);
   };
   if (token.settled) {

@@ -3,10 +3,9 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { vi, type Mock } from 'vitest';
 import { Navigator } from '../navigation/navigator';
-import { ProviderTree, ProviderTreeView } from '../provider/ProviderTree';
+import { ProviderTreeView } from '../provider/ProviderTree';
 import { Ga } from '../services/Ga';
-import { SearchService } from '../services/SearchService';
-import { type FakeNavigator, fakeNavigator } from './testTree';
+import { type FakeNavigator, fakeNavigator, testTree } from './testTree';
 
 /** The analytics facade with its two sends recorded. */
 export function recordingGa() {
@@ -19,9 +18,12 @@ export function recordingGa() {
   return { ga, sent };
 }
 
-/** The screen in a tree of the analytics facade and the navigator (a fake one unless given). */
+/**
+ * The screen in a test tree with the analytics facade and the navigator (a fake one unless given); its back
+ * end answers every call with an empty reply, so a place field offers no suggestions.
+ */
 export function withGa(ga: Ga, ui: ReactElement, navigator: Navigator = fakeNavigator()): ReactElement {
-  const tree = new ProviderTree().provide(Ga, () => ga).provide(Navigator, () => navigator);
+  const tree = testTree({ navigator }).provide(Ga, () => ga);
   return <ProviderTreeView tree={tree}>{ui}</ProviderTreeView>;
 }
 
@@ -70,11 +72,6 @@ export function renderEditor(build: (calls: { onNext: Mock; onCancel: Mock }) =>
   const onCancel = vi.fn();
   const view = render(withGa(ga, build({ onNext, onCancel }), navigator));
   return { ga, sent, navigator, stack, onNext, onCancel, page: within(view.container) };
-}
-
-/** No place suggestions while a place is typed. */
-export function noSuggestions() {
-  vi.spyOn(SearchService, 'getSearchAutoComplete').mockResolvedValue([]);
 }
 
 /** Opens the date field named by its title and current text, and picks a date (y-MM-dd). */

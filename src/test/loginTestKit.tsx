@@ -1,11 +1,10 @@
 import { render } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { vi } from 'vitest';
-import { Navigator } from '../navigation/navigator';
 import { DeviceModel } from '../models/DeviceModel';
 import { RemoteConfigModel } from '../models/RemoteConfigModel';
 import type { AuthUser } from '../platform/auth';
-import { ProviderTree, ProviderTreeView } from '../provider/ProviderTree';
+import { ProviderTreeView } from '../provider/ProviderTree';
 import { RemoteConfigProvider } from '../services/RemoteConfigProvider';
 import { UserProvider } from '../provider/UserProvider';
 import { Ga } from '../services/Ga';
@@ -13,7 +12,7 @@ import { Logger } from '../services/Logger';
 import { MessageController } from '../screens/message/MessageController';
 import { VostraneUserProfile } from '../models/VostraneUserProfile';
 import { VSnackbar } from '../screens/widgets/VSnackbar';
-import { fakeNavigator } from './testTree';
+import { fakeNavigator, testTree } from './testTree';
 
 export function authUser(email: string | null, providers: string[] = ['password']): AuthUser {
   return {
@@ -73,8 +72,7 @@ export function loginKit({ enableFBLogin = true }: { enableFBLogin?: boolean } =
   };
   const snacks: string[] = [];
   VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
-  const tree = new ProviderTree()
-    .provide(Navigator, () => navigator)
+  const tree = testTree({ navigator })
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga as unknown as Ga)
     .provide(DeviceModel, () => new DeviceModel('device-1'))

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../navigation/navigator';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { Storage } from '../../services/Storage';
@@ -13,7 +12,7 @@ import { VSnackbar } from '../widgets/VSnackbar';
 import { ResumeParserController } from './controller/ResumeParserController';
 import { applyRouteFor, JobApply } from './JobApply';
 import { CandidateModel } from './model/Candidate';
-import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
@@ -32,8 +31,7 @@ function setup(lobId: unknown, { resumeOnFile }: { resumeOnFile?: string } = {})
   userProvider.vostraneUserProfile = VostraneUserProfile.fromJson({ userId: 'C1', resumeOnFile });
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
-  const tree = new ProviderTree()
-    .provide(Navigator, () => navigator)
+  const tree = testTree({ navigator })
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga);
   const candidate = CandidateModel.empty();

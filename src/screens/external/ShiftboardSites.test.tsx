@@ -1,8 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../navigation/navigator';
 import { os } from '../../platform/os';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { Ga } from '../../services/Ga';
 import { UtilService } from '../../util/UtilService';
 import { type SnackBarPresenter, VSnackbar } from '../widgets/VSnackbar';
@@ -10,7 +9,7 @@ import { SelfService } from './SelfService';
 import { ShiftBoardSitesModel } from './ShiftBoardSitesModel';
 import { ShiftboardSites } from './ShiftboardSites';
 import { WebViewParameter } from '../../models/WebViewParameter';
-import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
@@ -36,7 +35,7 @@ let ga: Ga;
 function setup() {
   ga = new Ga();
   vi.spyOn(ga, 'setEvent').mockResolvedValue(undefined);
-  const tree = new ProviderTree().provide(Navigator, () => navigator).provide(Ga, () => ga);
+  const tree = testTree({ navigator }).provide(Ga, () => ga);
   render(
     <ProviderTreeView tree={tree}>
       <ShiftboardSites model={model} />

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fallbackRoute, routeTable } from '../../app/routes';
 import { Navigator } from '../../navigation/navigator';
 import { os } from '../../platform/os';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { Ga } from '../../services/Ga';
 import { urlLauncher } from '../../platform/urlLauncher';
 import {
@@ -120,7 +120,7 @@ describe('the web-view and site-list routes', () => {
     const def = nav.resolve(name, arg);
     expect(def.name).toBe(name);
     await def.load?.();
-    const tree = new ProviderTree().provide(Navigator, () => navigator).provide(Ga, () => new Ga());
+    const tree = testTree({ navigator }).provide(Ga, () => new Ga());
     const { container } = render(<ProviderTreeView tree={tree}>{def.screenFor(arg)?.()}</ProviderTreeView>);
     expect(container.querySelector(`[data-screen="${screenName}"]`)).not.toBeNull();
   });

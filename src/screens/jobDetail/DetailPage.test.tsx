@@ -1,8 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
-import { Navigator } from '../../navigation/navigator';
 import { VostraneMobileUser } from '../../models/VostraneMobileUser';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
 import { Ga } from '../../services/Ga';
@@ -16,7 +15,7 @@ import { DetailPage, EXPIRED_NOTICE } from './DetailPage';
 import { DetailViewParameter } from '../apply/DetailViewParameter';
 import { JobDetail } from '../../models/JobDetail';
 import { JobDetailService } from './JobDetailService';
-import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
@@ -45,8 +44,7 @@ function setup(props: Parameters<typeof DetailPage>[0], detail: JobDetail = job(
   const ga = new Ga();
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
-  const tree = new ProviderTree()
-    .provide(Navigator, () => navigator)
+  const tree = testTree({ navigator })
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga);
   render(

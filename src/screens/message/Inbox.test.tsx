@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../navigation/navigator';
 import { DeviceModel } from '../../models/DeviceModel';
 import type { AuthUser } from '../../platform/auth';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { TimeZoneName } from '../../provider/TimeZoneName';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
@@ -16,7 +15,7 @@ import { MessageController } from './MessageController';
 import { MessageDetailJobs } from './MessageDetailJobs';
 import { MessageDetailVCEOutreach, START_CHAT_FAILED } from './MessageDetailVCEOutreach';
 import { InAppMessage, OutReachModel } from '../../models/InAppMessage';
-import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
@@ -77,8 +76,7 @@ function setup({ messages = [], email = 'ann@example.com' }: Setup = {}) {
   userProvider.firebaseUser = email === null ? null : ({ email } as AuthUser);
   const notifier = new IterableChangeNotifier();
   const ga = new Ga();
-  const tree = new ProviderTree()
-    .provide(Navigator, () => navigator)
+  const tree = testTree({ navigator })
     .provide(UserProvider, () => userProvider)
     .provide(IterableChangeNotifier, () => notifier)
     .provide(Ga, () => ga)

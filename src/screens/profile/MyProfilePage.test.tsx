@@ -1,10 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi, beforeEach } from 'vitest';
-import { Navigator } from '../../navigation/navigator';
 import { UserSearchModel } from '../../models/UserSearchModel';
 import { VostraneMobileUser } from '../../models/VostraneMobileUser';
 import type { AuthUser } from '../../platform/auth';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { UtilService } from '../../util/UtilService';
@@ -17,7 +16,7 @@ import { Contact, ResumeBuilderModel } from '../../models/ResumeBuilderModel';
 import { MyProfilePage } from './MyProfilePage';
 import { ProfileService } from '../../services/ProfileService';
 import { snacksOfEachTest } from '../../test/snackBars';
-import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
@@ -50,8 +49,7 @@ function session(fields: Partial<VostraneUserProfile> = {}): UserProvider {
 function show(up: UserProvider, from?: string) {
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
-  const tree = new ProviderTree()
-    .provide(Navigator, () => navigator)
+  const tree = testTree({ navigator })
     .provide(UserProvider, () => up)
     .provide(Ga, () => ga);
   render(

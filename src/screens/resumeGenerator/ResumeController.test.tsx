@@ -2,14 +2,13 @@ import { IonPage } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../navigation/navigator';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { Education } from '../../models/Education';
 import { Employer } from '../../models/Employer';
 import { todayText } from '../apply/vgs/resumeBuilder/editorParts';
-import { noSuggestions, pageStack, typeInto } from '../../test/editorTestKit';
+import { pageStack, typeInto } from '../../test/editorTestKit';
 import { systemBack } from '../../test/systemBack';
 import { VostraneUserProfile } from '../../models/VostraneUserProfile';
 import { FDateTime } from '../../util/FDateTime';
@@ -17,7 +16,7 @@ import { VSnackbar, type SnackBarMessage } from '../widgets/VSnackbar';
 import { Contact, ResumeBuilderModel } from '../../models/ResumeBuilderModel';
 import { WIZARD_STEP_MS, wizardStepLabel as stepLabel } from '../widgets/useWizardSteps';
 import { ResumeController } from './ResumeController';
-import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
@@ -50,8 +49,7 @@ function setup(profile?: Partial<VostraneUserProfile>, model?: ResumeBuilderMode
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
-  const tree = new ProviderTree()
-    .provide(Navigator, () => navigator)
+  const tree = testTree({ navigator })
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga);
   const view = render(
@@ -160,8 +158,6 @@ describe('ResumeController', () => {
 });
 
 describe('ResumeController steps', () => {
-  beforeEach(() => noSuggestions());
-
   const job = () =>
     Employer.fromJson({
       name: 'acme',

@@ -3,23 +3,22 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../navigation/navigator';
 import { CreateAccountSwitcher } from '../../models/CreateAccountSwitcher';
 import { documents } from '../../platform/documents';
 import { share } from '../../platform/share';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { Certification } from '../../models/Certification';
 import { Education } from '../../models/Education';
 import { Employer } from '../../models/Employer';
-import { noSuggestions, pageStack, typeInto } from '../../test/editorTestKit';
+import { pageStack, typeInto } from '../../test/editorTestKit';
 import { VSnackbar, type SnackBarMessage } from '../widgets/VSnackbar';
 import { Contact, ResumeBuilderModel } from '../../models/ResumeBuilderModel';
 import { ResumeBuilderDialog } from './ResumeBuilderDialog';
 import { PdfBuilder, type ResumeDocument } from './service/PdfBuilder';
 import { SummaryPage, WHATS_NEXT_DELAY_MS } from './SummaryPage';
-import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
@@ -67,8 +66,7 @@ function mount(element: (up: UserProvider) => ReactElement, loggedIn = false) {
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
-  const tree = new ProviderTree()
-    .provide(Navigator, () => navigator)
+  const tree = testTree({ navigator })
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga);
   const view = render(
@@ -166,7 +164,6 @@ describe('SummaryPage', () => {
   });
 
   it('a job removed and a school edited on the summary change the resume at once; the summary stays', async () => {
-    noSuggestions();
     const m = resume();
     const jobs = [Employer.fromJson({ name: 'acme' }), Employer.fromJson({ name: 'bolt' })];
     m.employer = jobs;

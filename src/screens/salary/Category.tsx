@@ -1,3 +1,4 @@
+import { useReadProvider } from '../../provider/ProviderTree';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../navigation/navigator';
@@ -14,13 +15,14 @@ type Categories = { state: 'loading' } | { state: 'done'; list: string[] | null 
 
 /** The job categories of the salary guide. */
 export function Category() {
+  const salary = useReadProvider(SalaryControllers);
   const navigator = useNavigator();
   const [categories, setCategories] = useState<Categories>({ state: 'loading' });
 
   const load = useCallback(() => {
     let live = true;
     setCategories({ state: 'loading' });
-    void SalaryControllers.getCategories().then((reply) => {
+    void salary.getCategories().then((reply) => {
       if (!live) return;
       const list = Array.isArray(reply) ? reply.filter((c): c is string => typeof c === 'string') : null;
       setCategories({ state: 'done', list });
@@ -28,7 +30,7 @@ export function Category() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [salary]);
   useEffect(load, [load]);
 
   let content;

@@ -37,19 +37,20 @@ const figure = (text: string | undefined) => (text === undefined || text === '' 
 
 /** The salary figures of one place, with a job search for that title at that place. */
 export function SalaryDetail({ model }: { model: SalaryModel }) {
+  const salary = useReadProvider(SalaryControllers);
   const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const appGa = useReadProvider(Ga);
   const [loading, setLoading] = useState(false);
   const leaving = useRef(false);
-  usePageVisible(() => SalaryControllers.writeAnalyticsScreen());
+  usePageVisible(() => salary.writeAnalyticsScreen());
 
   const viewJobs = async () => {
     if (leaving.current) return;
     setLoading(true);
     let search;
     try {
-      search = await SalaryControllers.getLocation(model.location, model.stateName, model.jobTitle);
+      search = await salary.getLocation(model.location, model.stateName, model.jobTitle);
     } catch {
       search = undefined;
     }
@@ -64,7 +65,7 @@ export function SalaryDetail({ model }: { model: SalaryModel }) {
     userProvider.selectedIndex = 0;
     userProvider.setSearch(search);
     appGa.utmCampaign = 'salary';
-    SalaryControllers.writeAnalytics('salaryguide', 'viewjobs', model.jobTitle ?? '');
+    salary.writeAnalytics('salaryguide', 'viewjobs', model.jobTitle ?? '');
     leaving.current = true;
     setLoading(false);
     // the job list goes above the salary screen, so this page closes first

@@ -1,3 +1,4 @@
+import { useReadProvider } from '../../provider/ProviderTree';
 import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
 import { IonInput } from '../widgets/ionicForms';
 import { alertCircle, personCircleOutline, search } from 'ionicons/icons';
@@ -20,6 +21,7 @@ interface Titles {
 
 /** The job titles of one category, with a filter field. */
 export function SalaryJobTitle({ arg }: { arg: Record<string, unknown> }) {
+  const salary = useReadProvider(SalaryControllers);
   const navigator = useNavigator();
   const category = typeof arg.category === 'string' ? arg.category : '';
   const [titles, setTitles] = useState<Titles>({ loading: true, all: undefined });
@@ -29,7 +31,7 @@ export function SalaryJobTitle({ arg }: { arg: Record<string, unknown> }) {
   const load = useCallback(() => {
     let live = true;
     setTitles({ loading: true, all: undefined });
-    void SalaryControllers.getJobTitles(category).then((reply) => {
+    void salary.getJobTitles(category).then((reply) => {
       if (!live) return;
       // a reply that is not a list leaves both lists empty
       const all =
@@ -41,7 +43,7 @@ export function SalaryJobTitle({ arg }: { arg: Record<string, unknown> }) {
     return () => {
       live = false;
     };
-  }, [category]);
+  }, [salary, category]);
   useEffect(load, [load]);
 
   const onFilter = (value: string) => {

@@ -8,7 +8,12 @@ import { VLocation } from '../../models/VLocation';
 import { remoteConfiguration } from '../../services/RemoteConfigProvider';
 import { settings } from '../../platform/settings';
 import { JobService, SEARCH_SPECIALTIES } from './JobService';
+import { createAppBackendClient } from '../../services/RestfulHelper';
 import { SearchService } from '../../services/SearchService';
+
+/** The app's client, as the tree builds it, against the local back end. */
+const client = createAppBackendClient();
+const searchService = new SearchService(client);
 
 let app: FastifyInstance;
 let ctx: BackendContext;
@@ -245,7 +250,7 @@ describe('place look-ups', () => {
     ['Dallas, TX', { cityName: 'Dallas', stateName: 'TX' }, 'cityState'],
     [' Austin ,  Texas , USA', { cityName: 'Austin', stateName: 'Texas' }, 'cityState'],
   ])('%s is geocoded with %j', async (place, body, type) => {
-    const found = await SearchService.getLatLong(place);
+    const found = await searchService.getLatLong(place);
     const request = lastRequest();
     expect(request.path).toBe('/mobileapi/v2/jobs/getGeoData');
     expect(request.rawBody).toBe(JSON.stringify(body));
@@ -258,7 +263,7 @@ describe('place look-ups', () => {
   it.each(['TX', '1234', '123ab', 'Dallas', ''])(
     '%j is a state: no request, no coordinates',
     async (place) => {
-      expect(await SearchService.getLatLong(place)).toEqual({
+      expect(await searchService.getLatLong(place)).toEqual({
         type: 'state',
         lat: null,
         long: null,
@@ -269,7 +274,7 @@ describe('place look-ups', () => {
   );
 
   it('a ZIP code is named after the city and state the geocoder gives; a missing part is left out', async () => {
-    expect((await SearchService.getLatLong('75201'))?.name).toBe('Dallas, TX');
+    expect((await searchService.getLatLong('75201'))?.name).toBe('Dallas, TX');
     await fetch(`${settings.apiBaseUrl}__control/script`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -279,7 +284,7 @@ describe('place look-ups', () => {
         replies: [{ body: { lat: 30.2, lng: -97.7, cityName: 'Austin' } }],
       }),
     });
-    expect(await SearchService.getLatLong('78701')).toEqual({
+    expect(await searchService.getLatLong('78701')).toEqual({
       type: 'zip',
       lat: '30.2',
       long: '-97.7',
@@ -288,7 +293,7 @@ describe('place look-ups', () => {
   });
 
   it('an unknown place gives nothing', async () => {
-    expect(await SearchService.getLatLong('Nowhere, ZZ')).toBeUndefined();
+    expect(await searchService.getLatLong('Nowhere, ZZ')).toBeUndefined();
   });
 
   it.each([
@@ -296,29 +301,29 @@ describe('place look-ups', () => {
     ['TX', { type: 'state', state: 'TX' }],
     [' Dallas , TX ', { type: 'cityState', cityName: 'Dallas', stateName: 'TX' }],
   ])('getSearchType(%j)', (place, expected) => {
-    expect(SearchService.getSearchType(place)).toEqual(expected);
+    expect(searchService.getSearchType(place)).toEqual(expected);
   });
 
   it('reverse geocoding names the nearest place; a bad status throws', async () => {
-    expect(await SearchService.getNamePerLatLng(30.27, -97.74)).toBe('Austin, TX');
+    expect(await searchService.getNamePerLatLng(30.27, -97.74)).toBe('Austin, TX');
     expect(lastRequest().rawBody).toBe(JSON.stringify({ lat: '30.27', lng: '-97.74' }));
-    await expect(SearchService.getNamePerLatLng(Number.NaN, 1)).rejects.toThrow('There is an error!');
+    await expect(searchService.getNamePerLatLng(Number.NaN, 1)).rejects.toThrow('There is an error!');
   });
 
   it('suggestions: none for a blank text without a request, the typed text encoded in the path', async () => {
-    expect(await SearchService.getSearchAutoComplete('  ')).toEqual([]);
+    expect(await searchService.getSearchAutoComplete('  ')).toEqual([]);
     expect(ctx.control.log).toHaveLength(0);
-    expect(await SearchService.getSearchAutoComplete('dal')).toEqual(['Dallas, TX']);
-    expect(await SearchService.getSearchAutoComplete('a/b c')).toEqual([]);
+    expect(await searchService.getSearchAutoComplete('dal')).toEqual(['Dallas, TX']);
+    expect(await searchService.getSearchAutoComplete('a/b c')).toEqual([]);
     expect(lastRequest().path).toBe('/mobileapi/v2/jobs/getJobAutoComplete/a%2Fb%20c');
   });
 
   it('saving a search stores it on the install user and says whether it was taken', async () => {
     const user = ctx.state.createInstallUser();
     const s = search({ keywords: ['nurse'], distance: '50', isRemote: true });
-    expect(await SearchService.saveJobSearch(user.installId, s)).toBe(true);
+    expect(await searchService.saveJobSearch(user.installId, s)).toBe(true);
     expect(lastRequest().rawBody).toBe(JSON.stringify(s.toJson()));
     expect(user.search).toEqual(s.toJson());
-    expect(await SearchService.saveJobSearch('no-such-install', s)).toBe(false);
+    expect(await searchService.saveJobSearch('no-such-install', s)).toBe(false);
   });
 });

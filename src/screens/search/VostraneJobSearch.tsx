@@ -40,6 +40,7 @@ export function VostraneJobSearch({
 }) {
   const navigator = useNavigator();
   const ga = useReadProvider(Ga);
+  const searchService = useReadProvider(SearchService);
   useScreenView('jobsearch.filters');
   const form = useFormController();
   const [first] = useState(() => initialFormValues(search));
@@ -60,7 +61,7 @@ export function VostraneJobSearch({
     setSaving(true);
     try {
       const placeText = v.place.trim();
-      const found = await SearchService.getLatLong(placeText);
+      const found = await searchService.getLatLong(placeText);
       if (!found) {
         void VSnackbar.displaySnackBarNoScaffold(PLACE_NOT_FOUND);
         return;
@@ -72,7 +73,7 @@ export function VostraneJobSearch({
       next.sortBy = sortChoice === 1 ? 'date' : 'relevance';
       next.isRemote = isRemote;
       void ga.setEvent('job search', 'filter', v.keywords);
-      if (!(await storeSearch(userProvider.vostraneMobileUser?.installId, next))) return;
+      if (!(await storeSearch(searchService, userProvider.vostraneMobileUser?.installId, next))) return;
       navigator.pop(next);
     } finally {
       setSaving(false);

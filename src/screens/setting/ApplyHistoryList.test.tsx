@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../navigation/navigator';
 import type { AuthUser } from '../../platform/auth';
 import { HistoryViewModel } from './HistoryViewModel';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import type { DetailPageProps } from '../jobDetail/DetailPage';
@@ -12,7 +11,7 @@ import { VSnackbar, type SnackBarMessage } from '../widgets/VSnackbar';
 import { ApplyHistoryList, NO_HISTORY } from './ApplyHistoryList';
 import { HistoryModel } from '../../models/HistoryModel';
 import { SettingsService } from './SettingsService';
-import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
@@ -56,8 +55,7 @@ function setup(history = new HistoryViewModel(), loggedIn = true) {
   userProvider.firebaseUser = { getIdToken: async () => 'id-token' } as unknown as AuthUser;
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
-  const tree = new ProviderTree()
-    .provide(Navigator, () => navigator)
+  const tree = testTree({ navigator })
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga)
     .provide(HistoryViewModel, () => history);

@@ -2,13 +2,12 @@ import { IonPage } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../navigation/navigator';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
 import { type AuthCredential, auth } from '../../platform/auth';
 import { crashReports } from '../../platform/crashReports';
 import { os } from '../../platform/os';
 import { HistoryViewModel } from './HistoryViewModel';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { RemoteConfigProvider, remoteConfiguration } from '../../services/RemoteConfigProvider';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
@@ -21,7 +20,7 @@ import { WebViewParameter } from '../../models/WebViewParameter';
 import { ProfileService } from '../../services/ProfileService';
 import { VSnackbar, type SnackBarMessage } from '../widgets/VSnackbar';
 import { CANNOT_OPEN, MySettingPage, NO_SCHEDULE, SIGN_OUT_INCOMPLETE } from './MySettingPage';
-import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
@@ -64,8 +63,7 @@ function setup({ profile, employee, loggedIn = profile !== undefined, remote = {
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
   const history = new HistoryViewModel();
   vi.spyOn(history, 'getApplyHistory').mockResolvedValue();
-  const tree = new ProviderTree()
-    .provide(Navigator, () => navigator)
+  const tree = testTree({ navigator })
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga)
     .provide(HistoryViewModel, () => history)

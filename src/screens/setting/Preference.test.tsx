@@ -1,14 +1,13 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi, beforeEach } from 'vitest';
-import { Navigator } from '../../navigation/navigator';
 import { UserSearchModel } from '../../models/UserSearchModel';
 import { VostraneMobileUser } from '../../models/VostraneMobileUser';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { ProfileService } from '../../services/ProfileService';
 import { ALERTS_NOT_SAVED, Preference } from './Preference';
 import { snacksOfEachTest } from '../../test/snackBars';
-import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
@@ -19,9 +18,7 @@ function show(user: Record<string, unknown> | undefined) {
   const up = new UserProvider();
   up.vostraneMobileUser = user ? VostraneMobileUser.fromJson({ installId: 'iid-1', ...user }) : undefined;
   render(
-    <ProviderTreeView
-      tree={new ProviderTree().provide(Navigator, () => navigator).provide(UserProvider, () => up)}
-    >
+    <ProviderTreeView tree={testTree({ navigator }).provide(UserProvider, () => up)}>
       <Preference />
     </ProviderTreeView>,
   );
@@ -104,9 +101,7 @@ describe('the job-alert switch', () => {
     expect(up.vostraneMobileUser?.profile?.isNotify).toBe(false);
     cleanup();
     render(
-      <ProviderTreeView
-        tree={new ProviderTree().provide(Navigator, () => navigator).provide(UserProvider, () => up)}
-      >
+      <ProviderTreeView tree={testTree({ navigator }).provide(UserProvider, () => up)}>
         <Preference />
       </ProviderTreeView>,
     );

@@ -1,14 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
-import { Navigator } from '../../navigation/navigator';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import type { Json } from '../../util/jsonReader';
 import { UtilService } from '../../util/UtilService';
 import { InAppMessage } from '../../models/InAppMessage';
 import { ChatUI, type ChatUIProps } from './ChatUI';
-import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
@@ -21,8 +20,7 @@ function setup(initData: Json, props: Partial<ChatUIProps> = {}) {
   const ga = new Ga();
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
   const setScreen = vi.spyOn(ga, 'setScreen').mockResolvedValue();
-  const tree = new ProviderTree()
-    .provide(Navigator, () => navigator)
+  const tree = testTree({ navigator })
     .provide(UserProvider, () => new UserProvider())
     .provide(Ga, () => ga);
   const view = render(

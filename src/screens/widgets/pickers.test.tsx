@@ -19,8 +19,14 @@ let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = fakeNavigator();
 });
+/** The SearchService the screens read; a test sets its answers. */
+let searchService: SearchService;
+beforeEach(() => {
+  searchService = SearchService.fromTree(testTree());
+});
 /** Renders inside a tree that holds the fake navigator. */
-const render = (ui: ReactNode) => renderOutside(ui, { wrapper: inTree(testTree({ navigator })) });
+const render = (ui: ReactNode) =>
+  renderOutside(ui, { wrapper: inTree(testTree({ navigator }).provide(SearchService, () => searchService)) });
 
 afterEach(() => {
   vi.useRealTimers();
@@ -182,7 +188,7 @@ describe('LocationLookAhead', () => {
   it('asks for suggestions with the typed text, lists them, and saves the chosen one', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const ask = vi
-      .spyOn(SearchService, 'getSearchAutoComplete')
+      .spyOn(searchService, 'getSearchAutoComplete')
       .mockResolvedValue(['Austin, TX', 'Austell, GA']);
     const onSaved = vi.fn();
     const { form, ui } = inForm(<LocationLookAhead location="" onSaved={onSaved} />);
@@ -205,7 +211,7 @@ describe('LocationLookAhead', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     let answerOld!: (list: string[]) => void;
     const ask = vi
-      .spyOn(SearchService, 'getSearchAutoComplete')
+      .spyOn(searchService, 'getSearchAutoComplete')
       .mockImplementationOnce(() => new Promise((r) => (answerOld = r)))
       .mockResolvedValueOnce(['Dallas, TX']);
     render(<LocationLookAhead location="D" />);

@@ -1,14 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../navigation/navigator';
 import { LocalStorePreferencesModel } from '../../../models/LocalStorePreferencesModel';
 import { LocalPreferenceProvider } from '../../../provider/LocalPreferenceProvider';
-import { ProviderTree, ProviderTreeView } from '../../../provider/ProviderTree';
+import { ProviderTreeView } from '../../../provider/ProviderTree';
 import { UserProvider } from '../../../provider/UserProvider';
 import { Ga } from '../../../services/Ga';
 import { ApplyAppBar } from './ApplyAppBar';
 import { ConfirmPage } from './ConfirmPage';
-import { fakeNavigator, type FakeNavigator } from '../../../test/testTree';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../../test/testTree';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
@@ -21,8 +20,7 @@ function setup(jobTitle = 'Forklift Operator') {
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue(undefined);
   const preferences = new LocalPreferenceProvider(new LocalStorePreferencesModel(0, 1, 'NA'));
-  const tree = new ProviderTree()
-    .provide(Navigator, () => navigator)
+  const tree = testTree({ navigator })
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga)
     .provide(LocalPreferenceProvider, () => preferences);
@@ -70,7 +68,7 @@ describe('the confirmation page', () => {
 describe('the apply app bar', () => {
   it('shows the title and closes only the form without a result', () => {
     render(
-      <ProviderTreeView tree={new ProviderTree().provide(Navigator, () => navigator)}>
+      <ProviderTreeView tree={testTree({ navigator })}>
         <ApplyAppBar title="apply now" />
       </ProviderTreeView>,
     );

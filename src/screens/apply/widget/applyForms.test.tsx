@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Navigator } from '../../../navigation/navigator';
 import { LocalStorePreferencesModel } from '../../../models/LocalStorePreferencesModel';
 import { keyboard } from '../../../platform/keyboard';
 import { os } from '../../../platform/os';
 import { LocalPreferenceProvider } from '../../../provider/LocalPreferenceProvider';
-import { ProviderTree, ProviderTreeView } from '../../../provider/ProviderTree';
+import { ProviderTreeView } from '../../../provider/ProviderTree';
 import { TimeZoneName } from '../../../provider/TimeZoneName';
 import { UserProvider } from '../../../provider/UserProvider';
 import { Ga } from '../../../services/Ga';
@@ -28,7 +27,7 @@ import { VpApply } from '../vpf/VpApply';
 import { VpHrApply } from '../vphr/VpHrApply';
 import { VtApply } from '../vt/VtApply';
 import type { PasswordApplyProps } from './PasswordApplyForm';
-import { fakeNavigator, type FakeNavigator } from '../../../test/testTree';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../../test/testTree';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
@@ -85,8 +84,7 @@ function setup(
   vi.spyOn(ga, 'resetTracking');
   const preferences = new LocalPreferenceProvider(new LocalStorePreferencesModel(0, 1, 'NA'));
   vi.spyOn(preferences, 'addSucessfullCounter').mockImplementation(() => undefined);
-  const tree = new ProviderTree()
-    .provide(Navigator, () => navigator)
+  const tree = testTree({ navigator })
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga)
     .provide(LocalPreferenceProvider, () => preferences)

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi, beforeEach } from 'vitest';
-import { Navigator } from '../../../navigation/navigator';
-import { ProviderTree, ProviderTreeView } from '../../../provider/ProviderTree';
+import { ProviderTreeView } from '../../../provider/ProviderTree';
 import { UserProvider } from '../../../provider/UserProvider';
 import { Ga } from '../../../services/Ga';
 import { VostraneUserProfile } from '../../../models/VostraneUserProfile';
@@ -14,7 +13,7 @@ import {
 } from './EmailVerification';
 import { CODE_NOT_SENT } from './sendVerificationCode';
 import { snacksOfEachTest } from '../../../test/snackBars';
-import { fakeNavigator, type FakeNavigator } from '../../../test/testTree';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../../test/testTree';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
@@ -32,8 +31,7 @@ function show() {
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
   render(
     <ProviderTreeView
-      tree={new ProviderTree()
-        .provide(Navigator, () => navigator)
+      tree={testTree({ navigator })
         .provide(UserProvider, () => up)
         .provide(Ga, () => ga)}
     >

@@ -1,10 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../../navigation/navigator';
 import { LocalStorePreferencesModel } from '../../../../models/LocalStorePreferencesModel';
 import { LocalPreferenceProvider } from '../../../../provider/LocalPreferenceProvider';
-import { ProviderTree, ProviderTreeView } from '../../../../provider/ProviderTree';
+import { ProviderTreeView } from '../../../../provider/ProviderTree';
 import { TimeZoneName } from '../../../../provider/TimeZoneName';
 import { UserProvider } from '../../../../provider/UserProvider';
 import { Ga } from '../../../../services/Ga';
@@ -23,7 +22,7 @@ import { recordSnacks } from '../../../../test/snackBars';
 import { completeRecord, ResumeBuilderPage } from './ResumeBuilderPage';
 import { WIZARD_STEP_MS } from '../../../widgets/useWizardSteps';
 import { systemBack } from '../../../../test/systemBack';
-import { fakeNavigator, type FakeNavigator } from '../../../../test/testTree';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../../../test/testTree';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
@@ -84,8 +83,7 @@ function show({
   vi.spyOn(preferences, 'addSucessfullCounter').mockImplementation(() => undefined);
   const job = JobDetail.fromJson({ title: 'office clerk', lobId, jobReference });
   const data = CandidateModel.fromJson(record);
-  const tree = new ProviderTree()
-    .provide(Navigator, () => navigator)
+  const tree = testTree({ navigator })
     .provide(Ga, () => ga)
     .provide(UserProvider, () => up)
     .provide(LocalPreferenceProvider, () => preferences)
