@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../util/ChangeNotifier';
-import { useProviderTree } from '../provider/ProviderTree';
+import { useProviderTree, useReadProvider } from '../provider/ProviderTree';
 import type { UserProvider } from '../provider/UserProvider';
 import type { VostraneUserProfile } from '../models/VostraneUserProfile';
 import { HomeShell } from '../screens/home/VostraneJobsHomePage';
@@ -17,6 +17,7 @@ type SetupState =
 
 /** The start page: runs the session set-up once, then shows the intro slides or the home shell. */
 export function App({ userProvider }: { userProvider: UserProvider }) {
+  const logger = useReadProvider(Logger);
   const tree = useProviderTree();
   useNotifier(userProvider);
   const [state, setState] = useState<SetupState>({ status: 'pending' });
@@ -37,10 +38,10 @@ export function App({ userProvider }: { userProvider: UserProvider }) {
 
   const profile = state.status === 'done' ? state.profile : undefined;
   useEffect(() => {
-    if (profile) void Logger.writeSiemLog(profile.email, 'success');
-  }, [profile]);
+    if (profile) void logger.writeSiemLog(profile.email, 'success');
+  }, [logger, profile]);
   usePageVisible(() => {
-    if (profile) void Logger.writeSiemLog(profile.email, 'success');
+    if (profile) void logger.writeSiemLog(profile.email, 'success');
   });
 
   let body;

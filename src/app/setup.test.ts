@@ -18,28 +18,25 @@ async function fixture() {
   const { setup } = await import('./setup');
   const { PushNotificationService } = await import('../screens/pushNotification/PushNotificationService');
   const { BackendClient } = await import('../services/RestfulHelper');
-  const { MessageController } = await import('../screens/message/MessageController');
-  const { IterableService } = await import('../screens/message/IterableService');
+  const { IterableChangeNotifier } = await import('../screens/message/IterableChangeNotifier');
   const { UserProvider } = await import('../provider/UserProvider');
   const { ProviderTree } = await import('../provider/ProviderTree');
   const { DeviceModel } = await import('../models/DeviceModel');
   const { VostraneUserProfile } = await import('../models/VostraneUserProfile');
 
   const calls: string[] = [];
-  // the back end: the push token's registration under the install user
+  const registered: Array<string | null | undefined> = [];
+  // the back end: the push token under the install user, the message service's registration, the messages
   const client = fakeClient((_method, path, body) => {
     const install = /^user\/(.+)\/addDevice$/.exec(path);
     if (install) calls.push(`addDevice ${(body as { deviceId: string }).deviceId} ${install[1]}`);
+    if (path === 'messages/device/register') {
+      const sent = body as { email?: string; device: { token: string } };
+      calls.push(`register ${sent.device.token}`);
+      registered.push(sent.email);
+    }
+    if (path.startsWith('messages/id/') || path.startsWith('messages/email/')) calls.push('messages');
     return reply();
-  });
-  const registered: Array<string | null | undefined> = [];
-  vi.spyOn(IterableService, 'registerDeviceToken').mockImplementation(async (email, t) => {
-    calls.push(`register ${t}`);
-    registered.push(email);
-  });
-  vi.spyOn(MessageController, 'getAppMessages').mockImplementation(async () => {
-    calls.push('messages');
-    return [];
   });
   const profile = new VostraneUserProfile();
   const user = deferred<typeof profile>();
@@ -53,6 +50,7 @@ async function fixture() {
     .provide(BackendClient, () => client)
     .provide(UserProvider, () => userProvider as unknown as InstanceType<typeof UserProvider>)
     .provide(DeviceModel, () => new DeviceModel('dev-1'))
+    .provide(IterableChangeNotifier, () => new IterableChangeNotifier())
     .provide(PushNotificationService, () => new PushNotificationService());
 
   /** Starts the set-up and the push service as the start page does. */

@@ -33,6 +33,7 @@ function watched<T>(promise: Promise<T>): { settled: boolean; value?: T; done: P
  */
 export async function setup(tree: ProviderTree): Promise<VostraneUserProfile> {
   const userProvider = tree.get(UserProvider);
+  const messages = tree.get(MessageController);
   const token = watched(push.getToken());
   const profile = await userProvider.currentUser();
   const email = profile.email;
@@ -42,13 +43,13 @@ export async function setup(tree: ProviderTree): Promise<VostraneUserProfile> {
   // replaced the one loaded here, and the device's last registration must be the current one's
   const registerToken = (value: string | undefined) => {
     if (value) void tree.get(SearchService).savePushToken(value, installId);
-    void MessageController.registerIterableToken(tree, userProvider.vostraneUserProfile?.email);
+    void messages.registerIterableToken(userProvider.vostraneUserProfile?.email);
   };
   if (token.settled) {
     registerToken(token.value);
-    void MessageController.getAppMessages(tree, email);
+    void messages.getAppMessages(email);
   } else {
-    void MessageController.getAppMessages(tree, email);
+    void messages.getAppMessages(email);
     void token.done.then(registerToken);
   }
   return profile;

@@ -7,13 +7,18 @@ import { VostraneAuthService } from '../services/VostraneAuthService';
 import { ResumeBuilderModel } from '../models/ResumeBuilderModel';
 import { Storage } from '../services/Storage';
 import { ChangeNotifier } from '../util/ChangeNotifier';
+import type { ProviderReader } from '../util/providerKeys';
 
 /**
  * The session: who the user is, the selected home tab and the resume being built. Every change of one of
  * its fields notifies its readers.
  */
 export class UserProvider extends ChangeNotifier {
-  readonly authService = new VostraneAuthService();
+  /** The app's session, over the tree's account service and preference store. */
+  static fromTree(tree: ProviderReader): UserProvider {
+    return new UserProvider(tree.get(VostraneAuthService), tree.get(Storage));
+  }
+
   private resume: ResumeBuilderModel | undefined = new ResumeBuilderModel();
   private profile: VostraneUserProfile | undefined;
   private mobileUser: VostraneMobileUser | undefined;
@@ -21,6 +26,13 @@ export class UserProvider extends ChangeNotifier {
   private loggedIn = false;
   private tab = 0;
   private selfServiceTab = 0;
+
+  constructor(
+    readonly authService: VostraneAuthService,
+    private readonly storage: Storage,
+  ) {
+    super();
+  }
 
   private change<T>(current: T, next: T, set: (value: T) => void): void {
     if (Object.is(current, next)) return;
@@ -105,7 +117,7 @@ export class UserProvider extends ChangeNotifier {
       if (profile.userId) this.isLoggedIn = true;
     }
     this.vostraneMobileUser = await this.authService.getMobileUser();
-    profile.isOnBoarded = await Storage.getBoolPref('isOnBoarded');
+    profile.isOnBoarded = await this.storage.getBoolPref('isOnBoarded');
     this.notifyListeners();
     return profile;
   }

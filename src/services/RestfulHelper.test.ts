@@ -3,7 +3,6 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../models/RemoteConfigModel';
 import { remoteConfiguration } from './RemoteConfigProvider';
-import { GlobalService } from './GlobalService';
 import { HttpError } from './HttpError';
 import { isBackendSuccess } from './httpStatus';
 import { createAppBackendClient, createBackendClient, isRefusal, refusedReply } from './RestfulHelper';
@@ -38,7 +37,7 @@ const client = createAppBackendClient();
 
 /** A client like the app's, with a short time limit. */
 const quickClient = (timeoutMs: number) =>
-  createBackendClient({ address: apiUrl, bearerToken: () => GlobalService.bearerToken(), timeoutMs });
+  createBackendClient({ address: apiUrl, bearerToken: () => remoteConfiguration.bearerToken(), timeoutMs });
 
 describe('the status rule', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { backendTimeLimitMs } from '../platform/network';
-import { GlobalService } from './GlobalService';
+import { type RemoteConfigProvider, remoteConfiguration } from './RemoteConfigProvider';
 import { HttpError } from './HttpError';
 import { isBackendSuccess } from './httpStatus';
 import { apiUrl } from '../platform/settings';
@@ -114,10 +114,13 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
  * the time limit of a back-end call. The provider tree builds it once; a service test may build one over a
  * `fetch` of its own.
  */
-export function createAppBackendClient(fetch?: typeof globalThis.fetch): BackendClient {
+export function createAppBackendClient(
+  config: RemoteConfigProvider = remoteConfiguration,
+  fetch?: typeof globalThis.fetch,
+): BackendClient {
   return createBackendClient({
     address: apiUrl,
-    bearerToken: () => GlobalService.bearerToken(),
+    bearerToken: () => config.bearerToken(),
     timeoutMs: backendTimeLimitMs,
     fetch,
   });

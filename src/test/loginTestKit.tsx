@@ -32,7 +32,9 @@ export function authFailure(code: string, customData?: Record<string, unknown>) 
 
 /** The page tree with a session whose operations are spies, and the navigator, analytics and logs recorded. */
 export function loginKit({ enableFBLogin = true }: { enableFBLogin?: boolean } = {}) {
-  const userProvider = new UserProvider();
+  const navigator = fakeNavigator();
+  const tree = testTree({ navigator });
+  const userProvider = tree.get(UserProvider);
   const calls: string[] = [];
   const ga = {
     setScreen: vi.fn(async (name: string) => void calls.push(`screen ${name}`)),
@@ -41,11 +43,12 @@ export function loginKit({ enableFBLogin = true }: { enableFBLogin?: boolean } =
     ),
   };
   const siem = vi
-    .spyOn(Logger, 'writeSiemLog')
+    .spyOn(tree.get(Logger), 'writeSiemLog')
     .mockImplementation(async (userId, status) => void calls.push(`siem ${userId} ${status}`));
+  const messageController = tree.get(MessageController);
   const messages = {
-    register: vi.spyOn(MessageController, 'registerIterableToken').mockResolvedValue(),
-    fetch: vi.spyOn(MessageController, 'getAppMessages').mockResolvedValue([]),
+    register: vi.spyOn(messageController, 'registerIterableToken').mockResolvedValue(),
+    fetch: vi.spyOn(messageController, 'getAppMessages').mockResolvedValue([]),
   };
   const sessionLoad = vi
     .spyOn(userProvider, 'vostraneUserFromFirebaseProfile')
@@ -57,7 +60,6 @@ export function loginKit({ enableFBLogin = true }: { enableFBLogin?: boolean } =
       userProvider.vostraneUserProfile = profile;
       return profile;
     });
-  const navigator = fakeNavigator();
   navigator.pop.mockImplementation(
     (result?: unknown) =>
       void calls.push(`pop ${String(result instanceof UserProvider ? 'session' : result)}`),
@@ -72,8 +74,7 @@ export function loginKit({ enableFBLogin = true }: { enableFBLogin?: boolean } =
   };
   const snacks: string[] = [];
   VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
-  const tree = testTree({ navigator })
-    .provide(UserProvider, () => userProvider)
+  tree
     .provide(Ga, () => ga as unknown as Ga)
     .provide(DeviceModel, () => new DeviceModel('device-1'))
     .provide(

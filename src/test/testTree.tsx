@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { type Mock, vi } from 'vitest';
 import { Navigator } from '../navigation/navigator';
 import { ProviderTree, ProviderTreeView } from '../provider/ProviderTree';
+import { RemoteConfigProvider, remoteConfiguration } from '../services/RemoteConfigProvider';
 import { BackendClient, type BackendMethod, type BackendReply } from '../services/RestfulHelper';
 
 /** The moves of a navigator, each a spy of the fake. */
@@ -68,14 +69,18 @@ export function fakeClient(answer: Answer = () => reply()): FakeClient {
 }
 
 /**
- * A small provider tree as the app's: the given (or a fake) back-end client and navigator; every service
- * builds itself over that client when first read. A test adds the entries its screen reads.
+ * A small provider tree as the app's: the given (or a fake) back-end client and navigator, and the app's
+ * remote configuration; every service builds itself over these when first read. A test adds the entries
+ * its screen reads.
  */
 export function testTree({
   client = fakeClient(),
   navigator = fakeNavigator(),
 }: { client?: BackendClient; navigator?: Navigator } = {}): ProviderTree {
-  return new ProviderTree().provide(BackendClient, () => client).provide(Navigator, () => navigator);
+  return new ProviderTree()
+    .provide(BackendClient, () => client)
+    .provide(Navigator, () => navigator)
+    .provide(RemoteConfigProvider, () => remoteConfiguration);
 }
 
 /** Renders a screen inside a provider tree. */

@@ -27,7 +27,7 @@ let push: ReturnType<typeof vi.fn>;
 let dialog: ReturnType<typeof vi.fn>;
 
 function setup(lobId: unknown, { resumeOnFile }: { resumeOnFile?: string } = {}) {
-  const userProvider = new UserProvider();
+  const userProvider = UserProvider.fromTree(testTree());
   userProvider.vostraneUserProfile = VostraneUserProfile.fromJson({ userId: 'C1', resumeOnFile });
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
@@ -150,7 +150,7 @@ describe('the resume-upload page', () => {
   });
 
   it('with "addresumeDialog" set the picker opens at once, without the dialog or its screen view', async () => {
-    await Storage.setBoolPref('addresumeDialog', true);
+    await testTree().get(Storage).setBoolPref('addresumeDialog', true);
     const pickFile = vi.spyOn(UtilService, 'openFileExplorer').mockResolvedValue(null);
     const { ga } = setup(72);
     upload();
@@ -195,7 +195,7 @@ describe('the resume-upload page', () => {
   ])(
     'without a resume: preference %o, dialog answer %o, builder opened %o',
     async (preference, answer, opened) => {
-      if (preference) await Storage.setBoolPref('noresumeDialog', true);
+      if (preference) await testTree().get(Storage).setBoolPref('noresumeDialog', true);
       dialog.mockResolvedValue(answer);
       setup(309);
       fireEvent.click(screen.getByRole('button', { name: "i don't have a resume" }));

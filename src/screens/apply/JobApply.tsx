@@ -68,6 +68,7 @@ const offersResumeBuilder = (lobId: unknown) => lobId === 308 || lobId === 309;
  * lines it also offers to build a resume in the app.
  */
 export function JobApply({ job, candidate }: { job: JobDetail; candidate: CandidateModel | undefined }) {
+  const storage = useReadProvider(Storage);
   const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
@@ -112,7 +113,7 @@ export function JobApply({ job, candidate }: { job: JobDetail; candidate: Candid
   };
 
   const _showResumeModal = async () => {
-    let yes = await Storage.getBoolPref('addresumeDialog');
+    let yes = await storage.getBoolPref('addresumeDialog');
     if (!yes) {
       void ga.setScreen('modal.uploadresume');
       yes = (await navigator.showDialog(externalAppDialog('resume'))) === true;
@@ -124,7 +125,7 @@ export function JobApply({ job, candidate }: { job: JobDetail; candidate: Candid
   const _showNoResumeModal = () =>
     hasResume
       ? openResumeBuilder(navigator, job, candidate)
-      : openResumeBuilderAfterNoResumeDialog(navigator, job, candidate);
+      : openResumeBuilderAfterNoResumeDialog(navigator, storage, job, candidate);
 
   return (
     <IonPage data-screen="JobApply">

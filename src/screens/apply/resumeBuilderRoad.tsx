@@ -1,5 +1,5 @@
 import type { Navigator } from '../../navigation/navigator';
-import { Storage } from '../../services/Storage';
+import type { Storage } from '../../services/Storage';
 import type { JobDetail } from '../../models/JobDetail';
 import { CandidateModel } from './model/Candidate';
 
@@ -22,10 +22,11 @@ export function openResumeBuilder(
  */
 export async function openResumeBuilderAfterNoResumeDialog(
   navigator: Navigator,
+  storage: Storage,
   job: JobDetail,
   candidate: CandidateModel | undefined,
 ): Promise<void> {
-  let yes = await Storage.getBoolPref('noresumeDialog');
+  let yes = await storage.getBoolPref('noresumeDialog');
   if (!yes) {
     const { noResumeDialog } = await import('./vgs/resumeBuilder/NoResumePage');
     yes = (await navigator.showDialog(noResumeDialog())) === true;

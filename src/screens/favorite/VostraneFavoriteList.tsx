@@ -64,6 +64,7 @@ function FavoriteRow({ favorite }: { favorite: Favorite }) {
 
 /** The favourites tab: the install's favourite jobs, pull to refresh, swipe to remove, tap to open. */
 export function VostraneFavoriteList() {
+  const favoriteService = useReadProvider(FavoriteService);
   const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
@@ -92,12 +93,12 @@ export function VostraneFavoriteList() {
     let next: ListState;
     try {
       if (!installId) throw new Error(GET_FAILED);
-      next = { state: 'done', favorites: (await FavoriteService.getFavorites(installId)) ?? [] };
+      next = { state: 'done', favorites: (await favoriteService.getFavorites(installId)) ?? [] };
     } catch {
       next = { state: 'failed' };
     }
     if (alive.current && seq === latest.current) setList(next);
-  }, [installId]);
+  }, [favoriteService, installId]);
 
   // first show, and each return from a page pushed above the tab (such as a job's detail)
   usePageVisible(() => {
@@ -135,7 +136,7 @@ export function VostraneFavoriteList() {
       const lobId = asText(favorite.lobId);
       const atsReference = asText(favorite.atsReference);
       if (!id || lobId === undefined || atsReference === undefined) throw new Error(REMOVE_FAILED);
-      await FavoriteService.removeFavorite(id, atsReference, lobId);
+      await favoriteService.removeFavorite(id, atsReference, lobId);
     } catch (e) {
       void VSnackbar.displaySnackBarNoScaffold(e instanceof Error ? e.message : REMOVE_FAILED);
       return;

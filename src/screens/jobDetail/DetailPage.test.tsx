@@ -21,6 +21,11 @@ let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = fakeNavigator();
 });
+/** The FavoriteService the screens read; a test sets its answers. */
+let favoriteService: FavoriteService;
+beforeEach(() => {
+  favoriteService = FavoriteService.fromTree(testTree());
+});
 
 const NOW_S = Date.now() / 1000;
 const job = (extra: Record<string, unknown> = {}) =>
@@ -39,12 +44,13 @@ const job = (extra: Record<string, unknown> = {}) =>
 function setup(props: Parameters<typeof DetailPage>[0], detail: JobDetail = job()) {
   remoteConfiguration.replace(new RemoteConfigModel('tok'));
   vi.spyOn(JobDetailService, 'getJobDetail').mockResolvedValue(detail);
-  const userProvider = new UserProvider();
+  const userProvider = UserProvider.fromTree(testTree());
   userProvider.vostraneMobileUser = Object.assign(new VostraneMobileUser(), { installId: 'iid-1' });
   const ga = new Ga();
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
   const tree = testTree({ navigator })
+    .provide(FavoriteService, () => favoriteService)
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga);
   render(
@@ -87,7 +93,7 @@ describe('DetailPage foot', () => {
 describe('the favourite toggle', () => {
   it('is disabled while its add runs and shows on after it succeeds; the favourite is sent in full', async () => {
     const add = deferred<true>();
-    const spy = vi.spyOn(FavoriteService, 'addFavorite').mockReturnValue(add.promise);
+    const spy = vi.spyOn(favoriteService, 'addFavorite').mockReturnValue(add.promise);
     const { ga } = setup({ lobId: '72', atsReference: '40100' });
     const heart = await screen.findByRole('button', { name: 'favorite' });
     fireEvent.click(heart);
@@ -110,7 +116,7 @@ describe('the favourite toggle', () => {
 
   it('removes a favourite by reference and business line; a failure leaves it on', async () => {
     const remove = vi
-      .spyOn(FavoriteService, 'removeFavorite')
+      .spyOn(favoriteService, 'removeFavorite')
       .mockRejectedValueOnce(new Error('cannot remove favorite. Please try again later'))
       .mockResolvedValueOnce(true);
     setup({ lobId: '72', atsReference: '40100', isFavorite: true });
@@ -143,8 +149,8 @@ describe('analytics', () => {
     [false, 'favorite'],
     [true, 'unfavorite'],
   ])('the heart, switched on %s, sends "%s"', async (isFavorite, action) => {
-    vi.spyOn(FavoriteService, 'addFavorite').mockResolvedValue(true);
-    vi.spyOn(FavoriteService, 'removeFavorite').mockResolvedValue(true);
+    vi.spyOn(favoriteService, 'addFavorite').mockResolvedValue(true);
+    vi.spyOn(favoriteService, 'removeFavorite').mockResolvedValue(true);
     const { ga } = setup({ lobId: '72', atsReference: '40100', isFavorite });
     fireEvent.click(await screen.findByRole('button', { name: 'favorite' }));
     await waitFor(() => expect(ga.setEvent).toHaveBeenCalled());

@@ -78,6 +78,7 @@ function Description({ html }: { html: string | undefined }) {
 
 /** The job detail screen: summary, description, contact, and the apply bar or the expiry notice. */
 export function DetailPage({ lobId, atsReference, isFavorite = false, hideApply = false }: DetailPageProps) {
+  const favoriteService = useReadProvider(FavoriteService);
   const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
@@ -155,9 +156,9 @@ export function DetailPage({ lobId, atsReference, isFavorite = false, hideApply 
             j.salary.type,
           );
         }
-        await FavoriteService.addFavorite(installId, JSON.stringify(fav.toJson()));
+        await favoriteService.addFavorite(installId, JSON.stringify(fav.toJson()));
       } else {
-        await FavoriteService.removeFavorite(installId, String(fav.atsReference), String(fav.lobId));
+        await favoriteService.removeFavorite(installId, String(fav.atsReference), String(fav.lobId));
       }
       if (alive.current) setFavorite(adding);
     } catch {

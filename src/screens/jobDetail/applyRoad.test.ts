@@ -8,7 +8,7 @@ import { VostraneUserProfile } from '../../models/VostraneUserProfile';
 import { applyWithPassword, takesPasswordRoad } from './applyRoad';
 import { DetailViewParameter } from '../apply/DetailViewParameter';
 import { JobDetail } from '../../models/JobDetail';
-import { fakeNavigator, type FakeNavigator } from '../../test/testTree';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
 
 let navigator: FakeNavigator;
 beforeEach(() => {
@@ -21,7 +21,7 @@ const job = (lobId: unknown) => Object.assign(new JobDetail(), { lobId, title: '
 const APPLY_DATA = { candidate: { firstName: 'Jo', emails: [{ address: 'jo@example.com' }] } };
 
 function page(profiles: Array<Record<string, unknown>>) {
-  const userProvider = new UserProvider();
+  const userProvider = UserProvider.fromTree(testTree());
   const currentUser = vi.spyOn(userProvider, 'currentUser');
   for (const p of profiles) currentUser.mockResolvedValueOnce(VostraneUserProfile.fromJson(p));
   const ga = new Ga();

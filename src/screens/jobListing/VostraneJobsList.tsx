@@ -18,7 +18,7 @@ import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { FDateTime } from '../../util/FDateTime';
 import { addHitToFavorites } from '../../services/favoriteActions';
-import { ADD_FAILED } from '../../services/FavoriteService';
+import { ADD_FAILED, FavoriteService } from '../../services/FavoriteService';
 import { useRatingPrompt } from '../rating/VRatingDialog';
 import type { Hits } from '../../models/Jobs';
 import { NoRecordFound } from '../widgets/NoRecordFound';
@@ -95,6 +95,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
   const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
+  const favoriteService = useReadProvider(FavoriteService);
   useScreenView('jobsearch');
   const ratingPrompt = useRatingPrompt();
 
@@ -180,7 +181,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
   const addFavorite = useCallback(
     async (hit: Hits) => {
       try {
-        await addHitToFavorites(userProvider, hit.toJson());
+        await addHitToFavorites(favoriteService, userProvider, hit.toJson());
         replaceHit(hit, hit.withFavorite(true));
         void VSnackbar.displaySnackBarNoScaffold('job added to your favorite list.', {
           isErrorMessage: false,
@@ -189,7 +190,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
         void VSnackbar.displaySnackBarNoScaffold(ADD_FAILED);
       }
     },
-    [userProvider, replaceHit],
+    [favoriteService, userProvider, replaceHit],
   );
 
   const { results, total, loading, complete, loadNext } = pages;

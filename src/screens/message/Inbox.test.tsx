@@ -18,8 +18,11 @@ import { InAppMessage, OutReachModel } from '../../models/InAppMessage';
 import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
 
 let navigator: FakeNavigator;
+/** The message service the inbox's controller is built over; a test sets its answers. */
+let iterable: IterableService;
 beforeEach(() => {
   navigator = fakeNavigator();
+  iterable = IterableService.fromTree(testTree());
 });
 
 const resumeListeners = vi.hoisted(() => new Set<() => void>());
@@ -61,18 +64,17 @@ interface Setup {
 }
 
 function setup({ messages = [], email = 'ann@example.com' }: Setup = {}) {
-  const fetch = vi.spyOn(IterableService, 'getInAppMessages').mockResolvedValue(messages);
+  const fetch = vi.spyOn(iterable, 'getInAppMessages').mockResolvedValue(messages);
   const events = {
-    open: vi.spyOn(IterableService, 'trackInAppMessageOpen').mockResolvedValue(),
-    click: vi.spyOn(IterableService, 'trackInAppMessageClick').mockResolvedValue(),
-    consume: vi.spyOn(IterableService, 'deleteInAppMessage').mockResolvedValue(),
+    open: vi.spyOn(iterable, 'trackInAppMessageOpen').mockResolvedValue(),
+    click: vi.spyOn(iterable, 'trackInAppMessageClick').mockResolvedValue(),
+    consume: vi.spyOn(iterable, 'deleteInAppMessage').mockResolvedValue(),
   };
-  const pullTime = vi.spyOn(MessageController, 'setLastTimeMessagePullDate').mockResolvedValue();
   const pushPage = navigator.pushPage.mockResolvedValue(undefined);
   const pop = navigator.pop.mockImplementation(() => undefined);
   const snacks: string[] = [];
   VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
-  const userProvider = new UserProvider();
+  const userProvider = UserProvider.fromTree(testTree());
   userProvider.firebaseUser = email === null ? null : ({ email } as AuthUser);
   const notifier = new IterableChangeNotifier();
   const ga = new Ga();
@@ -81,7 +83,9 @@ function setup({ messages = [], email = 'ann@example.com' }: Setup = {}) {
     .provide(IterableChangeNotifier, () => notifier)
     .provide(Ga, () => ga)
     .provide(DeviceModel, () => new DeviceModel('device-7'))
-    .provide(TimeZoneName, () => 'America/Chicago');
+    .provide(TimeZoneName, () => 'America/Chicago')
+    .provide(IterableService, () => iterable);
+  const pullTime = vi.spyOn(tree.get(MessageController), 'setLastTimeMessagePullDate').mockResolvedValue();
   const view = render(
     <ProviderTreeView tree={tree}>
       <Inbox showBackButton={false} />
@@ -200,7 +204,7 @@ describe('opening a message', () => {
     const rec = message('m1', REC, true);
     const out = message('m2', CHAT, true);
     const { pushPage, ga } = setup({ messages: [rec, out] });
-    vi.spyOn(IterableService, 'getOutReachData').mockResolvedValue(outreach());
+    vi.spyOn(iterable, 'getOutReachData').mockResolvedValue(outreach());
     await waitFor(() => expect(rows()).toHaveLength(2));
     fireEvent.click(screen.getByText('title m1'));
     expect(ga.trackingUtm).toEqual({
@@ -224,7 +228,7 @@ describe('opening a message', () => {
   ])('an outreach message whose record fetch gives %s', async (_case, reply, opens) => {
     const out = message('m2', CHAT, false);
     const { pushPage, snacks } = setup({ messages: [out] });
-    const fetch = vi.spyOn(IterableService, 'getOutReachData').mockImplementation(reply);
+    const fetch = vi.spyOn(iterable, 'getOutReachData').mockImplementation(reply);
     await waitFor(() => expect(rows()).toHaveLength(1));
     fireEvent.click(screen.getByText('title m2'));
     // a second tap while the record is on its way opens no second page
@@ -247,7 +251,7 @@ describe('starting the recruiter chat from an outreach page', () => {
   async function openOutreach(record: OutReachModel | null) {
     const out = message('m2', CHAT, false);
     const s = setup({ messages: [out, message('m3', REC, true)] });
-    vi.spyOn(IterableService, 'getOutReachData').mockResolvedValue(record);
+    vi.spyOn(iterable, 'getOutReachData').mockResolvedValue(record);
     await waitFor(() => expect(rows()).toHaveLength(2));
     fireEvent.click(screen.getByText('title m2'));
     await waitFor(() => expect(s.pushPage).toHaveBeenCalledTimes(1));

@@ -4,7 +4,7 @@ import { ellipsisHorizontal, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { appLifecycle } from '../../platform/appLifecycle';
-import { useProvider, useProviderTree } from '../../provider/ProviderTree';
+import { useProvider, useProviderTree, useReadProvider } from '../../provider/ProviderTree';
 import { TimeZoneName } from '../../provider/TimeZoneName';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
@@ -120,6 +120,7 @@ function MessageRow({
 export function Inbox({ showBackButton, embedded = false }: { showBackButton: boolean; embedded?: boolean }) {
   const navigator = useNavigator();
   const tree = useProviderTree();
+  const messageController = useReadProvider(MessageController);
   const [email] = useState<string | null>(() => tree.get(UserProvider).firebaseUser?.email ?? null);
   const [loading, setLoading] = useState(true);
   const [messages, setMessages] = useState<InAppMessage[] | null>([]);
@@ -139,7 +140,7 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
       setLoading(true);
       let result: InAppMessage[] | null = [];
       try {
-        result = await MessageController.getAppMessages(tree, address);
+        result = await messageController.getAppMessages(address);
       } catch {
         result = [];
       }
@@ -149,13 +150,13 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
       }
       return result;
     },
-    [tree],
+    [messageController],
   );
 
   const refresh = useCallback(() => {
     void getInAppMessages(email);
-    void MessageController.setLastTimeMessagePullDate();
-  }, [email, getInAppMessages]);
+    void messageController.setLastTimeMessagePullDate();
+  }, [email, getInAppMessages, messageController]);
 
   useEffect(() => {
     alive.current = true;
@@ -169,10 +170,10 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
 
   const deleteMessage = useCallback(
     (message: InAppMessage) => {
-      void MessageController.deleteInAppMessage(tree, email, message.messageId ?? '');
+      void messageController.deleteInAppMessage(email, message.messageId ?? '');
       setMessages((list) => list?.filter((m) => m.messageId !== message.messageId) ?? list);
     },
-    [email, tree],
+    [email, messageController],
   );
 
   const startChat = useCallback(
@@ -212,7 +213,7 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
 
   const open = async (message: InAppMessage) => {
     if (opening.current.has(message)) return;
-    void MessageController.trackMessageOpen(email, message.messageId ?? '', message.read ?? false);
+    void messageController.trackMessageOpen(email, message.messageId ?? '', message.read ?? false);
     message.read = true;
     const ga = tree.get(Ga);
     if (message.customPayload?.template === JOB_RECOMMENDATION_TEMPLATE) {
@@ -224,7 +225,7 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
       opening.current.add(message);
       rebuild();
       try {
-        message.outReachCandidate = await MessageController.getOutReachData(
+        message.outReachCandidate = await messageController.getOutReachData(
           message.customPayload?.outreachId,
         );
       } catch {

@@ -31,18 +31,19 @@ export function SliderItem({
 
 /** The second slide: what the user came to do. */
 export function SliderPageTwo({ active }: { active: boolean }) {
+  const storage = useReadProvider(Storage);
   const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
   const lookForJob = () => {
-    void Storage.setBoolPref('isOnBoarded', true);
+    void storage.setBoolPref('isOnBoarded', true);
     // the job preferences in their onboarding mode, above the slides
     void navigator.pushLazyPage(() =>
       import('../setting/preferenceScreens').then((m) => <m.JobPreference from="onBoard" />),
     );
   };
   const manageAccount = () => {
-    void Storage.setBoolPref('isOnBoarded', true);
+    void storage.setBoolPref('isOnBoarded', true);
     void ga.setEvent('onboarding', 'myvostrane', 'intent');
     userProvider.selectedIndex = 3;
     void navigator.clearAndPushNamed('/main');
@@ -75,6 +76,7 @@ const FIRST = {
 
 /** The intro slides, shown until the user has been onboarded. */
 export function IntroSliderPage() {
+  const storage = useReadProvider(Storage);
   const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
@@ -94,7 +96,7 @@ export function IntroSliderPage() {
 
   const corner = () => {
     void ga.setEvent('onboarding', 'skip', 'info');
-    void Storage.setBoolPref('isOnBoarded', true);
+    void storage.setBoolPref('isOnBoarded', true);
     const el = pager.current;
     if (el && el.scrollLeft === 0) {
       el.scrollTo({ left: el.clientWidth, behavior: 'instant' });

@@ -22,11 +22,16 @@ let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = fakeNavigator();
 });
+/** The ProfileService the screens read; a test sets its answers. */
+let profileService: ProfileService;
+beforeEach(() => {
+  profileService = ProfileService.fromTree(testTree());
+});
 
 const user = { email: 'jo@example.com', getIdToken: async () => 'id-token' } as unknown as AuthUser;
 
 function session(fields: Partial<VostraneUserProfile> = {}): UserProvider {
-  const up = new UserProvider();
+  const up = UserProvider.fromTree(testTree());
   up.firebaseUser = user;
   up.vostraneUserProfile = Object.assign(
     VostraneUserProfile.fromJson({
@@ -50,6 +55,7 @@ function show(up: UserProvider, from?: string) {
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
   const tree = testTree({ navigator })
+    .provide(ProfileService, () => profileService)
     .provide(UserProvider, () => up)
     .provide(Ga, () => ga);
   render(
@@ -88,7 +94,7 @@ describe('the profile editor', () => {
     ['a 9-digit phone', 'phone', '555123456', 'phone number must be 10 digits'],
     ['a 4-digit ZIP code', 'zip code', '7520', 'zip code must be 5 digits'],
   ])('blocks the save with %s', async (_case, label, value, message) => {
-    const send = vi.spyOn(ProfileService, 'saveProfile');
+    const send = vi.spyOn(profileService, 'saveProfile');
     show(session());
     type(label, value);
     save();
@@ -97,7 +103,7 @@ describe('the profile editor', () => {
   });
 
   it('sends the fields in order, takes the profile of the reply and pops back', async () => {
-    const send = vi.spyOn(ProfileService, 'saveProfile').mockResolvedValue(reply());
+    const send = vi.spyOn(profileService, 'saveProfile').mockResolvedValue(reply());
     const pop = navigator.pop.mockImplementation(() => undefined);
     const up = session();
     up.vostraneUserProfile!.isOnBoarded = true;
@@ -129,7 +135,7 @@ describe('the profile editor', () => {
   });
 
   it.each([
-    ['a refused update', () => vi.spyOn(ProfileService, 'saveProfile').mockResolvedValue(null)],
+    ['a refused update', () => vi.spyOn(profileService, 'saveProfile').mockResolvedValue(null)],
     [
       'a failed resume upload',
       () => vi.spyOn(CandidateModel.prototype, 'saveDocument').mockRejectedValue(new Error('HTTP 500')),
@@ -162,7 +168,7 @@ describe('the profile editor', () => {
       reason: 'OK',
       body: '{}',
     });
-    const send = vi.spyOn(ProfileService, 'saveProfile').mockResolvedValue(reply({ resumeOnFile: 'cv.pdf' }));
+    const send = vi.spyOn(profileService, 'saveProfile').mockResolvedValue(reply({ resumeOnFile: 'cv.pdf' }));
     vi.spyOn(UtilService, 'openFileExplorer')
       .mockResolvedValueOnce('picked/1/cv.pdf')
       .mockResolvedValueOnce(null);
@@ -201,7 +207,7 @@ describe('the profile editor', () => {
       reason: 'OK',
       body: '',
     });
-    const send = vi.spyOn(ProfileService, 'saveProfile').mockResolvedValue(reply());
+    const send = vi.spyOn(profileService, 'saveProfile').mockResolvedValue(reply());
     const root = navigator.clearAndPushNamed.mockResolvedValue(undefined);
     const up = session();
     const built = new ResumeBuilderModel();

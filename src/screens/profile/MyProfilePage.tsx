@@ -4,8 +4,10 @@ import { useEffect, useId, useReducer, useState } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
 import { keyboard } from '../../platform/keyboard';
+import { useReadProvider } from '../../provider/ProviderTree';
 import type { UserProvider } from '../../provider/UserProvider';
 import { Constant } from '../../services/Constant';
+import { ProfileService } from '../../services/ProfileService';
 import { UtilService } from '../../util/UtilService';
 import { ValidatorService } from '../../util/ValidatorService';
 import { baseName } from '../apply/service/ApplyService';
@@ -50,8 +52,9 @@ export function MyProfilePage({
   const navigator = useNavigator();
   useScreenView('myvostrane.contactinfo');
   const form = useFormController();
+  const profileService = useReadProvider(ProfileService);
   const [{ viewModel, profile }] = useState(() => {
-    const vm = new ProfileViewModel(userProvider);
+    const vm = new ProfileViewModel(userProvider, profileService);
     return { viewModel: vm, profile: vm.getProfile() };
   });
   const [resume, setResume] = useState({

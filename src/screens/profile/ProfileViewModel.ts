@@ -2,7 +2,7 @@ import type { UserProvider } from '../../provider/UserProvider';
 import { CandidateModel } from '../apply/model/Candidate';
 import { ApplyService } from '../apply/service/ApplyService';
 import { VostraneUserProfile } from '../../models/VostraneUserProfile';
-import { ProfileService } from '../../services/ProfileService';
+import type { ProfileService } from '../../services/ProfileService';
 
 /** The profile update was refused or its reply could not be read. */
 export class ProfileNotSavedError extends Error {
@@ -19,7 +19,10 @@ export class ProfileViewModel {
   readonly userProvider: UserProvider | undefined;
   profile: VostraneUserProfile = VostraneUserProfile.empty();
 
-  constructor(userProvider: UserProvider | undefined) {
+  constructor(
+    userProvider: UserProvider | undefined,
+    private readonly profiles: ProfileService,
+  ) {
     this.userProvider = userProvider;
   }
 
@@ -101,7 +104,7 @@ export class ProfileViewModel {
   async saveMiniProfile(): Promise<VostraneUserProfile> {
     const token = await this.idToken();
     const p = this.profile;
-    const reply = await ProfileService.saveProfile({
+    const reply = await this.profiles.saveProfile({
       accessToken: token,
       firstName: p.firstName ?? null,
       lastName: p.lastName ?? null,

@@ -1,3 +1,5 @@
+import { testTree } from '../../test/testTree';
+import { StoredPreferenceController } from '../../services/StoredPreferenceController';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorePreferencesModel } from '../../models/LocalStorePreferencesModel';
@@ -29,6 +31,7 @@ function renderDialog(tree: ProviderTree): ShowRatingDialog {
 const treeWith = (successActionCnt: number, hasReviewApp: string) => {
   const counters = new LocalPreferenceProvider(
     new LocalStorePreferencesModel(successActionCnt, 4, hasReviewApp),
+    testTree().get(StoredPreferenceController),
   );
   return {
     counters,

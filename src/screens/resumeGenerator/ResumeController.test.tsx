@@ -43,7 +43,7 @@ const ANN = {
 };
 
 function setup(profile?: Partial<VostraneUserProfile>, model?: ResumeBuilderModel) {
-  const userProvider = new UserProvider();
+  const userProvider = UserProvider.fromTree(testTree());
   userProvider.vostraneUserProfile = Object.assign(VostraneUserProfile.empty(), profile ?? {});
   if (model) userProvider.resumeBuilderModel = model;
   const ga = new Ga();

@@ -61,7 +61,7 @@ function resume(): ResumeBuilderModel {
 }
 
 function mount(element: (up: UserProvider) => ReactElement, loggedIn = false) {
-  const userProvider = new UserProvider();
+  const userProvider = UserProvider.fromTree(testTree());
   userProvider.isLoggedIn = loggedIn;
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();

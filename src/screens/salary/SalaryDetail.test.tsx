@@ -39,7 +39,7 @@ let snacks: string[] = [];
 let previousPresenter: SnackBarPresenter;
 
 function setup(user: VostraneMobileUser | null = new VostraneMobileUser()) {
-  const userProvider = new UserProvider();
+  const userProvider = UserProvider.fromTree(testTree());
   userProvider.vostraneMobileUser = user ?? undefined;
   userProvider.selectedIndex = 2;
   const ga = new Ga();

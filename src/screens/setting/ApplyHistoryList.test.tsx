@@ -17,6 +17,11 @@ let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = fakeNavigator();
 });
+/** The SettingsService the screens read; a test sets its answers. */
+let settingsService: SettingsService;
+beforeEach(() => {
+  settingsService = SettingsService.fromTree(testTree());
+});
 
 const DAY = 86_400_000;
 const daysAgo = (n: number) => new Date(Date.now() - n * DAY).toISOString();
@@ -49,8 +54,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function setup(history = new HistoryViewModel(), loggedIn = true) {
-  const userProvider = new UserProvider();
+function setup(history = new HistoryViewModel(settingsService), loggedIn = true) {
+  const userProvider = UserProvider.fromTree(testTree());
   userProvider.isLoggedIn = loggedIn;
   userProvider.firebaseUser = { getIdToken: async () => 'id-token' } as unknown as AuthUser;
   const ga = new Ga();
@@ -72,8 +77,8 @@ const rows = () => screen.queryAllByTestId('history-row');
 describe('ApplyHistoryList', () => {
   it('shows the spinner while the history loads, then one row per application with place, pay and age', async () => {
     let answer!: (list: HistoryModel[]) => void;
-    vi.spyOn(SettingsService, 'getApplyHistory').mockReturnValue(new Promise((r) => (answer = r)));
-    const history = new HistoryViewModel();
+    vi.spyOn(settingsService, 'getApplyHistory').mockReturnValue(new Promise((r) => (answer = r)));
+    const history = new HistoryViewModel(settingsService);
     const { userProvider, ga } = setup(history);
     act(() => void history.getApplyHistory(userProvider));
     expect(screen.getByRole('status', { name: 'loading' })).toBeInTheDocument();
@@ -94,7 +99,7 @@ describe('ApplyHistoryList', () => {
     ['an application with its posting', nurse, { atsReference: 's_3370', lobId: '337' }],
     ['one whose posting is gone', retired, { atsReference: 'job-retired-0042', lobId: 'null' }],
   ])('a tap on %s opens its detail page without the apply bar', async (_n, record, target) => {
-    const history = new HistoryViewModel();
+    const history = new HistoryViewModel(settingsService);
     history.historyListModel = [HistoryModel.fromJson(record)];
     setup(history);
     fireEvent.click(rows()[0].querySelector('ion-item')!);
@@ -107,8 +112,8 @@ describe('ApplyHistoryList', () => {
     ['signed out', false],
     ['with no applications', true],
   ])('%s it shows the empty panel', async (_n, loggedIn) => {
-    vi.spyOn(SettingsService, 'getApplyHistory').mockResolvedValue([]);
-    const history = new HistoryViewModel();
+    vi.spyOn(settingsService, 'getApplyHistory').mockResolvedValue([]);
+    const history = new HistoryViewModel(settingsService);
     history.historyListModel = [HistoryModel.fromJson(nurse)];
     const { userProvider } = setup(history, loggedIn);
     await act(() => history.getApplyHistory(userProvider));
@@ -118,8 +123,8 @@ describe('ApplyHistoryList', () => {
 
   it('a failed first load shows the empty panel; a failed later load leaves the earlier rows', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const load = vi.spyOn(SettingsService, 'getApplyHistory').mockRejectedValueOnce(new Error('HTTP 500'));
-    const history = new HistoryViewModel();
+    const load = vi.spyOn(settingsService, 'getApplyHistory').mockRejectedValueOnce(new Error('HTTP 500'));
+    const history = new HistoryViewModel(settingsService);
     const { userProvider } = setup(history);
     await act(() => history.getApplyHistory(userProvider));
     expect(screen.getByText(NO_HISTORY)).toBeInTheDocument();
@@ -133,7 +138,7 @@ describe('ApplyHistoryList', () => {
   });
 
   it('a record with a date in epoch milliseconds or none at all still shows', async () => {
-    const history = new HistoryViewModel();
+    const history = new HistoryViewModel(settingsService);
     history.historyListModel = [
       HistoryModel.fromJson({ ...retired, createdDate: Date.now() - 2 * 3_600_000 }),
       HistoryModel.fromJson({ ...retired, createdDate: null }),

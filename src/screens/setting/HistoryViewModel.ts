@@ -2,6 +2,7 @@ import { HistoryModel } from '../../models/HistoryModel';
 import { SettingsService } from './SettingsService';
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import type { UserProvider } from '../../provider/UserProvider';
+import type { ProviderReader } from '../../util/providerKeys';
 
 /** Natural order of two "createdDate" values: texts as texts, numbers as numbers; anything else fails. */
 function compareDates(a: unknown, b: unknown): number {
@@ -12,9 +13,18 @@ function compareDates(a: unknown, b: unknown): number {
 
 /** The application history and its loading flag. */
 export class HistoryViewModel extends ChangeNotifier {
+  /** The app's one history, over the tree's settings service. */
+  static fromTree(tree: ProviderReader): HistoryViewModel {
+    return new HistoryViewModel(tree.get(SettingsService));
+  }
+
   loading = false;
   /** Replaced as a whole by each successful load; kept as it was when a load fails. */
   historyListModel: HistoryModel[] = [];
+
+  constructor(private readonly settings: SettingsService) {
+    super();
+  }
 
   async setLoading(loading: boolean): Promise<void> {
     this.loading = loading;
@@ -32,7 +42,7 @@ export class HistoryViewModel extends ChangeNotifier {
         const user = userProvider.firebaseUser;
         if (!user) throw new Error('no signed-in user');
         const token = await user.getIdToken();
-        const list = await SettingsService.getApplyHistory(token);
+        const list = await this.settings.getApplyHistory(token);
         if (!list) throw new Error('no application history');
         this.historyListModel = [...list].sort((x, y) => compareDates(y.createdDate, x.createdDate));
       } else {

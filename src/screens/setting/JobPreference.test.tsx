@@ -68,7 +68,7 @@ describe('preferenceLocation', () => {
 });
 
 function show(from?: string, search?: UserSearchModel) {
-  const up = new UserProvider();
+  const up = UserProvider.fromTree(testTree());
   up.vostraneMobileUser = Object.assign(new VostraneMobileUser(), {
     installId: 'iid-1',
     search: search ?? UserSearchModel.fromJson(undefined),

@@ -26,6 +26,16 @@ let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = fakeNavigator();
 });
+/** The Storage the screens read; a test sets its answers. */
+let storage: Storage;
+beforeEach(() => {
+  storage = Storage.fromTree(testTree());
+});
+/** The ProfileService the screens read; a test sets its answers. */
+let profileService: ProfileService;
+beforeEach(() => {
+  profileService = ProfileService.fromTree(testTree());
+});
 
 interface Setup {
   profile?: Partial<VostraneUserProfile>;
@@ -43,8 +53,8 @@ beforeEach(() => {
   navigator.pushPage.mockResolvedValue(undefined);
   navigator.pushLazyPage.mockResolvedValue(undefined);
   navigator.showDialog.mockResolvedValue(undefined);
-  vi.spyOn(ProfileService, 'getEmployeeData').mockResolvedValue(null);
-  vi.spyOn(Storage, 'getBoolPref').mockResolvedValue(false);
+  vi.spyOn(profileService, 'getEmployeeData').mockResolvedValue(null);
+  vi.spyOn(storage, 'getBoolPref').mockResolvedValue(false);
   vi.spyOn(crashReports, 'recordError').mockResolvedValue();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -52,7 +62,7 @@ afterEach(() => vi.restoreAllMocks());
 function setup({ profile, employee, loggedIn = profile !== undefined, remote = {} }: Setup = {}) {
   const model = Object.assign(new RemoteConfigModel('tok', 'Y', false, false), remote);
   remoteConfiguration.replace(model);
-  const userProvider = new UserProvider();
+  const userProvider = UserProvider.fromTree(testTree());
   const p = Object.assign(VostraneUserProfile.empty(), profile ?? {});
   if (employee) p.employee = Object.assign(new Employee(), employee);
   userProvider.vostraneUserProfile = p;
@@ -61,9 +71,11 @@ function setup({ profile, employee, loggedIn = profile !== undefined, remote = {
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
-  const history = new HistoryViewModel();
+  const history = HistoryViewModel.fromTree(testTree());
   vi.spyOn(history, 'getApplyHistory').mockResolvedValue();
   const tree = testTree({ navigator })
+    .provide(Storage, () => storage)
+    .provide(ProfileService, () => profileService)
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga)
     .provide(HistoryViewModel, () => history)
@@ -345,7 +357,7 @@ describe('employee tabs', () => {
   });
 
   it('looks the employee record up for a verified user who has none, and keeps it on the profile', async () => {
-    vi.mocked(ProfileService.getEmployeeData).mockResolvedValue({
+    vi.mocked(profileService.getEmployeeData).mockResolvedValue({
       employeeId: 'E-9',
       hasSelfService: true,
       hasWTE: false,
@@ -358,14 +370,14 @@ describe('employee tabs', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['my pay']);
-    expect(ProfileService.getEmployeeData).toHaveBeenCalledWith({ email: 'ann@example.com' });
+    expect(profileService.getEmployeeData).toHaveBeenCalledWith({ email: 'ann@example.com' });
     expect(profile.employee?.employeeId).toBe('E-9');
   });
 
   it('does not look it up for an unverified user', async () => {
     setup({ profile: { ...ANN, isEmailVerified: false } });
     await screen.findByRole('heading', { name: 'ann lee' });
-    expect(ProfileService.getEmployeeData).not.toHaveBeenCalled();
+    expect(profileService.getEmployeeData).not.toHaveBeenCalled();
   });
 });
 
@@ -391,12 +403,12 @@ describe('self-service tiles', () => {
   const opened = () => vi.mocked(navigator.pushNamed).mock.calls.filter(([n]) => n === '/selfService');
 
   it('"my pay" with the card switched off goes straight to the pay page', async () => {
-    vi.mocked(Storage.getBoolPref).mockResolvedValue(true);
+    vi.mocked(storage.getBoolPref).mockResolvedValue(true);
     vi.spyOn(SelfService, 'getMyPayURL').mockResolvedValue('https://pay.example/e7');
     const { screens } = setup({ profile: ANN, employee, remote: { showSelfService: true } });
     await tile('my pay');
     await waitFor(() => expect(opened()).toHaveLength(1));
-    expect(Storage.getBoolPref).toHaveBeenCalledWith('mypayDialog');
+    expect(storage.getBoolPref).toHaveBeenCalledWith('mypayDialog');
     expect(navigator.showDialog).not.toHaveBeenCalled();
     expect(opened()[0][1]).toEqual(new WebViewParameter('Vostane', 'https://pay.example/e7'));
     expect(SelfService.getMyPayURL).toHaveBeenCalledWith('E-7');
@@ -417,7 +429,7 @@ describe('self-service tiles', () => {
   });
 
   it('on iOS an address that cannot be opened shows the failure', async () => {
-    vi.mocked(Storage.getBoolPref).mockResolvedValue(true);
+    vi.mocked(storage.getBoolPref).mockResolvedValue(true);
     vi.spyOn(os, 'isIOS').mockReturnValue(true);
     vi.spyOn(SelfService, 'getTimeSheetURL').mockResolvedValue(null);
     setup({ profile: ANN, employee, remote: { showSelfService: true } });

@@ -17,6 +17,7 @@ import { crashReports } from '../../platform/crashReports';
 import { os } from '../../platform/os';
 import { HistoryViewModel } from './HistoryViewModel';
 import { useProvider, useReadProvider } from '../../provider/ProviderTree';
+import { ProfileService } from '../../services/ProfileService';
 import { RemoteConfigProvider } from '../../services/RemoteConfigProvider';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
@@ -63,12 +64,14 @@ function ScreenView({ name }: { name: string }) {
 
 /** The my-account tab: the user's header, the self-service tiles or the general list, and the footer. */
 export function MySettingPage() {
+  const storage = useReadProvider(Storage);
   const navigator = useNavigator();
   const userProvider = useProvider(UserProvider);
   const ga = useReadProvider(Ga);
   const historyViewModel = useReadProvider(HistoryViewModel);
   const remoteConfigProvider = useProvider(RemoteConfigProvider);
-  const [viewModel] = useState(() => new SettingViewModel());
+  const profileService = useReadProvider(ProfileService);
+  const [viewModel] = useState(() => new SettingViewModel(profileService));
   const [busy, setBusy] = useState({ opacity: 1.0, loading: true });
   const [profile, setProfile] = useState<MyVostraneModel>();
   const [complete, setComplete] = useState(0.125);
@@ -170,7 +173,7 @@ export function MySettingPage() {
   /** The card before a hand-over to another site; true when the user goes on (or asked not to be asked). */
   const LaunchCTADialog = async (preferenceKey: string, kind: string, suffix: string): Promise<boolean> => {
     void ga.setScreen(`modal.${suffix}`);
-    if (await Storage.getBoolPref(preferenceKey)) return true;
+    if (await storage.getBoolPref(preferenceKey)) return true;
     return (await navigator.showDialog(externalAppDialog(kind))) === true;
   };
 

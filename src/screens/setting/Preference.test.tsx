@@ -13,12 +13,21 @@ let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = fakeNavigator();
 });
+/** The ProfileService the screens read; a test sets its answers. */
+let profileService: ProfileService;
+beforeEach(() => {
+  profileService = ProfileService.fromTree(testTree());
+});
 
 function show(user: Record<string, unknown> | undefined) {
-  const up = new UserProvider();
+  const up = UserProvider.fromTree(testTree());
   up.vostraneMobileUser = user ? VostraneMobileUser.fromJson({ installId: 'iid-1', ...user }) : undefined;
   render(
-    <ProviderTreeView tree={testTree({ navigator }).provide(UserProvider, () => up)}>
+    <ProviderTreeView
+      tree={testTree({ navigator })
+        .provide(ProfileService, () => profileService)
+        .provide(UserProvider, () => up)}
+    >
       <Preference />
     </ProviderTreeView>,
   );
@@ -65,7 +74,7 @@ describe('the job-alert switch', () => {
     ['off', { uid: null, email: null, isNotify: false }, true],
     ['on', { uid: null, email: null, isNotify: true }, false],
   ])('switched from %s is sent on save and then kept', async (_case, profile, next) => {
-    const send = vi.spyOn(ProfileService, 'saveNotification').mockResolvedValue({});
+    const send = vi.spyOn(profileService, 'saveNotification').mockResolvedValue({});
     const pop = navigator.pop.mockImplementation(() => undefined);
     const up = show({ profile });
     fireEvent.click(alerts());
@@ -77,7 +86,7 @@ describe('the job-alert switch', () => {
   });
 
   it('a failed save says so and stays with the switch as set', async () => {
-    const send = vi.spyOn(ProfileService, 'saveNotification').mockRejectedValue(new Error('HTTP 500'));
+    const send = vi.spyOn(profileService, 'saveNotification').mockRejectedValue(new Error('HTTP 500'));
     const pop = navigator.pop;
     const up = show({ profile: { isNotify: false } });
     fireEvent.click(alerts());
@@ -91,7 +100,7 @@ describe('the job-alert switch', () => {
   });
 
   it('"cancel" sends nothing, and the screen opened again shows the switched value and saves it', async () => {
-    const send = vi.spyOn(ProfileService, 'saveNotification').mockResolvedValue({});
+    const send = vi.spyOn(profileService, 'saveNotification').mockResolvedValue({});
     const pop = navigator.pop.mockImplementation(() => undefined);
     const up = show({ profile: { isNotify: true } });
     fireEvent.click(alerts());
@@ -101,7 +110,11 @@ describe('the job-alert switch', () => {
     expect(up.vostraneMobileUser?.profile?.isNotify).toBe(false);
     cleanup();
     render(
-      <ProviderTreeView tree={testTree({ navigator }).provide(UserProvider, () => up)}>
+      <ProviderTreeView
+        tree={testTree({ navigator })
+          .provide(ProfileService, () => profileService)
+          .provide(UserProvider, () => up)}
+      >
         <Preference />
       </ProviderTreeView>,
     );
@@ -114,7 +127,7 @@ describe('the job-alert switch', () => {
     ['an install user', undefined],
     ['a notification profile', {}],
   ])('does nothing without %s, and "save" makes no profile', async (_case, user) => {
-    vi.spyOn(ProfileService, 'saveNotification').mockResolvedValue({});
+    vi.spyOn(profileService, 'saveNotification').mockResolvedValue({});
     const pop = navigator.pop.mockImplementation(() => undefined);
     const up = show(user);
     fireEvent.click(alerts());

@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { addCircleOutline, createOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigator } from '../../navigation/navigator';
-import { useProvider } from '../../provider/ProviderTree';
+import { useProvider, useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { ProfileService } from '../../services/ProfileService';
 import { DualBottomButton } from '../widgets/DualBottomButton';
@@ -17,6 +17,7 @@ export const ALERTS_NOT_SAVED = 'we cannot save your job alerts at this time. pl
 
 /** The saved job search in short, a way to edit it, and the job-alert switch of the install. */
 export function Preference() {
+  const profileService = useReadProvider(ProfileService);
   const navigator = useNavigator();
   const userProvider = useProvider(UserProvider);
   const mobileUser = userProvider.vostraneMobileUser;
@@ -46,7 +47,7 @@ export function Preference() {
     }
     setSaving(true);
     try {
-      await ProfileService.saveNotification({ isNotify }, installId);
+      await profileService.saveNotification({ isNotify }, installId);
       navigator.pop();
     } catch {
       void VSnackbar.displaySnackBarNoScaffold(ALERTS_NOT_SAVED);

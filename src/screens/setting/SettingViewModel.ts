@@ -2,7 +2,7 @@ import type { UserProvider } from '../../provider/UserProvider';
 import { Employee, VostraneUserProfile } from '../../models/VostraneUserProfile';
 import { SelfService } from '../external/SelfService';
 import type { ShiftBoardSitesModel } from '../external/ShiftBoardSitesModel';
-import { ProfileService } from '../../services/ProfileService';
+import type { ProfileService } from '../../services/ProfileService';
 import { MyVostraneModel } from './models/myvostraneModel';
 
 const COMPLETENESS_FIELDS = ['firstName', 'lastName', 'phone', 'zip', 'state', 'city', 'address'] as const;
@@ -11,6 +11,8 @@ const COMPLETENESS_FIELDS = ['firstName', 'lastName', 'phone', 'zip', 'state', '
 export class SettingViewModel {
   myVostraneModel: MyVostraneModel | undefined;
 
+  constructor(private readonly profiles: ProfileService) {}
+
   /**
    * The profile view of the session. A verified user whose employee record (or its id) is not known yet
    * is looked up once; the record found is kept on the session profile for every later reader.
@@ -18,7 +20,7 @@ export class SettingViewModel {
   async getProfileData(userProvider: UserProvider): Promise<MyVostraneModel> {
     const profile = userProvider.vostraneUserProfile ?? VostraneUserProfile.empty();
     if (profile.isEmailVerified === true && !profile.employee?.employeeId) {
-      const json = await ProfileService.getEmployeeData({ email: profile.email });
+      const json = await this.profiles.getEmployeeData({ email: profile.email });
       if (json) profile.employee = Employee.fromMergeProfile(json);
     }
     this.myVostraneModel = MyVostraneModel.fromCandidateModel(profile);

@@ -21,7 +21,7 @@ function setup(initData: Json, props: Partial<ChatUIProps> = {}) {
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
   const setScreen = vi.spyOn(ga, 'setScreen').mockResolvedValue();
   const tree = testTree({ navigator })
-    .provide(UserProvider, () => new UserProvider())
+    .provide(UserProvider, () => UserProvider.fromTree(testTree()))
     .provide(Ga, () => ga);
   const view = render(
     <ProviderTreeView tree={tree}>

@@ -11,6 +11,7 @@ import { JobDetail } from '../../../models/JobDetail';
 import { Candidate, CandidateModel } from '../model/Candidate';
 import { ApplyRefusedError } from '../service/ApplyService';
 import { ApplyController } from './ApplyController';
+import { testTree } from '../../../test/testTree';
 
 let seen: Array<{ path: string; body: string }> = [];
 let replies: Record<string, Array<() => Response>> = {};
@@ -67,7 +68,7 @@ function controller(opCo: string, detail = job()) {
   c.opCo = opCo;
   c.tracking = ga.trackingUtm;
   c.emailJobAlerts = true;
-  const user = new UserProvider();
+  const user = UserProvider.fromTree(testTree());
   user.vostraneUserProfile = Object.assign(VostraneUserProfile.empty(), { email: 'ana@example.com' });
   user.firebaseUser = { getIdToken: vi.fn(async () => 'id-token-1') } as unknown as AuthUser;
   c.user = user;

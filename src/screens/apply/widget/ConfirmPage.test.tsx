@@ -1,3 +1,4 @@
+import { StoredPreferenceController } from '../../../services/StoredPreferenceController';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorePreferencesModel } from '../../../models/LocalStorePreferencesModel';
@@ -15,11 +16,14 @@ beforeEach(() => {
 });
 
 function setup(jobTitle = 'Forklift Operator') {
-  const userProvider = new UserProvider();
+  const userProvider = UserProvider.fromTree(testTree());
   userProvider.selectedIndex = 2;
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue(undefined);
-  const preferences = new LocalPreferenceProvider(new LocalStorePreferencesModel(0, 1, 'NA'));
+  const preferences = new LocalPreferenceProvider(
+    new LocalStorePreferencesModel(0, 1, 'NA'),
+    testTree().get(StoredPreferenceController),
+  );
   const tree = testTree({ navigator })
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga)

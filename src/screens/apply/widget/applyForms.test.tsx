@@ -1,3 +1,4 @@
+import { StoredPreferenceController } from '../../../services/StoredPreferenceController';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
@@ -76,13 +77,16 @@ function setup(
     profileEmail = PROFILE_EMAIL,
   }: { candidate?: CandidateModel; theJob?: JobDetail; origin?: string; profileEmail?: string } = {},
 ) {
-  const userProvider = new UserProvider();
+  const userProvider = UserProvider.fromTree(testTree());
   userProvider.vostraneUserProfile = VostraneUserProfile.fromJson({ email: profileEmail, userId: 'C1' });
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
   vi.spyOn(ga, 'resetTracking');
-  const preferences = new LocalPreferenceProvider(new LocalStorePreferencesModel(0, 1, 'NA'));
+  const preferences = new LocalPreferenceProvider(
+    new LocalStorePreferencesModel(0, 1, 'NA'),
+    testTree().get(StoredPreferenceController),
+  );
   vi.spyOn(preferences, 'addSucessfullCounter').mockImplementation(() => undefined);
   const tree = testTree({ navigator })
     .provide(UserProvider, () => userProvider)

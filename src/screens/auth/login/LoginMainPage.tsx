@@ -5,7 +5,12 @@ import { useNavigator, type Navigator } from '../../../navigation/navigator';
 import { CreateAccountSwitcher } from '../../../models/CreateAccountSwitcher';
 import { type AuthUser, auth } from '../../../platform/auth';
 import { os } from '../../../platform/os';
-import { type ProviderTree, useProvider, useProviderTree } from '../../../provider/ProviderTree';
+import {
+  type ProviderTree,
+  useProvider,
+  useProviderTree,
+  useReadProvider,
+} from '../../../provider/ProviderTree';
 import { RemoteConfigProvider } from '../../../services/RemoteConfigProvider';
 import { UserProvider } from '../../../provider/UserProvider';
 import { Ga } from '../../../services/Ga';
@@ -36,6 +41,7 @@ export const loginMainPageValues: { ga?: Ga; userProvider?: UserProvider; headin
 /** What the social sign-in road needs of the page that runs it. */
 export interface SocialRoad {
   navigator: Navigator;
+  logger: Logger;
   userProvider: UserProvider;
   ga: Ga;
   heading: string;
@@ -61,7 +67,7 @@ export async function onTapPress(road: SocialRoad, provider: SocialProvider): Pr
   const userId = userProvider.vostraneUserProfile?.email;
   try {
     const user = await signIn(userProvider, provider);
-    void Logger.writeSiemLog(userId, 'success');
+    void road.logger.writeSiemLog(userId, 'success');
     void ga.setEvent('myvostrane', 'sign in success', provider);
     userProvider.firebaseUser = await linkPendingCredential(
       userProvider.authService.pendingLinkCredential,
@@ -70,7 +76,7 @@ export async function onTapPress(road: SocialRoad, provider: SocialProvider): Pr
     road.launch(user);
   } catch (error) {
     if (!isAuthFailure(error)) throw error;
-    void Logger.writeSiemLog(userId, 'failure');
+    void road.logger.writeSiemLog(userId, 'failure');
     void ga.setEvent('myvostrane', 'sign in failure', provider);
     if (authCode(error) !== 'account-exists-with-different-credential') return;
     await linkToExistingAccount(road, error);
@@ -110,8 +116,9 @@ export async function launchScreen(
   user: AuthUser,
 ): Promise<void> {
   await userProvider.sessionAfterSignIn(user, true);
-  void MessageController.registerIterableToken(tree, user.email);
-  void MessageController.getAppMessages(tree, user.email);
+  const messages = tree.get(MessageController);
+  void messages.registerIterableToken(user.email);
+  void messages.getAppMessages(user.email);
   if (from === 'myvostrane') {
     userProvider.selectedIndex = 3;
     userProvider.isLoggedIn = true;
@@ -125,6 +132,7 @@ export function LoginMainPage({ from }: { from: string }) {
   const tree = useProviderTree();
   const userProvider = useProvider(UserProvider);
   const ga = useProvider(Ga);
+  const logger = useReadProvider(Logger);
   const remoteConfig = useProvider(RemoteConfigProvider);
   const [heading] = useState(() => loginHeading(from));
   const [loading, setLoading] = useState(false);
@@ -161,7 +169,7 @@ export function LoginMainPage({ from }: { from: string }) {
     if (busy) return;
     setBusy(true);
     try {
-      await onTapPress({ navigator, userProvider, ga, heading, launch }, provider);
+      await onTapPress({ navigator, logger, userProvider, ga, heading, launch }, provider);
     } catch (error) {
       if (alive.current) setLoading(false);
       void VSnackbar.displaySnackBarNoScaffold(CustomException.getExceptionText(error));

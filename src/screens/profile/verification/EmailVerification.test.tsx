@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 
 function show() {
-  const up = new UserProvider();
+  const up = UserProvider.fromTree(testTree());
   up.vostraneUserProfile = VostraneUserProfile.fromJson({
     userId: 'C1',
     email: 'jo@example.com',

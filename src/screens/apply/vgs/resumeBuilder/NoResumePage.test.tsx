@@ -10,14 +10,20 @@ let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = fakeNavigator();
 });
+/** The Storage the screens read; a test sets its answers. */
+let storage: Storage;
+beforeEach(() => {
+  storage = Storage.fromTree(testTree());
+});
 /** Renders inside a tree that holds the fake navigator. */
-const render = (ui: ReactElement) => renderOutside(ui, { wrapper: inTree(testTree({ navigator })) });
+const render = (ui: ReactElement) =>
+  renderOutside(ui, { wrapper: inTree(testTree({ navigator }).provide(Storage, () => storage)) });
 
 let pop: ReturnType<typeof vi.spyOn>;
 let setBoolPref: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   pop = navigator.pop.mockImplementation(() => undefined);
-  setBoolPref = vi.spyOn(Storage, 'setBoolPref').mockResolvedValue(undefined);
+  setBoolPref = vi.spyOn(storage, 'setBoolPref').mockResolvedValue(undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 

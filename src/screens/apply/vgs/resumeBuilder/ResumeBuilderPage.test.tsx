@@ -1,3 +1,4 @@
+import { StoredPreferenceController } from '../../../../services/StoredPreferenceController';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -76,10 +77,13 @@ function show({
   record = candidateJson as { candidate: Record<string, unknown> },
 } = {}) {
   const { ga, sent } = recordingGa();
-  const up = new UserProvider();
+  const up = UserProvider.fromTree(testTree());
   up.vostraneUserProfile = Object.assign(VostraneUserProfile.empty(), { email: 'ada@example.com' });
   vi.spyOn(up, 'currentUser').mockResolvedValue(up.vostraneUserProfile);
-  const preferences = new LocalPreferenceProvider(new LocalStorePreferencesModel());
+  const preferences = new LocalPreferenceProvider(
+    new LocalStorePreferencesModel(),
+    testTree().get(StoredPreferenceController),
+  );
   vi.spyOn(preferences, 'addSucessfullCounter').mockImplementation(() => undefined);
   const job = JobDetail.fromJson({ title: 'office clerk', lobId, jobReference });
   const data = CandidateModel.fromJson(record);
