@@ -21,6 +21,11 @@ let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = fakeNavigator();
 });
+/** The JobDetailService the screens read; a test sets its answers. */
+let jobDetails: JobDetailService;
+beforeEach(() => {
+  jobDetails = JobDetailService.fromTree(testTree());
+});
 /** The FavoriteService the screens read; a test sets its answers. */
 let favoriteService: FavoriteService;
 beforeEach(() => {
@@ -43,13 +48,14 @@ const job = (extra: Record<string, unknown> = {}) =>
 
 function setup(props: Parameters<typeof DetailPage>[0], detail: JobDetail = job()) {
   remoteConfiguration.replace(new RemoteConfigModel('tok'));
-  vi.spyOn(JobDetailService, 'getJobDetail').mockResolvedValue(detail);
+  vi.spyOn(jobDetails, 'getJobDetail').mockResolvedValue(detail);
   const userProvider = UserProvider.fromTree(testTree());
   userProvider.vostraneMobileUser = Object.assign(new VostraneMobileUser(), { installId: 'iid-1' });
   const ga = new Ga();
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
   const tree = testTree({ navigator })
+    .provide(JobDetailService, () => jobDetails)
     .provide(FavoriteService, () => favoriteService)
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga);

@@ -78,6 +78,7 @@ function Description({ html }: { html: string | undefined }) {
 
 /** The job detail screen: summary, description, contact, and the apply bar or the expiry notice. */
 export function DetailPage({ lobId, atsReference, isFavorite = false, hideApply = false }: DetailPageProps) {
+  const jobDetails = useReadProvider(JobDetailService);
   const favoriteService = useReadProvider(FavoriteService);
   const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
@@ -95,7 +96,7 @@ export function DetailPage({ lobId, atsReference, isFavorite = false, hideApply 
     alive.current = true;
     if (!started.current) {
       started.current = true;
-      JobDetailService.getJobDetail(lobId, atsReference).then(
+      jobDetails.getJobDetail(lobId, atsReference).then(
         (job) => alive.current && setRequest({ state: 'done', job }),
         () => alive.current && setRequest({ state: 'failed' }),
       );
@@ -103,7 +104,7 @@ export function DetailPage({ lobId, atsReference, isFavorite = false, hideApply 
     return () => {
       alive.current = false;
     };
-  }, [lobId, atsReference]);
+  }, [jobDetails, lobId, atsReference]);
 
   const job = request.state === 'done' ? request.job : undefined;
   const contact = useMemo(() => (job ? findContact(job.description) : null), [job]);

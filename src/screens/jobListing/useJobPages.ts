@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { UserSearchModel } from '../../models/UserSearchModel';
 import { type Hits, Jobs } from '../../models/Jobs';
+import { useReadProvider } from '../../provider/ProviderTree';
 import { JobService } from '../search/JobService';
 
 export type LoadingKind = 'none' | 'first' | 'next';
@@ -25,6 +26,7 @@ export interface JobPages {
  * a page counts only once it has arrived, so a failed page is asked for again next time.
  */
 export function useJobPages(onReply: (search: UserSearchModel | undefined) => void): JobPages {
+  const jobs = useReadProvider(JobService);
   const [results, setResults] = useState<Jobs | undefined>(() => new Jobs());
   const [total, setTotal] = useState(0);
   const [loading, setLoading] = useState<LoadingKind>('first');
@@ -49,24 +51,27 @@ export function useJobPages(onReply: (search: UserSearchModel | undefined) => vo
     };
   }, []);
 
-  const reload = useCallback(async (search: UserSearchModel | undefined) => {
-    const s = state.current;
-    const generation = ++s.generation;
-    s.search = search;
-    s.busy = true;
-    setLoading('first');
-    const reply = await JobService.getJobs(0, search);
-    latestOnReply.current(search);
-    if (!s.alive || generation !== s.generation) return;
-    s.busy = false;
-    s.pagesIn = reply ? 1 : 0;
-    s.hits = reply?.hits?.length ?? 0;
-    s.total = reply?.totalSize ?? 0;
-    setExhausted(false);
-    setResults(reply);
-    setTotal(s.total);
-    setLoading('none');
-  }, []);
+  const reload = useCallback(
+    async (search: UserSearchModel | undefined) => {
+      const s = state.current;
+      const generation = ++s.generation;
+      s.search = search;
+      s.busy = true;
+      setLoading('first');
+      const reply = await jobs.getJobs(0, search);
+      latestOnReply.current(search);
+      if (!s.alive || generation !== s.generation) return;
+      s.busy = false;
+      s.pagesIn = reply ? 1 : 0;
+      s.hits = reply?.hits?.length ?? 0;
+      s.total = reply?.totalSize ?? 0;
+      setExhausted(false);
+      setResults(reply);
+      setTotal(s.total);
+      setLoading('none');
+    },
+    [jobs],
+  );
 
   const loadNext = useCallback(async () => {
     const s = state.current;
@@ -75,7 +80,7 @@ export function useJobPages(onReply: (search: UserSearchModel | undefined) => vo
     const search = s.search;
     s.busy = true;
     setLoading('next');
-    const reply = await JobService.getJobs(s.pagesIn, search);
+    const reply = await jobs.getJobs(s.pagesIn, search);
     latestOnReply.current(search);
     if (!s.alive || generation !== s.generation) return;
     s.busy = false;
@@ -96,7 +101,7 @@ export function useJobPages(onReply: (search: UserSearchModel | undefined) => vo
       });
     }
     setLoading('none');
-  }, []);
+  }, [jobs]);
 
   const replaceHit = useCallback((hit: Hits, next: Hits) => {
     setResults((prev) => {

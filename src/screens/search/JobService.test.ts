@@ -14,6 +14,7 @@ import { SearchService } from '../../services/SearchService';
 /** The app's client, as the tree builds it, against the local back end. */
 const client = createAppBackendClient();
 const searchService = new SearchService(client);
+const jobService = new JobService(client);
 
 let app: FastifyInstance;
 let ctx: BackendContext;
@@ -165,7 +166,7 @@ describe('the "jobs" request body, in key order', () => {
       },
     ],
   ])('%s', async (_name, s, page, expected) => {
-    const jobs = await JobService.getJobs(page, s);
+    const jobs = await jobService.getJobs(page, s);
     expect(jobs).toBeDefined();
     const request = lastRequest();
     expect(request.path).toBe('/mobileapi/v2/jobs');
@@ -188,14 +189,14 @@ describe('the reference test', () => {
     [['12345', 'rn'], false],
     [[], false],
   ])('%j by reference: %s', (keywords, byRef) => {
-    expect(JobService.isSeachbyRef(search({ keywords }))).toEqual(
+    expect(jobService.isSeachbyRef(search({ keywords }))).toEqual(
       byRef ? { searchByRef: keywords[0] } : null,
     );
   });
 
   it('no search or no keywords is no search by reference', () => {
-    expect(JobService.isSeachbyRef(undefined)).toBeNull();
-    expect(JobService.isSeachbyRef(search({}))).toBeNull();
+    expect(jobService.isSeachbyRef(undefined)).toBeNull();
+    expect(jobService.isSeachbyRef(search({}))).toBeNull();
   });
 });
 
@@ -214,14 +215,14 @@ describe('replies of the job search', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ method: 'POST', path: '/mobileapi/v2/jobs', replies: [reply] }),
     });
-    const jobs = await JobService.getJobs(0, undefined);
+    const jobs = await jobService.getJobs(0, undefined);
     expect(jobs?.hits?.length).toBe(hits);
   });
 
   it('a transport failure gives nothing', async () => {
     settings.apiBaseUrl = 'http://127.0.0.1:9/';
     try {
-      expect(await JobService.getJobs(0, undefined)).toBeUndefined();
+      expect(await jobService.getJobs(0, undefined)).toBeUndefined();
     } finally {
       const address = app.server.address();
       if (address && typeof address !== 'string') settings.apiBaseUrl = `http://127.0.0.1:${address.port}/`;
@@ -229,16 +230,16 @@ describe('replies of the job search', () => {
   });
 
   it('the local back end filters and pages the fixture jobs', async () => {
-    const first = await JobService.getJobs(0, undefined);
-    const last = await JobService.getJobs(3, undefined);
+    const first = await jobService.getJobs(0, undefined);
+    const last = await jobService.getJobs(3, undefined);
     expect(first?.totalSize).toBe(198);
     expect(first?.hits).toHaveLength(50);
     expect(last?.hits).toHaveLength(48);
-    const remote = await JobService.getJobs(0, search({ isRemote: true }));
+    const remote = await jobService.getJobs(0, search({ isRemote: true }));
     expect(remote?.hits?.every((h) => h.isRemote)).toBe(true);
     const lobIds = new Set(first?.hits?.map((h) => h.lobId));
     expect([...lobIds].sort()).toEqual(['1037', '137', '141', '308', '309', '337', '4', '72', '75']);
-    const byRef = await JobService.getJobs(0, search({ keywords: ['s_2000'] }));
+    const byRef = await jobService.getJobs(0, search({ keywords: ['s_2000'] }));
     expect(byRef?.hits?.map((h) => h.atsReference)).toEqual(['S_2000']);
   });
 });
