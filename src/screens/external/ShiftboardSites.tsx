@@ -27,6 +27,7 @@ export async function openShiftboardSite(navigator: Navigator, address: string):
 
 /** The employee's shift-scheduling sites; a tap opens the chosen site for the user. */
 export function ShiftboardSites({ model }: { model: ShiftBoardSitesModel }) {
+  const selfService = useReadProvider(SelfService);
   const navigator = useNavigator();
   const ga = useReadProvider(Ga);
   // one site-token request at a time: a second tap while one runs would open the site twice
@@ -36,7 +37,7 @@ export function ShiftboardSites({ model }: { model: ShiftBoardSitesModel }) {
     if (busy.current) return;
     busy.current = true;
     try {
-      const address = await SelfService.getShiftboardUserToken(site.access_key ?? '', site.secret_key ?? '');
+      const address = await selfService.getShiftboardUserToken(site.access_key ?? '', site.secret_key ?? '');
       void ga.setEvent('myschedule', 'site selected', site.site_name ?? '');
       await openShiftboardSite(navigator, address);
     } catch {

@@ -26,6 +26,11 @@ let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = fakeNavigator();
 });
+/** The SelfService the screens read; a test sets its answers. */
+let selfService: SelfService;
+beforeEach(() => {
+  selfService = SelfService.fromTree(testTree());
+});
 /** The Storage the screens read; a test sets its answers. */
 let storage: Storage;
 beforeEach(() => {
@@ -74,6 +79,7 @@ function setup({ profile, employee, loggedIn = profile !== undefined, remote = {
   const history = HistoryViewModel.fromTree(testTree());
   vi.spyOn(history, 'getApplyHistory').mockResolvedValue();
   const tree = testTree({ navigator })
+    .provide(SelfService, () => selfService)
     .provide(Storage, () => storage)
     .provide(ProfileService, () => profileService)
     .provide(UserProvider, () => userProvider)
@@ -404,20 +410,20 @@ describe('self-service tiles', () => {
 
   it('"my pay" with the card switched off goes straight to the pay page', async () => {
     vi.mocked(storage.getBoolPref).mockResolvedValue(true);
-    vi.spyOn(SelfService, 'getMyPayURL').mockResolvedValue('https://pay.example/e7');
+    vi.spyOn(selfService, 'getMyPayURL').mockResolvedValue('https://pay.example/e7');
     const { screens } = setup({ profile: ANN, employee, remote: { showSelfService: true } });
     await tile('my pay');
     await waitFor(() => expect(opened()).toHaveLength(1));
     expect(storage.getBoolPref).toHaveBeenCalledWith('mypayDialog');
     expect(navigator.showDialog).not.toHaveBeenCalled();
     expect(opened()[0][1]).toEqual(new WebViewParameter('Vostane', 'https://pay.example/e7'));
-    expect(SelfService.getMyPayURL).toHaveBeenCalledWith('E-7');
+    expect(selfService.getMyPayURL).toHaveBeenCalledWith('E-7');
     expect(screens()).toEqual(expect.arrayContaining(['myvostrane.mypay', 'modal.mypay']));
   });
 
   it('"my timesheets" shows the card and stops at "no thanks"', async () => {
     vi.mocked(navigator.showDialog).mockResolvedValue(false);
-    const url = vi.spyOn(SelfService, 'getTimeSheetURL').mockResolvedValue('https://time.example');
+    const url = vi.spyOn(selfService, 'getTimeSheetURL').mockResolvedValue('https://time.example');
     setup({ profile: ANN, employee, remote: { showSelfService: true } });
     await tile('my timesheets');
     await waitFor(() => expect(navigator.showDialog).toHaveBeenCalledTimes(1));
@@ -431,7 +437,7 @@ describe('self-service tiles', () => {
   it('on iOS an address that cannot be opened shows the failure', async () => {
     vi.mocked(storage.getBoolPref).mockResolvedValue(true);
     vi.spyOn(os, 'isIOS').mockReturnValue(true);
-    vi.spyOn(SelfService, 'getTimeSheetURL').mockResolvedValue(null);
+    vi.spyOn(selfService, 'getTimeSheetURL').mockResolvedValue(null);
     setup({ profile: ANN, employee, remote: { showSelfService: true } });
     await tile('my timesheets');
     await waitFor(() => expect(snacks.map((s) => s.text)).toEqual([CANNOT_OPEN]));
@@ -446,9 +452,9 @@ describe('self-service tiles', () => {
     ['no reply', -1],
   ])('"my schedule": %s', async (_n, count) => {
     vi.mocked(navigator.showDialog).mockResolvedValue(true);
-    vi.spyOn(SelfService, 'getShiftboardUserSites').mockResolvedValue(count < 0 ? null : sites(count));
+    vi.spyOn(selfService, 'getShiftboardUserSites').mockResolvedValue(count < 0 ? null : sites(count));
     const token = vi
-      .spyOn(SelfService, 'getShiftboardUserToken')
+      .spyOn(selfService, 'getShiftboardUserToken')
       .mockResolvedValue('https://shifts.example/s0');
     const { ga, screens } = setup({ profile: ANN, employee, remote: { showSelfService: true } });
     await tile('my schedule');

@@ -71,7 +71,8 @@ export function MySettingPage() {
   const historyViewModel = useReadProvider(HistoryViewModel);
   const remoteConfigProvider = useProvider(RemoteConfigProvider);
   const profileService = useReadProvider(ProfileService);
-  const [viewModel] = useState(() => new SettingViewModel(profileService));
+  const selfService = useReadProvider(SelfService);
+  const [viewModel] = useState(() => new SettingViewModel(profileService, selfService));
   const [busy, setBusy] = useState({ opacity: 1.0, loading: true });
   const [profile, setProfile] = useState<MyVostraneModel>();
   const [complete, setComplete] = useState(0.125);
@@ -204,7 +205,7 @@ export function MySettingPage() {
         void navigator.pushNamed('/shiftBoardSites', reply);
       } else {
         const site = sites[0];
-        const address = await SelfService.getShiftboardUserToken(
+        const address = await selfService.getShiftboardUserToken(
           site.access_key ?? '',
           site.secret_key ?? '',
         );
@@ -289,7 +290,7 @@ export function MySettingPage() {
         road: async () => {
           void ga.setScreen('myvostrane.mypay');
           if (!(await LaunchCTADialog('mypayDialog', 'mypay', 'mypay'))) return;
-          await whileBusy(async () => launchSelfService('mypay', await SelfService.getMyPayURL(empId)));
+          await whileBusy(async () => launchSelfService('mypay', await selfService.getMyPayURL(empId)));
         },
       },
       {
@@ -309,7 +310,7 @@ export function MySettingPage() {
           void ga.setScreen('myvostrane.timesheets');
           if (!(await LaunchCTADialog('timesheetDialog', 'timesheet', 'timesheets'))) return;
           await whileBusy(async () =>
-            launchSelfService('timesheet', await SelfService.getTimeSheetURL(empId)),
+            launchSelfService('timesheet', await selfService.getTimeSheetURL(empId)),
           );
         },
       },

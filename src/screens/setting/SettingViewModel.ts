@@ -1,6 +1,6 @@
 import type { UserProvider } from '../../provider/UserProvider';
 import { Employee, VostraneUserProfile } from '../../models/VostraneUserProfile';
-import { SelfService } from '../external/SelfService';
+import type { SelfService } from '../external/SelfService';
 import type { ShiftBoardSitesModel } from '../external/ShiftBoardSitesModel';
 import type { ProfileService } from '../../services/ProfileService';
 import { MyVostraneModel } from './models/myvostraneModel';
@@ -11,7 +11,10 @@ const COMPLETENESS_FIELDS = ['firstName', 'lastName', 'phone', 'zip', 'state', '
 export class SettingViewModel {
   myVostraneModel: MyVostraneModel | undefined;
 
-  constructor(private readonly profiles: ProfileService) {}
+  constructor(
+    private readonly profiles: ProfileService,
+    private readonly selfService: SelfService,
+  ) {}
 
   /**
    * The profile view of the session. A verified user whose employee record (or its id) is not known yet
@@ -39,6 +42,6 @@ export class SettingViewModel {
   }
 
   getShiftBoardSites(empId: string): Promise<ShiftBoardSitesModel | null> {
-    return SelfService.getShiftboardUserSites(empId);
+    return this.selfService.getShiftboardUserSites(empId);
   }
 }
