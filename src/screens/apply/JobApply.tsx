@@ -5,6 +5,7 @@ import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { Storage } from '../../services/Storage';
+import { ApplyService } from './service/ApplyService';
 import { externalAppDialog } from '../widgets/dialogs/ExternalAppDialog';
 import { UtilService } from '../../util/UtilService';
 import { hasResumeOnFile } from '../../models/VostraneUserProfile';
@@ -72,6 +73,7 @@ export function JobApply({ job, candidate }: { job: JobDetail; candidate: Candid
   const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
+  const applyService = useReadProvider(ApplyService);
   const [busy, setBusy] = useState(false);
   // a page the user left while a resume was read opens no form
   const shown = useRef(true);
@@ -94,7 +96,7 @@ export function JobApply({ job, candidate }: { job: JobDetail; candidate: Candid
     try {
       const path = await UtilService.openFileExplorer();
       if (path !== null) {
-        const parser = new ResumeParserController(candidate, path);
+        const parser = new ResumeParserController(candidate, path, applyService);
         const check = parser.isValidResume();
         if (check.status === true) {
           const parsed = await parser.upLoadResumeAndParse();

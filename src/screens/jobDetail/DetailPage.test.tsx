@@ -21,6 +21,11 @@ let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = fakeNavigator();
 });
+/** The ApplyService the screens read; a test sets its answers. */
+let applyService: ApplyService;
+beforeEach(() => {
+  applyService = ApplyService.fromTree(testTree());
+});
 /** The JobDetailService the screens read; a test sets its answers. */
 let jobDetails: JobDetailService;
 beforeEach(() => {
@@ -55,6 +60,7 @@ function setup(props: Parameters<typeof DetailPage>[0], detail: JobDetail = job(
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
   const tree = testTree({ navigator })
+    .provide(ApplyService, () => applyService)
     .provide(JobDetailService, () => jobDetails)
     .provide(FavoriteService, () => favoriteService)
     .provide(UserProvider, () => userProvider)
@@ -185,7 +191,7 @@ describe('apply', () => {
     VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const push = navigator.pushNamed;
-    vi.spyOn(ApplyService.prototype, 'getCandidateApplyData').mockRejectedValue(new Error('500'));
+    vi.spyOn(applyService, 'getCandidateApplyData').mockRejectedValue(new Error('500'));
     const { userProvider } = setup({ lobId: '4', atsReference: 'S_2000' }, job({ lobId: 4 }));
     vi.spyOn(userProvider, 'currentUser').mockResolvedValue(VostraneUserProfile.fromJson({ userId: 'C1' }));
     fireEvent.click(await screen.findByRole('button', { name: 'apply' }));

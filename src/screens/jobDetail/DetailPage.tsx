@@ -20,6 +20,7 @@ import { Vdivider } from '../widgets/Vdivider';
 import { Vspinner } from '../widgets/Vspinner';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { VTapArea } from '../widgets/VTapArea';
+import { ApplyService } from '../apply/service/ApplyService';
 import { applyWithPassword, takesPasswordRoad } from './applyRoad';
 import { DetailViewParameter } from '../apply/DetailViewParameter';
 import { findContact, launchContactEmail, launchContactPhone } from './jobContact';
@@ -79,6 +80,7 @@ function Description({ html }: { html: string | undefined }) {
 /** The job detail screen: summary, description, contact, and the apply bar or the expiry notice. */
 export function DetailPage({ lobId, atsReference, isFavorite = false, hideApply = false }: DetailPageProps) {
   const jobDetails = useReadProvider(JobDetailService);
+  const applyService = useReadProvider(ApplyService);
   const favoriteService = useReadProvider(FavoriteService);
   const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
@@ -122,6 +124,7 @@ export function DetailPage({ lobId, atsReference, isFavorite = false, hideApply 
     if (takesPasswordRoad(j.lobId)) {
       applyWithPassword(j, parameter, {
         navigator,
+        applyService,
         userProvider,
         ga,
         refreshState,

@@ -14,6 +14,11 @@ let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = fakeNavigator();
 });
+/** The ApplyService the screens read; a test sets its answers. */
+let applyService: ApplyService;
+beforeEach(() => {
+  applyService = ApplyService.fromTree(testTree());
+});
 
 vi.mock('../auth/login/openLoginMainPage', () => ({ openLoginMainPage: vi.fn() }));
 
@@ -26,16 +31,22 @@ function page(profiles: Array<Record<string, unknown>>) {
   for (const p of profiles) currentUser.mockResolvedValueOnce(VostraneUserProfile.fromJson(p));
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
-  return { navigator, userProvider, ga, refreshState: vi.fn(), isShown: vi.fn(() => true), currentUser };
+  return {
+    navigator,
+    applyService,
+    userProvider,
+    ga,
+    refreshState: vi.fn(),
+    isShown: vi.fn(() => true),
+    currentUser,
+  };
 }
 
 let push: ReturnType<typeof vi.fn>;
 let applyData: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   push = navigator.pushNamed.mockResolvedValue(undefined) as never;
-  applyData = vi
-    .spyOn(ApplyService.prototype, 'getCandidateApplyData')
-    .mockResolvedValue(APPLY_DATA) as never;
+  applyData = vi.spyOn(applyService, 'getCandidateApplyData').mockResolvedValue(APPLY_DATA) as never;
   vi.mocked(login.openLoginMainPage).mockReset();
 });
 afterEach(() => vi.restoreAllMocks());

@@ -2,7 +2,7 @@ import type { Navigator } from '../../navigation/navigator';
 import type { UserProvider } from '../../provider/UserProvider';
 import type { Ga } from '../../services/Ga';
 import { CandidateModel } from '../apply/model/Candidate';
-import { ApplyService } from '../apply/service/ApplyService';
+import type { ApplyService } from '../apply/service/ApplyService';
 import { openLoginMainPage } from '../auth/login/openLoginMainPage';
 import { hasResumeOnFile } from '../../models/VostraneUserProfile';
 import type { DetailViewParameter } from '../apply/DetailViewParameter';
@@ -24,6 +24,7 @@ export function passwordFormRoute(lobId: unknown): '/vtApply' | '/veApply' | '/v
 /** What the road needs of the detail page. */
 export interface ApplyRoadPage {
   navigator: Navigator;
+  applyService: ApplyService;
   userProvider: UserProvider;
   ga: Ga;
   /** Brings the page's apply bar back and ends its busy look. */
@@ -45,7 +46,7 @@ export async function applyWithPassword(
 ): Promise<void> {
   const profile = await page.userProvider.currentUser();
   if (profile?.userId) {
-    const data = await new ApplyService().getCandidateApplyData(profile.userId);
+    const data = await page.applyService.getCandidateApplyData(profile.userId);
     parameter.candidate = CandidateModel.fromJson(data ?? {});
     if (!page.isShown()) return;
     await page.navigator.pushNamed(

@@ -22,6 +22,11 @@ let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = fakeNavigator();
 });
+/** The ApplyService the screens read; a test sets its answers. */
+let applyService: ApplyService;
+beforeEach(() => {
+  applyService = ApplyService.fromTree(testTree());
+});
 /** The ProfileService the screens read; a test sets its answers. */
 let profileService: ProfileService;
 beforeEach(() => {
@@ -55,6 +60,7 @@ function show(up: UserProvider, from?: string) {
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
   const tree = testTree({ navigator })
+    .provide(ApplyService, () => applyService)
     .provide(ProfileService, () => profileService)
     .provide(UserProvider, () => up)
     .provide(Ga, () => ga);
@@ -142,7 +148,7 @@ describe('the profile editor', () => {
     ],
   ])('stays with the message, the typed values and the picked file after %s', async (_case, fail) => {
     fail();
-    vi.spyOn(ApplyService.prototype, 'parseResumeToCandidateModel').mockResolvedValue(new CandidateModel());
+    vi.spyOn(applyService, 'parseResumeToCandidateModel').mockResolvedValue(new CandidateModel());
     vi.spyOn(UtilService, 'openFileExplorer').mockResolvedValue('picked/1/cv.pdf');
     const pop = navigator.pop;
     const root = navigator.clearAndPushNamed;
@@ -161,7 +167,7 @@ describe('the profile editor', () => {
 
   it('after a picked file, uploads it before the fields and ends on the job list', async () => {
     const parse = vi
-      .spyOn(ApplyService.prototype, 'parseResumeToCandidateModel')
+      .spyOn(applyService, 'parseResumeToCandidateModel')
       .mockResolvedValue(new CandidateModel());
     const upload = vi.spyOn(CandidateModel.prototype, 'saveDocument').mockResolvedValue({
       status: 200,
@@ -184,7 +190,7 @@ describe('the profile editor', () => {
     save();
     await waitFor(() => expect(root).toHaveBeenCalledWith('/main'));
     expect(parse).toHaveBeenCalledWith('picked/1/cv.pdf');
-    expect(upload).toHaveBeenCalledWith('jo@example.com');
+    expect(upload).toHaveBeenCalledWith(applyService, 'jo@example.com');
     expect(upload.mock.contexts[0]).toMatchObject({ accessToken: 'id-token' });
     expect(upload.mock.invocationCallOrder[0]).toBeLessThan(send.mock.invocationCallOrder[0]);
     expect(up.selectedIndex).toBe(0);
@@ -201,7 +207,7 @@ describe('the profile editor', () => {
   });
 
   it('starts from a resume built and saved in the app, and its save sets the search keywords', async () => {
-    vi.spyOn(ApplyService.prototype, 'parseResumeToCandidateModel').mockResolvedValue(new CandidateModel());
+    vi.spyOn(applyService, 'parseResumeToCandidateModel').mockResolvedValue(new CandidateModel());
     vi.spyOn(CandidateModel.prototype, 'saveDocument').mockResolvedValue({
       status: 200,
       reason: 'OK',
@@ -228,7 +234,7 @@ describe('the profile editor', () => {
     expect(screen.getByText('Al_Roe.pdf')).toBeInTheDocument();
     save();
     await waitFor(() => expect(root).toHaveBeenCalledWith('/main'));
-    expect(ApplyService.prototype.parseResumeToCandidateModel).toHaveBeenCalledWith('/documents/Al_Roe.pdf');
+    expect(applyService.parseResumeToCandidateModel).toHaveBeenCalledWith('/documents/Al_Roe.pdf');
     expect(up.vostraneMobileUser?.search?.keywords).toEqual(['Welder']);
     expect(send.mock.calls[0][0]).toMatchObject({
       firstName: 'Al',

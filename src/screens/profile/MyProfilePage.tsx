@@ -10,7 +10,7 @@ import { Constant } from '../../services/Constant';
 import { ProfileService } from '../../services/ProfileService';
 import { UtilService } from '../../util/UtilService';
 import { ValidatorService } from '../../util/ValidatorService';
-import { baseName } from '../apply/service/ApplyService';
+import { ApplyService, baseName } from '../apply/service/ApplyService';
 import { sendVerificationCode } from './verification/sendVerificationCode';
 import { TextBox } from '../widgets/fieldParts';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
@@ -53,8 +53,9 @@ export function MyProfilePage({
   useScreenView('myvostrane.contactinfo');
   const form = useFormController();
   const profileService = useReadProvider(ProfileService);
+  const applyService = useReadProvider(ApplyService);
   const [{ viewModel, profile }] = useState(() => {
-    const vm = new ProfileViewModel(userProvider, profileService);
+    const vm = new ProfileViewModel(userProvider, profileService, applyService);
     return { viewModel: vm, profile: vm.getProfile() };
   });
   const [resume, setResume] = useState({

@@ -13,6 +13,12 @@ import { ProfileService } from '../../services/ProfileService';
 import { ProfileNotSavedError, ProfileViewModel } from './ProfileViewModel';
 import { testTree } from '../../test/testTree';
 
+/** The ApplyService the screens read; a test sets its answers. */
+let applyService: ApplyService;
+beforeEach(() => {
+  applyService = ApplyService.fromTree(testTree());
+});
+
 /** The ProfileService the screens read; a test sets its answers. */
 let profileService: ProfileService;
 beforeEach(() => {
@@ -40,7 +46,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('ProfileViewModel.saveProfile', () => {
   it('for a new account sends the stored record with the built history, keeping its other fields and document', async () => {
-    vi.spyOn(ApplyService.prototype, 'getCandidateApplyData').mockResolvedValue({
+    vi.spyOn(applyService, 'getCandidateApplyData').mockResolvedValue({
       candidate: { firstName: 'Jo', lastName: 'Doe', employers: [], educations: [] },
       document: { fileName: 'old.pdf' },
     });
@@ -49,10 +55,10 @@ describe('ProfileViewModel.saveProfile', () => {
       .spyOn(profileService, 'saveProfile')
       .mockResolvedValue({ userId: 'C1', firstName: 'Jo' });
     const up = newAccountWithBuiltResume();
-    const vm = new ProfileViewModel(up, profileService);
+    const vm = new ProfileViewModel(up, profileService, applyService);
     vm.getProfile();
     await vm.saveProfile(undefined);
-    expect(ApplyService.prototype.getCandidateApplyData).toHaveBeenCalledWith('C1');
+    expect(applyService.getCandidateApplyData).toHaveBeenCalledWith('C1');
     const record = send.mock.contexts[0] as CandidateModel;
     expect(record.accessToken).toBe('id-token');
     expect(record.candidate?.lastName).toBe('Doe');
@@ -68,13 +74,13 @@ describe('ProfileViewModel.saveProfile', () => {
     ['the apply data cannot be fetched', 'getCandidateApplyData'],
     ['the record is refused', 'saveCandidate'],
   ] as const)('fails without sending the fields when %s', async (_case, step) => {
-    vi.spyOn(ApplyService.prototype, 'getCandidateApplyData').mockResolvedValue({ candidate: {} });
+    vi.spyOn(applyService, 'getCandidateApplyData').mockResolvedValue({ candidate: {} });
     vi.spyOn(CandidateModel.prototype, 'saveCandidate').mockResolvedValue(ok);
     if (step === 'getCandidateApplyData')
-      vi.spyOn(ApplyService.prototype, step).mockRejectedValue(new Error('HTTP 500'));
+      vi.spyOn(applyService, step).mockRejectedValue(new Error('HTTP 500'));
     else vi.spyOn(CandidateModel.prototype, step).mockRejectedValue(new Error('HTTP 500'));
     const fields = vi.spyOn(profileService, 'saveProfile');
-    const vm = new ProfileViewModel(newAccountWithBuiltResume(), profileService);
+    const vm = new ProfileViewModel(newAccountWithBuiltResume(), profileService, applyService);
     vm.getProfile();
     await expect(vm.saveProfile(undefined)).rejects.toThrow('HTTP 500');
     expect(fields).not.toHaveBeenCalled();
@@ -85,7 +91,7 @@ describe('ProfileViewModel.saveProfile', () => {
     const up = newAccountWithBuiltResume();
     up.resumeBuilderModel = undefined;
     const session = up.vostraneUserProfile;
-    const vm = new ProfileViewModel(up, profileService);
+    const vm = new ProfileViewModel(up, profileService, applyService);
     vm.getProfile();
     await expect(vm.saveProfile(undefined)).rejects.toBeInstanceOf(ProfileNotSavedError);
     expect(up.vostraneUserProfile).toBe(session);
@@ -97,7 +103,7 @@ describe('ProfileViewModel.saveProfile', () => {
     up.resumeBuilderModel = undefined;
     up.vostraneUserProfile!.isOnBoarded = true;
     up.vostraneUserProfile!.employee = Employee.fromMergeProfile({ employeeId: 'E-5', hasWTE: true });
-    const vm = new ProfileViewModel(up, profileService);
+    const vm = new ProfileViewModel(up, profileService, applyService);
     vm.getProfile();
     const saved = await vm.saveProfile(undefined);
     expect(up.vostraneUserProfile).toBe(saved);

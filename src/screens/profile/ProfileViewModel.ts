@@ -1,6 +1,6 @@
 import type { UserProvider } from '../../provider/UserProvider';
 import { CandidateModel } from '../apply/model/Candidate';
-import { ApplyService } from '../apply/service/ApplyService';
+import type { ApplyService } from '../apply/service/ApplyService';
 import { VostraneUserProfile } from '../../models/VostraneUserProfile';
 import type { ProfileService } from '../../services/ProfileService';
 
@@ -22,6 +22,7 @@ export class ProfileViewModel {
   constructor(
     userProvider: UserProvider | undefined,
     private readonly profiles: ProfileService,
+    private readonly applyService: ApplyService,
   ) {
     this.userProvider = userProvider;
   }
@@ -71,13 +72,13 @@ export class ProfileViewModel {
    */
   async saveProfile(newResumeFilePath: string | undefined): Promise<VostraneUserProfile> {
     const up = this.userProvider;
-    const service = new ApplyService();
+    const service = this.applyService;
     const token = await this.idToken();
     let parsed: CandidateModel | undefined;
     if (newResumeFilePath) {
       parsed = await service.parseResumeToCandidateModel(newResumeFilePath);
       parsed.accessToken = token;
-      await parsed.saveDocument(this.profile.email);
+      await parsed.saveDocument(service, this.profile.email);
     }
     const built = up?.resumeBuilderModel;
     if (up && built?.contact) {
@@ -94,7 +95,7 @@ export class ProfileViewModel {
           record.candidate.employers = fromResume.employers;
         } else record.candidate = fromResume;
         record.accessToken = token;
-        await record.saveCandidate();
+        await record.saveCandidate(service);
       }
     }
     return this.saveMiniProfile();

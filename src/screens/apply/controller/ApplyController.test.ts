@@ -9,7 +9,8 @@ import { remoteConfiguration } from '../../../services/RemoteConfigProvider';
 import { VostraneUserProfile } from '../../../models/VostraneUserProfile';
 import { JobDetail } from '../../../models/JobDetail';
 import { Candidate, CandidateModel } from '../model/Candidate';
-import { ApplyRefusedError } from '../service/ApplyService';
+import { ApplyRefusedError, ApplyService } from '../service/ApplyService';
+import { createAppBackendClient } from '../../../services/RestfulHelper';
 import { ApplyController } from './ApplyController';
 import { testTree } from '../../../test/testTree';
 
@@ -61,7 +62,7 @@ function record(emails: unknown = [{ address: 'ana@example.com' }]): CandidateMo
 }
 
 function controller(opCo: string, detail = job()) {
-  const c = new ApplyController();
+  const c = new ApplyController(new ApplyService(createAppBackendClient()));
   const ga = new Ga();
   ga.utmCampaign = 'salary';
   c.jobPosting = detail;

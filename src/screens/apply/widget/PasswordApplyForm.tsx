@@ -14,6 +14,7 @@ import { Vdivider } from '../../widgets/Vdivider';
 import { useFormController } from '../../widgets/VForm';
 import { VzipField } from '../../widgets/VzipField';
 import type { CandidateModel } from '../model/Candidate';
+import { ApplyService } from '../service/ApplyService';
 import {
   AlertChoices,
   ApplyFormFrame,
@@ -53,6 +54,7 @@ export function leaveForResumeUpload(navigator: Navigator, props: PasswordApplyP
 /** What every password form shares: the state, the analytics, the time zone and the submit's context. */
 export function usePasswordForm(props: PasswordApplyProps, screenView: string) {
   const navigator = useNavigator();
+  const applyService = useReadProvider(ApplyService);
   const ga = useReadProvider(Ga);
   const preferences = useReadProvider(LocalPreferenceProvider);
   const timeZone = useReadProvider(TimeZoneName);
@@ -62,6 +64,7 @@ export function usePasswordForm(props: PasswordApplyProps, screenView: string) {
   const state = useApplyFormState(email, props.candidate.candidate?.emailJobAlerts ?? false);
   const context = (opCo: string, label: string): SubmitContext => ({
     navigator,
+    applyService,
     form,
     record: props.candidate,
     job: props.job,
@@ -143,7 +146,7 @@ export function SimplePasswordApplyForm({
   };
   const submit = () => {
     void passwordApply(context(config.opCo, config.label), options);
-    saveAlerts(state.emailAlerts, state.zembrikAlert, props.job, props.candidate);
+    saveAlerts(state.alerts, state.emailAlerts, state.zembrikAlert, props.job, props.candidate);
   };
   return (
     <ApplyFormFrame

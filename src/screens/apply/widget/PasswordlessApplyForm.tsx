@@ -12,6 +12,7 @@ import { useFormController } from '../../widgets/VForm';
 import { VzipField } from '../../widgets/VzipField';
 import type { ApplyController } from '../controller/ApplyController';
 import type { CandidateModel } from '../model/Candidate';
+import { ApplyService } from '../service/ApplyService';
 import {
   AlertChoices,
   ApplyFormFrame,
@@ -64,6 +65,7 @@ export function PasswordlessApplyForm({
   config,
 }: PasswordlessApplyProps & { config: PasswordlessFormConfig }) {
   const navigator = useNavigator();
+  const applyService = useReadProvider(ApplyService);
   const ga = useReadProvider(Ga);
   useScreenView(config.screenView);
   const form = useFormController();
@@ -76,6 +78,7 @@ export function PasswordlessApplyForm({
     passwordlessApply(
       {
         navigator,
+        applyService,
         form,
         record,
         job,
@@ -97,7 +100,7 @@ export function PasswordlessApplyForm({
   const submit = () => {
     // the validation and the save run before the call first waits, so the alert reads the saved address
     void apply();
-    saveAlerts(state.emailAlerts, state.zembrikAlert, job, record);
+    saveAlerts(state.alerts, state.emailAlerts, state.zembrikAlert, job, record);
   };
 
   let own: ReactNode = null;

@@ -34,6 +34,11 @@ let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = fakeNavigator();
 });
+/** The AlertService the screens read; a test sets its answers. */
+let alerts: AlertService;
+beforeEach(() => {
+  alerts = AlertService.fromTree(testTree());
+});
 
 vi.mock('../../vce/ChatUI', () => ({ openChat: vi.fn(() => new Promise(() => undefined)) }));
 
@@ -89,6 +94,7 @@ function setup(
   );
   vi.spyOn(preferences, 'addSucessfullCounter').mockImplementation(() => undefined);
   const tree = testTree({ navigator })
+    .provide(AlertService, () => alerts)
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga)
     .provide(LocalPreferenceProvider, () => preferences)
@@ -115,8 +121,8 @@ beforeEach(() => {
   snacks = [];
   VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
   vi.spyOn(os, 'isIOS').mockReturnValue(false);
-  vi.spyOn(AlertService, 'shouldSubscribeToZembrikJobAlert').mockResolvedValue(false);
-  vi.spyOn(AlertService, 'saveAlert').mockImplementation(() => undefined);
+  vi.spyOn(alerts, 'shouldSubscribeToZembrikJobAlert').mockResolvedValue(false);
+  vi.spyOn(alerts, 'saveAlert').mockImplementation(() => undefined);
   passwordless = vi.spyOn(ApplyController.prototype, 'applyPasswordLess').mockResolvedValue(200);
   withPassword = vi
     .spyOn(ApplyController.prototype, 'applyWithPassword')
@@ -213,12 +219,7 @@ describe('passwordless apply forms', () => {
       expect(screen.getByText('last name is required')).toBeInTheDocument();
       expect(snacks).toEqual([MISSING]);
       expect(passwordless).not.toHaveBeenCalled();
-      expect(AlertService.saveAlert).toHaveBeenCalledWith(
-        false,
-        false,
-        expect.any(JobDetail),
-        'jo@example.com',
-      );
+      expect(alerts.saveAlert).toHaveBeenCalledWith(false, false, expect.any(JobDetail), 'jo@example.com');
       expect(screen.getByRole('button', { name: 'submit' })).toBeEnabled();
     },
   );
@@ -241,7 +242,7 @@ describe('passwordless apply forms', () => {
     expect(ga.setEvent).toHaveBeenCalledWith('job apply', 'confirmation', f.label);
     expect(ga.resetTracking).toHaveBeenCalledTimes(1);
     // the alert reads the address after the save
-    expect(AlertService.saveAlert).toHaveBeenCalledWith(true, false, theJob, 'new@example.com');
+    expect(alerts.saveAlert).toHaveBeenCalledWith(true, false, theJob, 'new@example.com');
     expect(snacks).toEqual([]);
   });
 
@@ -302,7 +303,7 @@ describe('passwordless apply forms', () => {
   it('a record without e-mail, phone or address: empty fields, the offer asked for "", the entries made on save', async () => {
     const candidate = CandidateModel.fromJson({ candidate: { firstName: 'Jo', lastName: 'Smith' } });
     setup(VlsApply, { candidate });
-    expect(AlertService.shouldSubscribeToZembrikJobAlert).toHaveBeenCalledWith('');
+    expect(alerts.shouldSubscribeToZembrikJobAlert).toHaveBeenCalledWith('');
     expect(textbox('email')).toHaveValue('');
     expect(screen.getByText('please enter your email')).toBeInTheDocument();
     type('email', 'jo@example.com');
@@ -326,7 +327,7 @@ describe('passwordless apply forms', () => {
 
 describe('the job board offer', () => {
   it('shows while offered, is asked again for each valid address, and a ticked box still counts when hidden', async () => {
-    const offer = vi.mocked(AlertService.shouldSubscribeToZembrikJobAlert);
+    const offer = vi.mocked(alerts.shouldSubscribeToZembrikJobAlert);
     offer.mockImplementation(async (email) => email !== 'no@example.com');
     const { theJob } = setup(HealthcareApply);
     const box = await screen.findByRole('checkbox', { name: /career-related Zembrik/ });
@@ -340,7 +341,7 @@ describe('the job board offer', () => {
     );
     expect(offer).toHaveBeenLastCalledWith('no@example.com');
     submit();
-    expect(AlertService.saveAlert).toHaveBeenCalledWith(false, true, theJob, 'no@example.com');
+    expect(alerts.saveAlert).toHaveBeenCalledWith(false, true, theJob, 'no@example.com');
   });
 });
 
@@ -385,7 +386,7 @@ describe('password apply forms', () => {
       setup(Form);
       expect(textbox('email')).toHaveValue(PROFILE_EMAIL);
       expect(textbox('email')).toHaveAttribute('readonly');
-      expect(AlertService.shouldSubscribeToZembrikJobAlert).toHaveBeenCalledWith(PROFILE_EMAIL);
+      expect(alerts.shouldSubscribeToZembrikJobAlert).toHaveBeenCalledWith(PROFILE_EMAIL);
     },
   );
 
@@ -545,7 +546,7 @@ describe('the general staffing form', () => {
     expect(age).not.toHaveAttribute('aria-invalid');
     expect(work).toHaveAttribute('aria-invalid', 'true');
     // the alert runs after the submit ended
-    await waitFor(() => expect(AlertService.saveAlert).toHaveBeenCalled());
+    await waitFor(() => expect(alerts.saveAlert).toHaveBeenCalled());
   });
 
   it('shows the state "ny" as "NY" and passes the state check without a touch', async () => {

@@ -7,7 +7,8 @@ import { VSnackbar } from '../../widgets/VSnackbar';
 import type { FormController } from '../../widgets/VForm';
 import { ApplyController } from '../controller/ApplyController';
 import type { CandidateModel } from '../model/Candidate';
-import { AlertService } from '../service/AlertService';
+import type { AlertService } from '../service/AlertService';
+import type { ApplyService } from '../service/ApplyService';
 import { firstEmailOf } from './ApplyFormFrame';
 
 import { MISSING_INFORMATION } from './applyTexts';
@@ -19,6 +20,7 @@ const showError = (text: string) => void VSnackbar.displaySnackBarNoScaffold(tex
 /** What a submit needs of its form. */
 export interface SubmitContext {
   navigator: Navigator;
+  applyService: ApplyService;
   form: FormController;
   record: CandidateModel;
   job: JobDetail | undefined;
@@ -33,7 +35,7 @@ export interface SubmitContext {
 
 /** A new controller for one submit, with the campaign fields of this moment. */
 export function makeController(c: SubmitContext): ApplyController {
-  const controller = new ApplyController();
+  const controller = new ApplyController(c.applyService);
   controller.jobPosting = c.job;
   controller.user = c.userProvider;
   controller.tracking = c.ga.trackingUtm;
@@ -68,6 +70,7 @@ export async function showConfirmation(
  * job that no alert can be made of ends here without a word to the user.
  */
 export function saveAlerts(
+  alerts: AlertService,
   emailAlerts: boolean,
   zembrikAlert: boolean,
   job: JobDetail | undefined,
@@ -75,7 +78,7 @@ export function saveAlerts(
 ): void {
   try {
     if (!job) throw new Error('no job to make an alert of');
-    AlertService.saveAlert(emailAlerts, zembrikAlert, job, firstEmailOf(record));
+    alerts.saveAlert(emailAlerts, zembrikAlert, job, firstEmailOf(record));
   } catch (error) {
     console.warn('no job alert could be made', error);
   }

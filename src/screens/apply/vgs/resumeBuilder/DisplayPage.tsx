@@ -109,6 +109,8 @@ export function DisplayPage({
   onEducation,
   userProvider,
 }: DisplayPageProps) {
+  const alerts = useReadProvider(AlertService);
+  const applyService = useReadProvider(ApplyService);
   const navigator = useNavigator();
   const ga = useReadProvider(Ga);
   const record = candidateData.candidate!;
@@ -131,7 +133,7 @@ export function DisplayPage({
     mounted.current = true;
     const email = userProvider.vostraneUserProfile?.email;
     if (email)
-      void AlertService.shouldSubscribeToZembrikJobAlert(email).then((show) => {
+      void alerts.shouldSubscribeToZembrikJobAlert(email).then((show) => {
         if (mounted.current) setShowJobBoard(show);
       });
     const createAResume = async () => {
@@ -150,7 +152,7 @@ export function DisplayPage({
         model.newResumeFileName = name;
         model.newResumeFilePath = path;
         if (userProvider.resumeBuilderModel) userProvider.resumeBuilderModel.newResumeFilePath = path;
-        const parsed = await new ApplyService().parseResumeToCandidateModel(path);
+        const parsed = await applyService.parseResumeToCandidateModel(path);
         candidateData.document = parsed.document;
         if (mounted.current) setFileName(name);
       } catch (error) {

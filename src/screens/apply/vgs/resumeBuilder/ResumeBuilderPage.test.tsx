@@ -29,6 +29,16 @@ let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = fakeNavigator();
 });
+/** The AlertService the screens read; a test sets its answers. */
+let alerts: AlertService;
+beforeEach(() => {
+  alerts = AlertService.fromTree(testTree());
+});
+/** The ApplyService the screens read; a test sets its answers. */
+let applyService: ApplyService;
+beforeEach(() => {
+  applyService = ApplyService.fromTree(testTree());
+});
 
 const permission = vi.hoisted(() => ({ granted: true }));
 vi.mock('../../../resumeGenerator/service/storagePermission', () => ({
@@ -55,13 +65,13 @@ beforeEach(() => {
   permission.granted = true;
   vi.spyOn(PdfBuilder, 'create').mockResolvedValue({ definition: {}, fonts: {} } as never);
   vi.spyOn(PdfBuilder, 'save').mockImplementation(async (_doc, name) => `/documents/${name}`);
-  vi.spyOn(ApplyService.prototype, 'parseResumeToCandidateModel').mockImplementation(async (path) => {
+  vi.spyOn(applyService, 'parseResumeToCandidateModel').mockImplementation(async (path) => {
     const m = CandidateModel.empty();
     m.document = Document.named(path.split('/').pop()!);
     return m;
   });
-  vi.spyOn(AlertService, 'shouldSubscribeToZembrikJobAlert').mockResolvedValue(false);
-  vi.spyOn(AlertService, 'saveAlert').mockImplementation(() => undefined);
+  vi.spyOn(alerts, 'shouldSubscribeToZembrikJobAlert').mockResolvedValue(false);
+  vi.spyOn(alerts, 'saveAlert').mockImplementation(() => undefined);
   navigator.pushNamed.mockResolvedValue(undefined);
   navigator.clearAndPushNamed.mockResolvedValue(undefined);
   navigator.pop.mockImplementation(() => undefined);
@@ -88,6 +98,8 @@ function show({
   const job = JobDetail.fromJson({ title: 'office clerk', lobId, jobReference });
   const data = CandidateModel.fromJson(record);
   const tree = testTree({ navigator })
+    .provide(AlertService, () => alerts)
+    .provide(ApplyService, () => applyService)
     .provide(Ga, () => ga)
     .provide(UserProvider, () => up)
     .provide(LocalPreferenceProvider, () => preferences)
@@ -369,12 +381,7 @@ describe('ResumeBuilderPage', () => {
       textAlertsPhoneNumber: null,
       hasAcceptedTextAlertsAgreement: null,
     });
-    expect(AlertService.saveAlert).toHaveBeenCalledWith(
-      false,
-      false,
-      expect.any(JobDetail),
-      'ada@example.com',
-    );
+    expect(alerts.saveAlert).toHaveBeenCalledWith(false, false, expect.any(JobDetail), 'ada@example.com');
   });
 
   it('a reply that names a recruiter profile hands over to the chat', async () => {

@@ -20,6 +20,7 @@ import type { Certification } from '../../../../models/Certification';
 import type { Education } from '../../../../models/Education';
 import type { Employer } from '../../../../models/Employer';
 import { AlertService } from '../../service/AlertService';
+import { ApplyService } from '../../service/ApplyService';
 import { type BuilderContactMap, ContactPage } from './ContactPage';
 import { DisplayPage } from './DisplayPage';
 import { EducationPage } from './education/EducationPage';
@@ -84,6 +85,8 @@ export interface ResumeBuilderPageProps {
  * skills and certificates, then the review, which makes the PDF and sends the password application.
  */
 export function ResumeBuilderPage({ job, candidateData: given }: ResumeBuilderPageProps) {
+  const alerts = useReadProvider(AlertService);
+  const applyService = useReadProvider(ApplyService);
   const navigator = useNavigator();
   const [candidateData] = useState(() => given ?? CandidateModel.empty());
   const ga = useReadProvider(Ga);
@@ -131,7 +134,7 @@ export function ResumeBuilderPage({ job, candidateData: given }: ResumeBuilderPa
 
   const apply = async () => {
     try {
-      const controller = new ApplyController();
+      const controller = new ApplyController(applyService);
       applyController.current = controller;
       controller.jobPosting = job;
       controller.user = userProvider;
@@ -162,7 +165,7 @@ export function ResumeBuilderPage({ job, candidateData: given }: ResumeBuilderPa
     const run = apply();
     const record = candidateData.candidate;
     try {
-      AlertService.saveAlert(
+      alerts.saveAlert(
         record?.emailJobAlerts ?? false,
         candidateData.agreeToZembrikAlerts ?? false,
         job,
