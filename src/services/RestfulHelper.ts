@@ -126,12 +126,3 @@ export function createAppBackendClient(
   });
 }
 
-/** The client of the services not yet handed one (being moved to the provider tree's client). */
-const legacyClient = createAppBackendClient();
-export const RestfulHelper = {
-  send: legacyClient.send,
-  getOutside: legacyClient.getOutside,
-  getHelper: (path: string) => legacyClient.send('GET', path),
-  postHelper: (path: string, body?: unknown) => legacyClient.send('POST', path, body),
-  deleteHelper: (path: string) => legacyClient.send('DELETE', path),
-};

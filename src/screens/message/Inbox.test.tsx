@@ -10,6 +10,7 @@ import { Ga } from '../../services/Ga';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { Inbox, NO_MESSAGES, OUTREACH_FAILED } from './Inbox';
 import { IterableChangeNotifier } from './IterableChangeNotifier';
+import { ChatService } from '../vce/ChatService';
 import { IterableService } from './IterableService';
 import { MessageController } from './MessageController';
 import { MessageDetailJobs } from './MessageDetailJobs';
@@ -36,9 +37,6 @@ vi.mock('../../platform/appLifecycle', () => ({
 }));
 
 const chat = vi.hoisted(() => ({ getJWT: vi.fn(), getVCEInit: vi.fn(), openChat: vi.fn() }));
-vi.mock('../vce/ChatService', () => ({
-  ChatService: { getJWT: chat.getJWT, getVCEInit: chat.getVCEInit },
-}));
 vi.mock('../vce/ChatUI', () => ({ openChat: chat.openChat }));
 
 const REC = 'AE-APP-JOBS-RECOMMENDATION';
@@ -84,7 +82,11 @@ function setup({ messages = [], email = 'ann@example.com' }: Setup = {}) {
     .provide(Ga, () => ga)
     .provide(DeviceModel, () => new DeviceModel('device-7'))
     .provide(TimeZoneName, () => 'America/Chicago')
-    .provide(IterableService, () => iterable);
+    .provide(IterableService, () => iterable)
+    .provide(
+      ChatService,
+      () => ({ getJWT: chat.getJWT, getVCEInit: chat.getVCEInit }) as unknown as ChatService,
+    );
   const pullTime = vi.spyOn(tree.get(MessageController), 'setLastTimeMessagePullDate').mockResolvedValue();
   const view = render(
     <ProviderTreeView tree={tree}>

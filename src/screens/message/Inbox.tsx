@@ -190,8 +190,9 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
           import('../vce/ChatService'),
           import('../vce/ChatUI'),
         ]);
-        const jwt = await ChatService.getJWT(tz, profileId, jobRef);
-        const initData = await ChatService.getVCEInit(jwt, profileId, jobRef, tz);
+        const chatService = tree.get(ChatService);
+        const jwt = await chatService.getJWT(tz, profileId, jobRef);
+        const initData = await chatService.getVCEInit(jwt, profileId, jobRef, tz);
         navigator.pop();
         // the chat's own result comes when it closes; the start is done once it is pushed
         void openChat(navigator, {

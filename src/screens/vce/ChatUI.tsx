@@ -16,6 +16,7 @@ import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
 import { Vspinner } from '../widgets/Vspinner';
 import { VTimeLineView } from '../widgets/VTimeLineView';
+import { ChatService } from './ChatService';
 import { ChatConversation, RATHER_NOT_SAY } from './ChatConversation';
 import type { MessageModel } from './model/MessageModel';
 import './chat.css';
@@ -138,12 +139,14 @@ export function ChatUI(props: ChatUIProps) {
   const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
+  const chatService = useReadProvider(ChatService);
   useScreenView('apply.form.vce');
   const contentRef = useRef<HTMLIonContentElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [chat] = useState(
     () =>
       new ChatConversation(props, {
+        service: chatService,
         setEvent: (category, action, label) => void ga.setEvent(category, action, label),
         selectTab: (index) => (userProvider.selectedIndex = index),
         goToMain: () => navigator.clearAndPushNamed('/main'),

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { type Navigator, useNavigator } from '../../../navigation/navigator';
 import { useScreenView } from '../../../navigation/useScreenView';
 import { LocalPreferenceProvider } from '../../../provider/LocalPreferenceProvider';
-import { useReadProvider } from '../../../provider/ProviderTree';
+import { useProviderTree, useReadProvider } from '../../../provider/ProviderTree';
 import { TimeZoneName } from '../../../provider/TimeZoneName';
 import type { UserProvider } from '../../../provider/UserProvider';
 import { Ga } from '../../../services/Ga';
@@ -55,6 +55,7 @@ export function leaveForResumeUpload(navigator: Navigator, props: PasswordApplyP
 export function usePasswordForm(props: PasswordApplyProps, screenView: string) {
   const navigator = useNavigator();
   const applyService = useReadProvider(ApplyService);
+  const tree = useProviderTree();
   const ga = useReadProvider(Ga);
   const preferences = useReadProvider(LocalPreferenceProvider);
   const timeZone = useReadProvider(TimeZoneName);
@@ -64,6 +65,7 @@ export function usePasswordForm(props: PasswordApplyProps, screenView: string) {
   const state = useApplyFormState(email, props.candidate.candidate?.emailJobAlerts ?? false);
   const context = (opCo: string, label: string): SubmitContext => ({
     navigator,
+    tree,
     applyService,
     form,
     record: props.candidate,

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../navigation/navigator';
 import { useScreenView } from '../../../navigation/useScreenView';
-import { useReadProvider } from '../../../provider/ProviderTree';
+import { useProviderTree, useReadProvider } from '../../../provider/ProviderTree';
 import type { UserProvider } from '../../../provider/UserProvider';
 import { Ga } from '../../../services/Ga';
 import { ValidatorService } from '../../../util/ValidatorService';
@@ -66,6 +66,7 @@ export function PasswordlessApplyForm({
 }: PasswordlessApplyProps & { config: PasswordlessFormConfig }) {
   const navigator = useNavigator();
   const applyService = useReadProvider(ApplyService);
+  const tree = useProviderTree();
   const ga = useReadProvider(Ga);
   useScreenView(config.screenView);
   const form = useFormController();
@@ -78,6 +79,7 @@ export function PasswordlessApplyForm({
     passwordlessApply(
       {
         navigator,
+        tree,
         applyService,
         form,
         record,

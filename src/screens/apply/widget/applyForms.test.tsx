@@ -34,6 +34,11 @@ let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = fakeNavigator();
 });
+/** The ChatService the screens read; a test sets its answers. */
+let chatService: ChatService;
+beforeEach(() => {
+  chatService = ChatService.fromTree(testTree());
+});
 /** The AlertService the screens read; a test sets its answers. */
 let alerts: AlertService;
 beforeEach(() => {
@@ -94,6 +99,7 @@ function setup(
   );
   vi.spyOn(preferences, 'addSucessfullCounter').mockImplementation(() => undefined);
   const tree = testTree({ navigator })
+    .provide(ChatService, () => chatService)
     .provide(AlertService, () => alerts)
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga)
@@ -131,8 +137,8 @@ beforeEach(() => {
   navigator.clearAndPushNamed.mockReturnValue(new Promise(() => undefined));
   navigator.replaceNamed.mockReturnValue(new Promise(() => undefined));
   navigator.pop.mockImplementation(() => undefined);
-  vi.spyOn(ChatService, 'getJWT').mockResolvedValue('jwt-1');
-  vi.spyOn(ChatService, 'getVCEInit').mockResolvedValue({ reply: 'hello' });
+  vi.spyOn(chatService, 'getJWT').mockResolvedValue('jwt-1');
+  vi.spyOn(chatService, 'getVCEInit').mockResolvedValue({ reply: 'hello' });
   vi.mocked(chatUI.openChat).mockClear();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -403,8 +409,8 @@ describe('password apply forms', () => {
       ready(name);
       submit();
       await waitFor(() => expect(chatUI.openChat).toHaveBeenCalledTimes(1));
-      expect(ChatService.getJWT).toHaveBeenCalledWith('America/Chicago', ' recruiters/r-1 ', 'JR-1');
-      expect(ChatService.getVCEInit).toHaveBeenCalledWith(
+      expect(chatService.getJWT).toHaveBeenCalledWith('America/Chicago', ' recruiters/r-1 ', 'JR-1');
+      expect(chatService.getVCEInit).toHaveBeenCalledWith(
         'jwt-1',
         ' recruiters/r-1 ',
         'JR-1',
@@ -436,7 +442,7 @@ describe('password apply forms', () => {
       expect(lastController(withPassword).opCo).toBe(opCo);
       expect(ga.setEvent).toHaveBeenCalledWith('job apply', 'confirmation', label);
       expect(withPassword).toHaveBeenCalledWith(expect.any(CandidateModel), false);
-      expect(ChatService.getJWT).not.toHaveBeenCalled();
+      expect(chatService.getJWT).not.toHaveBeenCalled();
       expect(chatUI.openChat).not.toHaveBeenCalled();
     },
   );
@@ -455,8 +461,8 @@ describe('password apply forms', () => {
   });
 
   it.each([
-    ['the token', () => vi.mocked(ChatService.getJWT).mockRejectedValue(new Error('401'))],
-    ['the start', () => vi.mocked(ChatService.getVCEInit).mockRejectedValue(new Error('500'))],
+    ['the token', () => vi.mocked(chatService.getJWT).mockRejectedValue(new Error('401'))],
+    ['the start', () => vi.mocked(chatService.getVCEInit).mockRejectedValue(new Error('500'))],
   ])('a failure of %s of the chat leads to the confirmation without a message', async (_case, fail) => {
     fail();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -519,7 +525,7 @@ describe('password apply forms', () => {
   it('the technologies form sends the hand-over event between the token and the start', async () => {
     withPassword.mockResolvedValue({ status: 200, body: '{"googleProfileURI":"recruiters/r-1"}' });
     const order: string[] = [];
-    vi.mocked(ChatService.getVCEInit).mockImplementation(async () => {
+    vi.mocked(chatService.getVCEInit).mockImplementation(async () => {
       order.push('start');
       return {};
     });

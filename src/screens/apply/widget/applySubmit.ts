@@ -1,4 +1,5 @@
 import type { Navigator } from '../../../navigation/navigator';
+import type { ProviderReader } from '../../../util/providerKeys';
 import type { LocalPreferenceProvider } from '../../../provider/LocalPreferenceProvider';
 import type { UserProvider } from '../../../provider/UserProvider';
 import type { Ga } from '../../../services/Ga';
@@ -20,6 +21,8 @@ const showError = (text: string) => void VSnackbar.displaySnackBarNoScaffold(tex
 /** What a submit needs of its form. */
 export interface SubmitContext {
   navigator: Navigator;
+  /** The tree the recruiter chat's service is read from once its code is loaded. */
+  tree: ProviderReader;
   applyService: ApplyService;
   form: FormController;
   record: CandidateModel;
@@ -202,9 +205,10 @@ async function handOverToChat(
       import('../../vce/ChatUI'),
     ]);
     const tz = o.timeZone;
-    const jwt = await ChatService.getJWT(tz, profile, jobRef);
+    const chatService = c.tree.get(ChatService);
+    const jwt = await chatService.getJWT(tz, profile, jobRef);
     if (o.chatEventBeforeStart) void c.ga.setEvent('job apply', 'confirmation', o.chatLabel);
-    const initData = await ChatService.getVCEInit(jwt, profile, jobRef, tz);
+    const initData = await chatService.getVCEInit(jwt, profile, jobRef, tz);
     if (!o.chatEventBeforeStart) void c.ga.setEvent('job apply', 'confirmation', o.chatLabel);
     void openChat(c.navigator, { jobRef, showTimeline: false, tz, initData, jwt });
     return true;

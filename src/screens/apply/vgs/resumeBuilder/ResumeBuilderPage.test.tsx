@@ -29,6 +29,11 @@ let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = fakeNavigator();
 });
+/** The ChatService the screens read; a test sets its answers. */
+let chatService: ChatService;
+beforeEach(() => {
+  chatService = ChatService.fromTree(testTree());
+});
 /** The AlertService the screens read; a test sets its answers. */
 let alerts: AlertService;
 beforeEach(() => {
@@ -98,6 +103,7 @@ function show({
   const job = JobDetail.fromJson({ title: 'office clerk', lobId, jobReference });
   const data = CandidateModel.fromJson(record);
   const tree = testTree({ navigator })
+    .provide(ChatService, () => chatService)
     .provide(AlertService, () => alerts)
     .provide(ApplyService, () => applyService)
     .provide(Ga, () => ga)
@@ -361,7 +367,7 @@ describe('ResumeBuilderPage', () => {
     ['an empty reply', 308, 'JR-1', null, 'administration'],
   ])('%s ends in the confirmation and the home shell', async (_c, lobId, jobReference, body, label) => {
     const apply = applied(body);
-    const getJWT = vi.spyOn(ChatService, 'getJWT');
+    const getJWT = vi.spyOn(chatService, 'getJWT');
     const { data, sent, preferences } = show({ lobId, jobReference });
     await toReview();
     await tickAndApply();
@@ -386,15 +392,15 @@ describe('ResumeBuilderPage', () => {
 
   it('a reply that names a recruiter profile hands over to the chat', async () => {
     applied(JSON.stringify({ googleProfileURI: 'profiles/42' }));
-    vi.spyOn(ChatService, 'getJWT').mockResolvedValue('jwt-1');
-    vi.spyOn(ChatService, 'getVCEInit').mockResolvedValue({ start: true });
+    vi.spyOn(chatService, 'getJWT').mockResolvedValue('jwt-1');
+    vi.spyOn(chatService, 'getVCEInit').mockResolvedValue({ start: true });
     const openChat = vi.spyOn(chatScreen, 'openChat').mockResolvedValue(undefined);
     const { sent } = show({ lobId: 309 });
     await toReview();
     await tickAndApply();
     await waitFor(() => expect(openChat).toHaveBeenCalled());
-    expect(ChatService.getJWT).toHaveBeenCalledWith('America/Chicago', 'profiles/42', 'JR-1');
-    expect(ChatService.getVCEInit).toHaveBeenCalledWith('jwt-1', 'profiles/42', 'JR-1', 'America/Chicago');
+    expect(chatService.getJWT).toHaveBeenCalledWith('America/Chicago', 'profiles/42', 'JR-1');
+    expect(chatService.getVCEInit).toHaveBeenCalledWith('jwt-1', 'profiles/42', 'JR-1', 'America/Chicago');
     expect(openChat).toHaveBeenCalledWith(navigator, {
       jobRef: 'JR-1',
       showTimeline: true,
@@ -408,7 +414,7 @@ describe('ResumeBuilderPage', () => {
 
   it('a failed chat start ends in the confirmation, without a snack bar', async () => {
     applied(JSON.stringify({ googleProfileURI: 'profiles/42' }));
-    vi.spyOn(ChatService, 'getJWT').mockRejectedValue(new Error('refused'));
+    vi.spyOn(chatService, 'getJWT').mockRejectedValue(new Error('refused'));
     show();
     await toReview();
     await tickAndApply();

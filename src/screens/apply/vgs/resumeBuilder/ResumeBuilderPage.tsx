@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../navigation/navigator';
 import { LocalPreferenceProvider } from '../../../../provider/LocalPreferenceProvider';
-import { useReadProvider } from '../../../../provider/ProviderTree';
+import { useProviderTree, useReadProvider } from '../../../../provider/ProviderTree';
 import { TimeZoneName } from '../../../../provider/TimeZoneName';
 import { UserProvider } from '../../../../provider/UserProvider';
 import { Ga } from '../../../../services/Ga';
@@ -87,6 +87,7 @@ export interface ResumeBuilderPageProps {
 export function ResumeBuilderPage({ job, candidateData: given }: ResumeBuilderPageProps) {
   const alerts = useReadProvider(AlertService);
   const applyService = useReadProvider(ApplyService);
+  const tree = useProviderTree();
   const navigator = useNavigator();
   const [candidateData] = useState(() => given ?? CandidateModel.empty());
   const ga = useReadProvider(Ga);
@@ -117,8 +118,9 @@ export function ResumeBuilderPage({ job, candidateData: given }: ResumeBuilderPa
         import('../../../vce/ChatService'),
         import('../../../vce/ChatUI'),
       ]);
-      const jwt = await ChatService.getJWT(timeZone, profile, jobRef);
-      const initData = await ChatService.getVCEInit(jwt, profile, jobRef, timeZone);
+      const chatService = tree.get(ChatService);
+      const jwt = await chatService.getJWT(timeZone, profile, jobRef);
+      const initData = await chatService.getVCEInit(jwt, profile, jobRef, timeZone);
       void ga.setEvent(
         'job apply',
         'confirmation',
