@@ -33,6 +33,7 @@ export function openModel(userProvider: UserProvider): ResumeBuilderModel {
 
 /** The resume generator: five steps that collect the session's resume, then its summary. */
 export function ResumeController({ userProvider }: { userProvider: UserProvider }) {
+  const pdfBuilder = useReadProvider(PdfBuilder);
   const ga = useReadProvider(Ga);
   const [model] = useState(() => openModel(userProvider));
   const wizard = useWizardSteps();
@@ -46,11 +47,11 @@ export function ResumeController({ userProvider }: { userProvider: UserProvider 
   // the writer, the fonts and the viewer load while the steps are filled in, not at the tap on preview
   useEffect(() => {
     const started = setTimeout(() => {
-      PdfBuilder.preload();
+      pdfBuilder.preload();
       void import('./PdfViewer').catch(() => undefined);
     }, PRELOAD_DELAY_MS);
     return () => clearTimeout(started);
-  }, []);
+  }, [pdfBuilder]);
 
   const keep = () => {
     userProvider.resumeBuilderModel = model;

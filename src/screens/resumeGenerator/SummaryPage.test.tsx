@@ -24,6 +24,11 @@ let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = fakeNavigator();
 });
+/** The PdfBuilder the screens read; a test sets its answers. */
+let pdfBuilder: PdfBuilder;
+beforeEach(() => {
+  pdfBuilder = PdfBuilder.fromTree(testTree());
+});
 
 let snacks: SnackBarMessage[] = [];
 const DOC = { definition: { content: [] }, fonts: {} } as unknown as ResumeDocument;
@@ -37,8 +42,8 @@ beforeEach(() => {
   navigator.clearAndPushNamed.mockResolvedValue(undefined);
   navigator.showDialog.mockResolvedValue(undefined);
   navigator.pushLazyPage.mockResolvedValue(undefined);
-  vi.spyOn(PdfBuilder, 'create').mockResolvedValue(DOC);
-  vi.spyOn(PdfBuilder, 'save').mockImplementation(async (_d, name) => `/documents/${name}`);
+  vi.spyOn(pdfBuilder, 'create').mockResolvedValue(DOC);
+  vi.spyOn(pdfBuilder, 'save').mockImplementation(async (_d, name) => `/documents/${name}`);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -67,6 +72,7 @@ function mount(element: (up: UserProvider) => ReactElement, loggedIn = false) {
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
   const tree = testTree({ navigator })
+    .provide(PdfBuilder, () => pdfBuilder)
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga);
   const view = render(
@@ -198,8 +204,8 @@ describe('SummaryPage', () => {
     expect(ga.setEvent).toHaveBeenCalledWith('resume builder', 'download', '');
     await act(async () => vi.advanceTimersByTimeAsync(0));
     const name = `ann lee_resume_${today()}.pdf`;
-    expect(PdfBuilder.create).toHaveBeenCalledWith(model);
-    expect(PdfBuilder.save).toHaveBeenCalledWith(DOC, name);
+    expect(pdfBuilder.create).toHaveBeenCalledWith(model);
+    expect(pdfBuilder.save).toHaveBeenCalledWith(DOC, name);
     expect(userProvider.resumeBuilderModel).toMatchObject({
       newResumeFileName: name,
       newResumeFilePath: `/documents/${name}`,
@@ -222,15 +228,15 @@ describe('SummaryPage', () => {
     fireEvent.click(button('save')!);
     await waitFor(() => expect(snacks.map((s) => s.text)).toEqual(['missing permission.. Please review.']));
     expect(button('save')).toBeInTheDocument();
-    expect(PdfBuilder.save).not.toHaveBeenCalled();
+    expect(pdfBuilder.save).not.toHaveBeenCalled();
     expect(model.newResumeFilePath).toBeUndefined();
   });
 
   it.each([
-    ['the PDF cannot be made', () => vi.mocked(PdfBuilder.create).mockRejectedValue(new Error('no font'))],
+    ['the PDF cannot be made', () => vi.mocked(pdfBuilder.create).mockRejectedValue(new Error('no font'))],
     [
       'the file cannot be written',
-      () => vi.mocked(PdfBuilder.save).mockRejectedValue(new Error('disk full')),
+      () => vi.mocked(pdfBuilder.save).mockRejectedValue(new Error('disk full')),
     ],
   ])('when %s, the page is ready again and keeps the earlier file', async (_case, fail) => {
     fail();
@@ -251,7 +257,7 @@ describe('SummaryPage', () => {
     const { model, ga } = summary();
     fireEvent.click(button('preview')!);
     await waitFor(() => expect(navigator.pushLazyPage).toHaveBeenCalledTimes(1));
-    expect(PdfBuilder.save).toHaveBeenCalledWith(DOC, `ann lee_resume_${today()}.pdf`);
+    expect(pdfBuilder.save).toHaveBeenCalledWith(DOC, `ann lee_resume_${today()}.pdf`);
     expect(ga.setScreen).toHaveBeenCalledWith('resumebuilder.preview');
     expect(button('preview')).toBeNull();
     act(() => closePreview());

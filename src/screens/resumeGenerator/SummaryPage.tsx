@@ -1,3 +1,4 @@
+import { useReadProvider } from '../../provider/ProviderTree';
 import { IonIcon } from '@ionic/react';
 import { briefcaseOutline, personOutline, ribbonOutline, schoolOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -63,6 +64,7 @@ export function SummaryPage({
   model: ResumeBuilderModel;
   userProvider: UserProvider;
 }) {
+  const pdfBuilder = useReadProvider(PdfBuilder);
   const navigator = useNavigator();
   const ga = useStepAnalytics('resumebuilder.summary', 'summary');
   const [ready, setReady] = useState(true);
@@ -83,7 +85,7 @@ export function SummaryPage({
     try {
       void ga.setScreen('resumebuilder.download');
       void ga.setEvent('resume builder', 'download', '');
-      const pending = PdfBuilder.create(model);
+      const pending = pdfBuilder.create(model);
       pending.catch(() => undefined);
       if (!(await checkStoragePermission())) {
         void VSnackbar.displaySnackBarNoScaffold(MISSING_PERMISSION);
@@ -91,7 +93,7 @@ export function SummaryPage({
         return;
       }
       const fileName = getFileName();
-      const path = await PdfBuilder.save(await pending, fileName);
+      const path = await pdfBuilder.save(await pending, fileName);
       const session = userProvider.resumeBuilderModel ?? model;
       session.newResumeFileName = fileName;
       session.newResumeFilePath = path;
@@ -113,13 +115,13 @@ export function SummaryPage({
     try {
       void ga.setScreen('resumebuilder.preview');
       void ga.setEvent('resume builder', 'preview', '');
-      const pending = PdfBuilder.create(model);
+      const pending = pdfBuilder.create(model);
       pending.catch(() => undefined);
       if (!(await checkStoragePermission())) {
         void VSnackbar.displaySnackBarNoScaffold(MISSING_PERMISSION);
         return;
       }
-      const path = await PdfBuilder.save(await pending, getFileName());
+      const path = await pdfBuilder.save(await pending, getFileName());
       if (path !== '')
         await navigator.pushLazyPage(async () => {
           const m = await import('./PdfViewer');

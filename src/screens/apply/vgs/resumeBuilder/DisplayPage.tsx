@@ -109,6 +109,7 @@ export function DisplayPage({
   onEducation,
   userProvider,
 }: DisplayPageProps) {
+  const pdfBuilder = useReadProvider(PdfBuilder);
   const alerts = useReadProvider(AlertService);
   const applyService = useReadProvider(ApplyService);
   const navigator = useNavigator();
@@ -142,13 +143,13 @@ export function DisplayPage({
         const model = ResumeBuilderModel.fromCandidate(candidateData);
         resumeModel.current = model;
         const name = builderResumeFileName(model, date);
-        const pending = PdfBuilder.create(model);
+        const pending = pdfBuilder.create(model);
         pending.catch(() => undefined);
         if (!(await checkStoragePermission())) {
           void VSnackbar.displaySnackBarNoScaffold(MISSING_PERMISSION);
           return;
         }
-        const path = await PdfBuilder.save(await pending, name);
+        const path = await pdfBuilder.save(await pending, name);
         model.newResumeFileName = name;
         model.newResumeFilePath = path;
         if (userProvider.resumeBuilderModel) userProvider.resumeBuilderModel.newResumeFilePath = path;

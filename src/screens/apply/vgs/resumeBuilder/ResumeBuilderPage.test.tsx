@@ -29,6 +29,11 @@ let navigator: FakeNavigator;
 beforeEach(() => {
   navigator = fakeNavigator();
 });
+/** The PdfBuilder the screens read; a test sets its answers. */
+let pdfBuilder: PdfBuilder;
+beforeEach(() => {
+  pdfBuilder = PdfBuilder.fromTree(testTree());
+});
 /** The ChatService the screens read; a test sets its answers. */
 let chatService: ChatService;
 beforeEach(() => {
@@ -68,8 +73,8 @@ beforeEach(() => {
   previous = VSnackbar.setPresenter(async () => undefined);
   snacks = recordSnacks();
   permission.granted = true;
-  vi.spyOn(PdfBuilder, 'create').mockResolvedValue({ definition: {}, fonts: {} } as never);
-  vi.spyOn(PdfBuilder, 'save').mockImplementation(async (_doc, name) => `/documents/${name}`);
+  vi.spyOn(pdfBuilder, 'create').mockResolvedValue({ definition: {}, fonts: {} } as never);
+  vi.spyOn(pdfBuilder, 'save').mockImplementation(async (_doc, name) => `/documents/${name}`);
   vi.spyOn(applyService, 'parseResumeToCandidateModel').mockImplementation(async (path) => {
     const m = CandidateModel.empty();
     m.document = Document.named(path.split('/').pop()!);
@@ -103,6 +108,7 @@ function show({
   const job = JobDetail.fromJson({ title: 'office clerk', lobId, jobReference });
   const data = CandidateModel.fromJson(record);
   const tree = testTree({ navigator })
+    .provide(PdfBuilder, () => pdfBuilder)
     .provide(ChatService, () => chatService)
     .provide(AlertService, () => alerts)
     .provide(ApplyService, () => applyService)
@@ -289,7 +295,7 @@ describe('ResumeBuilderPage', () => {
     const { data, up } = show();
     await toReview();
     const name = screen.getByText(/^Ada Lovelace_\d{8}\.pdf$/).textContent!;
-    expect(PdfBuilder.save).toHaveBeenCalledWith(expect.anything(), name);
+    expect(pdfBuilder.save).toHaveBeenCalledWith(expect.anything(), name);
     expect(data.document?.fileName).toBe(name);
     expect(up.resumeBuilderModel?.newResumeFilePath).toBe(`/documents/${name}`);
     expect(screen.getByRole('button', { name: 'view resume' })).toBeEnabled();
@@ -297,11 +303,11 @@ describe('ResumeBuilderPage', () => {
 
   it('"apply" waits, disabled and busy, until the resume is made and parsed', async () => {
     let saved!: (path: string) => void;
-    vi.mocked(PdfBuilder.save).mockImplementation(() => new Promise((r) => (saved = r)));
+    vi.mocked(pdfBuilder.save).mockImplementation(() => new Promise((r) => (saved = r)));
     const apply = applied(null);
     const { data } = show();
     for (let i = 0; i < 4; i++) await click('next step');
-    await waitFor(() => expect(PdfBuilder.save).toHaveBeenCalled());
+    await waitFor(() => expect(pdfBuilder.save).toHaveBeenCalled());
     await userEvent.click(screen.getByRole('checkbox', { name: /I am at least 18 years of age/ }));
     await userEvent.click(screen.getByRole('checkbox', { name: /I can legally work in US/ }));
     const button = screen.getByRole('button', { name: 'apply' });
@@ -319,7 +325,7 @@ describe('ResumeBuilderPage', () => {
   });
 
   it('a resume that cannot be made says so, and "apply" is then open', async () => {
-    vi.mocked(PdfBuilder.save).mockRejectedValue(new Error('disk full'));
+    vi.mocked(pdfBuilder.save).mockRejectedValue(new Error('disk full'));
     const apply = applied(null);
     show();
     for (let i = 0; i < 4; i++) await click('next step');
@@ -334,7 +340,7 @@ describe('ResumeBuilderPage', () => {
     const { data } = show();
     for (let i = 0; i < 4; i++) await click('next step');
     await waitFor(() => expect(snacks).toContain('missing permission.. Please review.'));
-    expect(PdfBuilder.save).not.toHaveBeenCalled();
+    expect(pdfBuilder.save).not.toHaveBeenCalled();
     expect(data.document).toBeNull();
     expect(screen.getByRole('button', { name: 'view resume' })).toBeDisabled();
   });
