@@ -8,7 +8,7 @@ import { useProviderTree, useReadProvider } from '../provider/ProviderTree';
 import { UserProvider } from '../provider/UserProvider';
 import { messageDialog } from '../screens/message/MessageDialog';
 import { App } from './App';
-import { EntryHost, NavigatorBinder, useNavigator } from '../navigation/navigator';
+import { DialogHost, EntryHost, NavigatorBinder, useNavigator } from '../navigation/navigator';
 import { createForegroundReturn } from './resumeSequence';
 import { fallbackRoute, routeTable } from './routes';
 
@@ -54,6 +54,7 @@ export function VostraneJobs() {
           ))}
         </IonRouterOutlet>
       </IonReactRouter>
+      <DialogHost />
     </IonApp>
   );
 }

@@ -69,7 +69,7 @@ export function VostraneFavoriteList() {
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
   useScreenView('myjobs.favorites');
-  const ratingPrompt = useRatingPrompt();
+  useRatingPrompt();
   const [installId] = useState(() => userProvider.vostraneMobileUser?.installId);
   const [list, setList] = useState<ListState>({ state: 'pending' });
   const contentRef = useRef<HTMLIonContentElement>(null);
@@ -198,7 +198,6 @@ export function VostraneFavoriteList() {
         </IonRefresher>
         {body}
       </IonContent>
-      {ratingPrompt}
     </>
   );
 }

@@ -11,6 +11,7 @@ import {
   type CSSProperties,
   type ReactElement,
 } from 'react';
+import { type DialogPage, overlayDialog, useDialogClose, useNavigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
 import { keyboard } from '../../platform/keyboard';
 import { os } from '../../platform/os';
@@ -78,14 +79,14 @@ function InboxLabel() {
 }
 
 /**
- * The update offer: "Update Now" opens the store page and leaves the dialog open; "Later" closes it.
- * The alert's component is loaded when the offer is made: few starts make one.
+ * The update offer, over the page: "Update Now" opens the store page and leaves the dialog open; "Later"
+ * closes it. The alert's component is loaded when the offer is made: few starts make one.
  */
-function UpdateDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
-  const closed = useRef(onClose);
-  closed.current = onClose;
+function UpdateDialog() {
+  const close = useDialogClose();
+  const closed = useRef(close);
+  closed.current = close;
   useEffect(() => {
-    if (!isOpen) return undefined;
     const ios = os.isIOS();
     let gone = false;
     let alert: HTMLIonAlertElement | undefined;
@@ -113,14 +114,20 @@ function UpdateDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => voi
       void alert.onDidDismiss().then(() => closed.current());
       if (gone) void alert.dismiss();
       else await alert.present();
-    })().catch((e: unknown) => console.warn('the update offer could not be shown', e));
+    })().catch((e: unknown) => {
+      console.warn('the update offer could not be shown', e);
+      closed.current();
+    });
     return () => {
       gone = true;
       void alert?.dismiss();
     };
-  }, [isOpen]);
+  }, []);
   return null;
 }
+
+/** The update offer; it closes with nothing. */
+const updateDialog = (): DialogPage<undefined> => overlayDialog(<UpdateDialog />);
 
 /** The home shell's tabs and bottom bar, without a page of its own (the start page holds it too). */
 export function HomeShell() {
@@ -131,14 +138,14 @@ export function HomeShell() {
   const reloadTab = (index: number) =>
     setTabs((current) => current.map((tab, i) => (i === index ? tabLoaders[i]() : tab)));
   const [keyboardVisible, setKeyboardVisible] = useState(false);
-  const [updateOffered, setUpdateOffered] = useState(false);
+  const navigator = useNavigator();
   const mounted = useRef(true);
   useScreenView('home');
 
   useEffect(() => {
     mounted.current = true;
     void versionCheck(() => {
-      if (mounted.current) setUpdateOffered(true);
+      if (mounted.current) void navigator.showDialog(updateDialog());
     });
     const stop = keyboard.onVisibilityChange((visible) => {
       if (mounted.current) setKeyboardVisible(visible);
@@ -147,7 +154,7 @@ export function HomeShell() {
       mounted.current = false;
       stop();
     };
-  }, []);
+  }, [navigator]);
 
   const select = (index: number) => {
     console.info('home tab', index);
@@ -208,7 +215,6 @@ export function HomeShell() {
           </nav>
         </IonFooter>
       )}
-      <UpdateDialog isOpen={updateOffered} onClose={() => setUpdateOffered(false)} />
     </>
   );
 }

@@ -97,7 +97,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
   const ga = useReadProvider(Ga);
   const favoriteService = useReadProvider(FavoriteService);
   useScreenView('jobsearch');
-  const ratingPrompt = useRatingPrompt();
+  useRatingPrompt();
 
   const [search, setSearch] = useState<UserSearchModel | undefined>(
     () => userProvider.vostraneMobileUser?.search,
@@ -268,7 +268,6 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
         )}
         {list}
       </IonContent>
-      {ratingPrompt}
     </>
   );
   return isMainPage === true ? body : <IonPage data-screen="VostraneJobsList">{body}</IonPage>;

@@ -1,6 +1,13 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { star } from 'ionicons/icons';
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import {
+  type DialogPage,
+  type Navigator,
+  overlayDialog,
+  useDialogClose,
+  useNavigator,
+} from '../../navigation/navigator';
 import { storeReview } from '../../platform/storeReview';
 import { LocalPreferenceProvider } from '../../provider/LocalPreferenceProvider';
 import { type ProviderTree, useProviderTree } from '../../provider/ProviderTree';
@@ -49,9 +56,10 @@ export function VRatingDialogContent({ onRate, onNotNow }: { onRate: () => void;
   );
 }
 
-/** The rating dialog; a tap outside it does not close it. */
-export function VRatingDialog({ storeId, onClosed }: { storeId: string; onClosed: () => void }) {
+/** The rating dialog over the page; a tap outside it does not close it. */
+export function VRatingDialog({ storeId }: { storeId: string }) {
   const counters = useProviderTree().get(LocalPreferenceProvider);
+  const close = useDialogClose();
   const [open, setOpen] = useState(false);
   // presented after mounting, so the opening is seen as a change
   useEffect(() => setOpen(true), []);
@@ -72,37 +80,23 @@ export function VRatingDialog({ storeId, onClosed }: { storeId: string; onClosed
       backdropDismiss={false}
       className="v-rating-dialog"
       aria-label="vostrane jobs app"
-      onDidDismiss={onClosed}
+      onDidDismiss={() => close()}
     >
       <VRatingDialogContent onRate={rate} onNotNow={notNow} />
     </IonModal>
   );
 }
 
+/** The rating dialog with the store's app id; it closes with nothing. */
+export const ratingDialog = (): DialogPage<undefined> =>
+  overlayDialog(<VRatingDialog storeId={settings.appStoreId} />);
+
 /** Shows the rating dialog; resolves once it has closed. */
 export type ShowRatingDialog = () => Promise<void>;
 
-/**
- * The rating dialog of a screen: the element to render (nothing while it is closed) and the function that
- * opens it.
- */
-export function useRatingDialog(): [ReactElement | null, ShowRatingDialog] {
-  const [closed, setClosed] = useState<(() => void) | null>(null);
-  const show = useCallback<ShowRatingDialog>(
-    () => new Promise<void>((resolve) => setClosed(() => resolve)),
-    [],
-  );
-  const element = closed ? (
-    <VRatingDialog
-      storeId={settings.appStoreId}
-      onClosed={() => {
-        setClosed(null);
-        closed();
-      }}
-    />
-  ) : null;
-  return [element, show];
-}
+/** The rating dialog through the app's one dialog system. */
+export const showRatingDialog = (navigator: Navigator) => (): Promise<void> =>
+  navigator.showDialog(ratingDialog()).then(() => undefined);
 
 /**
  * Asks for a rating when the counters call for it (the job list and the favourites list call this after
@@ -126,16 +120,12 @@ export async function maybeShowRatingDialog(tree: ProviderTree, show: ShowRating
   }
 }
 
-/**
- * For a screen that asks for a rating: after its first frame, each time it is created. Yields the dialog
- * for the screen to render.
- */
-export function useRatingPrompt(): ReactElement | null {
+/** For a screen that asks for a rating: after its first frame, each time it is created. */
+export function useRatingPrompt(): void {
   const tree = useProviderTree();
-  const [dialog, show] = useRatingDialog();
+  const navigator = useNavigator();
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void maybeShowRatingDialog(tree, show));
+    const frame = requestAnimationFrame(() => void maybeShowRatingDialog(tree, showRatingDialog(navigator)));
     return () => cancelAnimationFrame(frame);
-  }, [tree, show]);
-  return dialog;
+  }, [tree, navigator]);
 }
