@@ -50,6 +50,10 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/await-thenable': 'error',
       '@typescript-eslint/prefer-promise-reject-errors': 'error',
+      // an object turned into text shows "[object Object]"
+      '@typescript-eslint/no-base-to-string': 'error',
+      // a promise returned from a try block without await escapes its catch and its finally
+      '@typescript-eslint/return-await': ['error', 'in-try-catch'],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       ...layerRules(platformOnly),
     },
@@ -121,5 +125,29 @@ export default tseslint.config(
   {
     files: ['local-backend/**', 'scripts/**', 'e2e/**', '*.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  // The app's code outside tests: an async function that awaits nothing (its caller waits for nothing), a
+  // check the types already decide, and a value of type any passed on unchecked. Tests stay out: their async
+  // mocks stand for async functions and await nothing on purpose, and their fixtures are read as any. So do
+  // the end-to-end tests and the local back end, the tests' own tooling (page.evaluate's results and the
+  // back end's request bodies are any).
+  {
+    ...sourceOnly,
+    files: ['src/**/*.{ts,tsx}', 'scripts/**/*.ts', '*.config.ts'],
+    rules: {
+      '@typescript-eslint/require-await': 'error',
+      '@typescript-eslint/no-unnecessary-condition': 'error',
+      '@typescript-eslint/no-unsafe-argument': 'error',
+      '@typescript-eslint/no-unsafe-assignment': 'error',
+      '@typescript-eslint/no-unsafe-call': 'error',
+      '@typescript-eslint/no-unsafe-member-access': 'error',
+      '@typescript-eslint/no-unsafe-return': 'error',
+    },
+  },
+  // The platform layer implements async interfaces: a stand-in or adapter that answers at once keeps its
+  // method async, so that a failure of it is a rejection as the interface promises, not a throw.
+  {
+    files: ['src/platform/**'],
+    rules: { '@typescript-eslint/require-await': 'off' },
   },
 );

@@ -34,6 +34,8 @@ export function createForegroundReturn(): (tree: ProviderTree, hooks: ResumeHook
       hooks.afterNextFrame(() => {
         messages.hasNewMessageSinceLastOpen().then((hasNew) => {
           const tab = userProvider.selectedIndex;
+          // a session handed in without a tab (the type says it always has one) opens no dialog either
+          // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
           if (hasNew && tab !== undefined && tab !== 2) hooks.showNewMessageDialog();
         }, hooks.report);
       });

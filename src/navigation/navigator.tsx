@@ -1,3 +1,4 @@
+import type { TransitionOptions } from '@ionic/core';
 import { type AnimationBuilder, createAnimation, useIonRouter } from '@ionic/react';
 import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -89,11 +90,11 @@ export function useRouteEntry(): RouteEntryInfo {
 }
 
 /** Slide in from the bottom edge, linear, 200 ms each way; the page below stays where it is. */
-export const slideUpAnimation: AnimationBuilder = (_baseEl, opts) => {
+export const slideUpAnimation: AnimationBuilder = (_baseEl: unknown, opts: TransitionOptions) => {
   const back = opts.direction === 'back';
-  const moving: Element = back ? opts.leavingEl : opts.enteringEl;
+  const moving = back ? opts.leavingEl : opts.enteringEl;
   const page = createAnimation()
-    .addElement(moving)
+    .addElement(moving ?? [])
     .duration(200)
     .easing('linear')
     .fromTo(

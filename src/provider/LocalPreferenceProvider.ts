@@ -35,7 +35,7 @@ export class LocalPreferenceProvider extends ChangeNotifier {
   }
 
   save(): void {
-    void this.store.saveInAppPreference(this.model);
+    this.store.saveInAppPreference(this.model);
   }
 
   /** a: ask after this many successes; q: the multiplier once the user has rated. */

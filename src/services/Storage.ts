@@ -3,7 +3,8 @@ import type { ProviderReader } from '../util/providerKeys';
 
 /**
  * The preference store by key. Flags and integers are stored as texts. Setters start the write and
- * return at once; `setStringPrefAwaited` is for the few writes whose failure must be known.
+ * return at once, with nothing to wait on (a failed write is logged); `setStringPrefAwaited` is for the few
+ * writes whose failure must be known.
  */
 export class Storage {
   /** The app's instance, over the platform's preferences. */
@@ -17,8 +18,8 @@ export class Storage {
     return (await this.store.get(key)) ?? undefined;
   }
 
-  async setStringPref(key: string, value: string): Promise<void> {
-    void this.store.set(key, value).catch((e) => console.warn(`preference write failed: ${key}`, e));
+  setStringPref(key: string, value: string): void {
+    void this.store.set(key, value).catch((e: unknown) => console.warn(`preference write failed: ${key}`, e));
   }
 
   async setStringPrefAwaited(key: string, value: string): Promise<void> {
@@ -29,8 +30,8 @@ export class Storage {
     return (await this.store.get(key)) === 'true';
   }
 
-  async setBoolPref(key: string, value: boolean): Promise<void> {
-    return this.setStringPref(key, value ? 'true' : 'false');
+  setBoolPref(key: string, value: boolean): void {
+    this.setStringPref(key, value ? 'true' : 'false');
   }
 
   async getIntPref(key: string): Promise<number | undefined> {
@@ -40,7 +41,7 @@ export class Storage {
     return Number.isInteger(n) ? n : undefined;
   }
 
-  async setIntPref(key: string, value: number): Promise<void> {
-    return this.setStringPref(key, String(Math.trunc(value)));
+  setIntPref(key: string, value: number): void {
+    this.setStringPref(key, String(Math.trunc(value)));
   }
 }

@@ -24,8 +24,8 @@ export class StoredPreferenceController {
     return LocalStorePreferencesModel.fromJson({});
   }
 
-  /** Stores all three counters as one JSON text; the write is not awaited. */
-  async saveInAppPreference(model: LocalStorePreferencesModel): Promise<void> {
-    await this.storage.setStringPref(KEY, JSON.stringify(model.toJson()));
+  /** Stores all three counters as one JSON text; the write is started, not awaited. */
+  saveInAppPreference(model: LocalStorePreferencesModel): void {
+    this.storage.setStringPref(KEY, JSON.stringify(model.toJson()));
   }
 }

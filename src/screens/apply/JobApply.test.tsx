@@ -150,7 +150,7 @@ describe('the resume-upload page', () => {
   });
 
   it('with "addresumeDialog" set the picker opens at once, without the dialog or its screen view', async () => {
-    await testTree().get(Storage).setBoolPref('addresumeDialog', true);
+    testTree().get(Storage).setBoolPref('addresumeDialog', true);
     const pickFile = vi.spyOn(UtilService, 'openFileExplorer').mockResolvedValue(null);
     const { ga } = setup(72);
     upload();
@@ -195,7 +195,7 @@ describe('the resume-upload page', () => {
   ])(
     'without a resume: preference %o, dialog answer %o, builder opened %o',
     async (preference, answer, opened) => {
-      if (preference) await testTree().get(Storage).setBoolPref('noresumeDialog', true);
+      if (preference) testTree().get(Storage).setBoolPref('noresumeDialog', true);
       dialog.mockResolvedValue(answer);
       setup(309);
       fireEvent.click(screen.getByRole('button', { name: "i don't have a resume" }));

@@ -97,8 +97,8 @@ export const FrameWebView = forwardRef<FrameWebViewHandle, FrameWebViewProps>(fu
 
   const follow = useCallback(
     (event: MouseEvent, current: string) => {
-      const target = event.target as Element | null;
-      const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+      const target = event.target;
+      const anchor = target instanceof Element ? target.closest<HTMLAnchorElement>('a[href]') : null;
       if (!anchor || event.defaultPrevented) return;
       event.preventDefault();
       const href = anchor.href;

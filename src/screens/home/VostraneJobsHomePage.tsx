@@ -89,10 +89,12 @@ function UpdateDialog() {
   useEffect(() => {
     const ios = os.isIOS();
     let gone = false;
+    // the clean-up may run during any wait: asked afresh after each
+    const left = () => gone;
     let alert: HTMLIonAlertElement | undefined;
     void (async () => {
       (await import('@ionic/core/components/ion-alert.js')).defineCustomElement();
-      if (gone) return;
+      if (left()) return;
       alert = await alertController.create({
         mode: ios ? 'ios' : 'md',
         backdropDismiss: false,
@@ -112,7 +114,7 @@ function UpdateDialog() {
         ],
       });
       void alert.onDidDismiss().then(() => closed.current());
-      if (gone) void alert.dismiss();
+      if (left()) void alert.dismiss();
       else await alert.present();
     })().catch((e: unknown) => {
       console.warn('the update offer could not be shown', e);

@@ -53,7 +53,7 @@ function Description({ html }: { html: string | undefined }) {
     const el = ref.current;
     if (!el) return;
     const onClick = (event: MouseEvent) => {
-      const link = (event.target as Element | null)?.closest?.('a');
+      const link = event.target instanceof Element ? event.target.closest('a') : null;
       if (!link || !el.contains(link)) return;
       event.preventDefault();
       const href = link.getAttribute('href');

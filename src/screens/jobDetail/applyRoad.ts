@@ -45,7 +45,7 @@ export async function applyWithPassword(
   page: ApplyRoadPage,
 ): Promise<void> {
   const profile = await page.userProvider.currentUser();
-  if (profile?.userId) {
+  if (profile.userId) {
     const data = await page.applyService.getCandidateApplyData(profile.userId);
     parameter.candidate = CandidateModel.fromJson(data ?? {});
     if (!page.isShown()) return;

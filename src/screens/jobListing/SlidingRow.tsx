@@ -88,7 +88,7 @@ export function SlidingRow({
       </div>
     );
   }
-  const sliding = ref as React.RefObject<HTMLIonItemSlidingElement>;
+  const sliding = ref as React.RefObject<HTMLIonItemSlidingElement | null>;
   return (
     <IonItemSliding ref={sliding} className={`${kind}-sliding`} data-testid={testId}>
       <IonItem button detail={false} lines={lines} onClick={onOpen} className={`${kind}-item`}>

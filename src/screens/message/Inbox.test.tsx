@@ -87,7 +87,9 @@ function setup({ messages = [], email = 'ann@example.com' }: Setup = {}) {
       ChatService,
       () => ({ getJWT: chat.getJWT, getVCEInit: chat.getVCEInit }) as unknown as ChatService,
     );
-  const pullTime = vi.spyOn(tree.get(MessageController), 'setLastTimeMessagePullDate').mockResolvedValue();
+  const pullTime = vi
+    .spyOn(tree.get(MessageController), 'setLastTimeMessagePullDate')
+    .mockImplementation(() => undefined);
   const view = render(
     <ProviderTreeView tree={tree}>
       <Inbox showBackButton={false} />

@@ -155,7 +155,7 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
 
   const refresh = useCallback(() => {
     void getInAppMessages(email);
-    void messageController.setLastTimeMessagePullDate();
+    messageController.setLastTimeMessagePullDate();
   }, [email, getInAppMessages, messageController]);
 
   useEffect(() => {
@@ -170,7 +170,7 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
 
   const deleteMessage = useCallback(
     (message: InAppMessage) => {
-      void messageController.deleteInAppMessage(email, message.messageId ?? '');
+      messageController.deleteInAppMessage(email, message.messageId ?? '');
       setMessages((list) => list?.filter((m) => m.messageId !== message.messageId) ?? list);
     },
     [email, messageController],
@@ -214,7 +214,7 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
 
   const open = async (message: InAppMessage) => {
     if (opening.current.has(message)) return;
-    void messageController.trackMessageOpen(email, message.messageId ?? '', message.read ?? false);
+    messageController.trackMessageOpen(email, message.messageId ?? '', message.read);
     message.read = true;
     const ga = tree.get(Ga);
     if (message.customPayload?.template === JOB_RECOMMENDATION_TEMPLATE) {

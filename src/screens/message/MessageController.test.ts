@@ -91,7 +91,7 @@ describe('the badge count', () => {
   it('a delete lowers the count without a lower bound; the next fetch sets it anew', () => {
     const { notifier, controller } = tree('dev-1');
     vi.spyOn(iterable, 'deleteInAppMessage').mockResolvedValue();
-    void controller.deleteInAppMessage(null, 'm1');
+    controller.deleteInAppMessage(null, 'm1');
     expect(notifier.messageCount).toBe(-1);
     notifier.messages = [msg(1)];
     expect(notifier.messageCount).toBe(1);
@@ -130,7 +130,7 @@ describe('fetching through the controller', () => {
     const sent: string[] = [];
     vi.spyOn(iterable, 'trackInAppMessageOpen').mockImplementation(async () => void sent.push('open'));
     vi.spyOn(iterable, 'trackInAppMessageClick').mockImplementation(async () => void sent.push('click'));
-    void tree('dev-1').controller.trackMessageOpen(null, 'm1', read);
+    tree('dev-1').controller.trackMessageOpen(null, 'm1', read);
     expect(sent).toEqual(events);
   });
 });

@@ -52,12 +52,13 @@ export class MessageController {
     if (messages && messages.length > 0) {
       answer = last === undefined || messages.some((m) => m.createdAt !== undefined && m.createdAt > last);
     }
-    void this.setLastTimeMessagePullDate();
+    this.setLastTimeMessagePullDate();
     return answer;
   }
 
-  async setLastTimeMessagePullDate(): Promise<void> {
-    await this.storage.setIntPref(PULL_TIME_KEY, Date.now());
+  /** Stores now as the pull time; the write is started, not awaited. */
+  setLastTimeMessagePullDate(): void {
+    this.storage.setIntPref(PULL_TIME_KEY, Date.now());
   }
 
   /** Registers the push token (the APNs token on iOS) with the message service; never fails. */
@@ -80,14 +81,14 @@ export class MessageController {
     return this.iterable.getOutReachData(outreachId);
   }
 
-  /** The open event, then, for a message that was unread, the click event. */
-  async trackMessageOpen(email: string | null | undefined, messageId: string, read: boolean): Promise<void> {
+  /** The open event, then, for a message that was unread, the click event; both are sent, not awaited. */
+  trackMessageOpen(email: string | null | undefined, messageId: string, read: boolean): void {
     void this.iterable.trackInAppMessageOpen(email, messageId);
     if (!read) void this.iterable.trackInAppMessageClick(email, messageId);
   }
 
   /** Sends the consume event and lowers the badge count, whatever becomes of the event. */
-  async deleteInAppMessage(email: string | null | undefined, messageId: string): Promise<void> {
+  deleteInAppMessage(email: string | null | undefined, messageId: string): void {
     try {
       void this.iterable.deleteInAppMessage(email, messageId);
       this.tree.get(IterableChangeNotifier).decrementMessageCnt();

@@ -36,14 +36,14 @@ export function SliderPageTwo({ active }: { active: boolean }) {
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
   const lookForJob = () => {
-    void storage.setBoolPref('isOnBoarded', true);
+    storage.setBoolPref('isOnBoarded', true);
     // the job preferences in their onboarding mode, above the slides
     void navigator.pushLazyPage(() =>
       import('../setting/preferenceScreens').then((m) => <m.JobPreference from="onBoard" />),
     );
   };
   const manageAccount = () => {
-    void storage.setBoolPref('isOnBoarded', true);
+    storage.setBoolPref('isOnBoarded', true);
     void ga.setEvent('onboarding', 'myvostrane', 'intent');
     userProvider.selectedIndex = 3;
     void navigator.clearAndPushNamed('/main');
@@ -96,7 +96,7 @@ export function IntroSliderPage() {
 
   const corner = () => {
     void ga.setEvent('onboarding', 'skip', 'info');
-    void storage.setBoolPref('isOnBoarded', true);
+    storage.setBoolPref('isOnBoarded', true);
     const el = pager.current;
     if (el && el.scrollLeft === 0) {
       el.scrollTo({ left: el.clientWidth, behavior: 'instant' });

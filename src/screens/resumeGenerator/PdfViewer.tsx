@@ -220,12 +220,14 @@ function PdfPage({ pdf, pageNumber, count }: { pdf: PDFDocumentProxy; pageNumber
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     let cancelled = false;
+    // the clean-up may run during any wait: asked afresh after each
+    const wanted = () => !cancelled;
     let task: { cancel(): void; promise: Promise<void> } | null = null;
     void (async () => {
       try {
         const page = await pdf.getPage(pageNumber);
         const canvas = canvasRef.current;
-        if (cancelled || !canvas) return;
+        if (!wanted() || !canvas) return;
         const width = canvas.parentElement?.clientWidth || 390;
         const cssScale = width / page.getViewport({ scale: 1 }).width;
         const ratio = window.devicePixelRatio || 1;
@@ -236,9 +238,9 @@ function PdfPage({ pdf, pageNumber, count }: { pdf: PDFDocumentProxy; pageNumber
         canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
         task = page.render({ canvas, viewport });
         await task.promise;
-        if (!cancelled) setDrawn(true);
+        if (wanted()) setDrawn(true);
       } catch (error) {
-        if (!cancelled) console.warn(`page ${pageNumber} could not be drawn`, error);
+        if (wanted()) console.warn(`page ${pageNumber} could not be drawn`, error);
       }
     })();
     return () => {

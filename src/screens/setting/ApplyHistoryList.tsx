@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonItem, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../widgets/ionicRefresher';
 import { arrowForward } from 'ionicons/icons';
+import { textOf } from '../../util/jsonReader';
 import { type Navigator, useNavigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
 import { HistoryViewModel } from './HistoryViewModel';
@@ -33,7 +34,7 @@ export function detailTarget(record: HistoryModel): { atsReference: string; lobI
   const lobId = posting?.lobId;
   return {
     atsReference: posting?.atsReference ?? record.jobPostingId ?? '',
-    lobId: lobId === undefined || lobId === null ? 'null' : String(lobId),
+    lobId: textOf(lobId) ?? 'null',
   };
 }
 

@@ -26,7 +26,7 @@ export class HistoryViewModel extends ChangeNotifier {
     super();
   }
 
-  async setLoading(loading: boolean): Promise<void> {
+  setLoading(loading: boolean): void {
     this.loading = loading;
     this.notifyListeners();
   }
@@ -36,7 +36,7 @@ export class HistoryViewModel extends ChangeNotifier {
    * a request. Never fails: on any failure the previous list stays and nothing is shown.
    */
   async getApplyHistory(userProvider: UserProvider): Promise<void> {
-    void this.setLoading(true);
+    this.setLoading(true);
     try {
       if (userProvider.isLoggedIn) {
         const user = userProvider.firebaseUser;
@@ -51,6 +51,6 @@ export class HistoryViewModel extends ChangeNotifier {
     } catch (e) {
       console.warn('application history could not be loaded', e instanceof Error ? e.message : e);
     }
-    void this.setLoading(false);
+    this.setLoading(false);
   }
 }

@@ -466,7 +466,7 @@ export function MySettingPage() {
     body = (
       <div className="setting-column" style={{ opacity: busy.opacity }}>
         {loggedIn ? buildLoginSettingHeader() : buildLogoffSettingHeader()}
-        {showTabs && profile ? buildTabUI(profile) : buildGeneralList()}
+        {showTabs ? buildTabUI(profile) : buildGeneralList()}
       </div>
     );
   }

@@ -36,7 +36,7 @@ export class SettingViewModel {
     let complete = 0.125;
     for (const key of COMPLETENESS_FIELDS) {
       const value = model?.[key];
-      if (value !== undefined && value !== null && value !== '') complete += 0.125;
+      if (value !== undefined && value !== '') complete += 0.125;
     }
     return complete;
   }

@@ -71,7 +71,7 @@ export class ChatService {
     const response = await this.post('vce/getJWT', {
       profileId: profileId ?? null,
       jobId: jobRef ?? null,
-      tzName: tz ?? null,
+      tzName: tz,
     });
     if (response.status !== 200)
       throw new ChatServiceError(response.status, response.reason, CONVERSATION_FAILED);
@@ -93,16 +93,16 @@ export class ChatService {
     expire = false,
   ): Promise<Json> {
     const response = await this.post('vce/VceInit', {
-      jwtToken: token ?? null,
+      jwtToken: token,
       profile: profileId ?? null,
       jobRef: jobRef ?? null,
-      tz: tz ?? null,
+      tz,
       isExpire: expire,
     });
     if (response.status === 200) return readObjectBody(response);
     if (isRetryStatus(response.status) && this.takeRetry())
       return this.getVCEInit(token, profileId, jobRef, tz, true);
-    throw new ChatServiceError(response.status, response.reason, response.reason ?? '');
+    throw new ChatServiceError(response.status, response.reason, response.reason);
   }
 
   /** Sends one request of the candidate and gives the bot's reply. */
@@ -114,10 +114,10 @@ export class ChatService {
     expire = false,
   ): Promise<Json> {
     const response = await this.post('vce/VceReply', {
-      jwtToken: token ?? null,
+      jwtToken: token,
       profile: null,
       jobRef: jobRef ?? null,
-      tz: tz ?? null,
+      tz,
       src,
       isExpire: expire,
     });

@@ -45,7 +45,7 @@ const SCROLL_AFTER_LINE_MS = 500;
 function Html({ html, className, openLinks }: { html: string; className: string; openLinks: boolean }) {
   const clean = useMemo(() => sanitizeDescription(html), [html]);
   const onClick = (event: MouseEvent<HTMLElement>) => {
-    const link = (event.target as Element | null)?.closest?.('a');
+    const link = event.target instanceof Element ? event.target.closest('a') : null;
     if (!link) return;
     event.preventDefault();
     const href = link.getAttribute('href');
@@ -282,7 +282,7 @@ export function ChatUI(props: ChatUIProps) {
               aria-disabled={nothingTicked || undefined}
               onClick={() => void chat.submitMulti()}
             >
-              {ms?.submit ?? ''}
+              {ms.submit ?? ''}
             </button>
           </div>
         )}

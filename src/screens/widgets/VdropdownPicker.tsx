@@ -2,6 +2,7 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption, IonSelect, IonSelectOption } from './ionicForms';
 import { caretDown } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
+import { textOf } from '../../util/jsonReader';
 import { useIonElement } from './useIonElement';
 import { os } from '../../platform/os';
 import { useFormField, type Validator } from './VForm';
@@ -56,7 +57,8 @@ function DropdownList({ title, items, value, onChanged, validator }: VdropdownPi
     },
     {
       ionChange: (e) => {
-        const next = typeof e.detail?.value === 'string' ? (e.detail.value as string) : null;
+        const picked = e.detail?.value;
+        const next = typeof picked === 'string' ? picked : null;
         setSelected(next);
         onChanged?.(next);
       },
@@ -129,7 +131,7 @@ function IosPicker({ title, items, value, onChanged, validator }: VdropdownPicke
         isOpen={open}
         className="v-wheel-sheet"
         backdropDismiss={false}
-        canDismiss={async () => closing.current}
+        canDismiss={() => Promise.resolve(closing.current)}
         aria-label={title}
         onDidDismiss={() => setOpen(false)}
       >
@@ -162,7 +164,7 @@ function WheelColumn({
 }) {
   const ref = useIonElement<HTMLIonPickerColumnElement>(
     { value },
-    { ionChange: (e) => onTurn(String(e.detail?.value ?? '')) },
+    { ionChange: (e) => onTurn(textOf(e.detail?.value) ?? '') },
   );
   return (
     <IonPickerColumn ref={ref} aria-label={title}>

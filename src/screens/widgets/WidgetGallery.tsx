@@ -132,7 +132,7 @@ export function WidgetGallery() {
   );
 }
 
-const dialogs: Record<string, (arg?: string) => ReactElement> = {
+const dialogs: Partial<Record<string, (arg?: string) => ReactElement>> = {
   VDialog: (arg) => (
     <VDialog
       title="a new code has been sent to your email!"

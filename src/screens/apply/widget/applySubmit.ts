@@ -164,7 +164,7 @@ export async function passwordApply(c: SubmitContext, o: PasswordApplyOptions): 
   try {
     let controller: ApplyController;
     const jobRef = c.job?.jobReference;
-    const hasJobRef = jobRef !== undefined && jobRef !== null;
+    const hasJobRef = jobRef !== undefined;
     try {
       controller = makeController(c);
     } catch (error) {

@@ -1,7 +1,7 @@
 import { UserSearchModel } from '../../../models/UserSearchModel';
 import { VLocation } from '../../../models/VLocation';
 import { Ga } from '../../../services/Ga';
-import { isJsonObject, readText } from '../../../util/jsonReader';
+import { isJsonObject, readText, textOf } from '../../../util/jsonReader';
 import type { ProviderReader } from '../../../util/providerKeys';
 import { UtilService } from '../../../util/UtilService';
 import { SearchService } from '../../../services/SearchService';
@@ -95,15 +95,14 @@ export class SalaryControllers {
     if (!reply) throw new Error('the place could not be geocoded');
     const place: unknown = JSON.parse(reply);
     if (!isJsonObject(place)) throw new Error('the geocoder did not answer with a place');
-    const asText = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
     const search = new UserSearchModel();
     search.keywords = (jobTitle ?? '')
       .split(',')
       .map((k) => k.trim())
       .filter((k) => k !== '');
     search.location = new VLocation(
-      asText(place.lat),
-      asText(place.lng),
+      textOf(place.lat),
+      textOf(place.lng),
       UtilService.formatCityState(readText(place, 'cityName'), readText(place, 'stateName')),
     );
     return search;

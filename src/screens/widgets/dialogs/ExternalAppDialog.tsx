@@ -71,7 +71,7 @@ export function ExternalAppDialog({ kind }: { kind: string }) {
   const toggle = () => {
     const key = externalAppDialogKey(kind);
     // not awaited: the box flips whether or not the write succeeds
-    if (key) void storage.setBoolPref(key, !doNotShowAgain).catch(() => undefined);
+    if (key) storage.setBoolPref(key, !doNotShowAgain);
     setDoNotShowAgain((v) => !v);
   };
   return (

@@ -23,7 +23,7 @@ let pop: ReturnType<typeof vi.spyOn>;
 let setBoolPref: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   pop = navigator.pop.mockImplementation(() => undefined);
-  setBoolPref = vi.spyOn(storage, 'setBoolPref').mockResolvedValue(undefined);
+  setBoolPref = vi.spyOn(storage, 'setBoolPref').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -15,7 +15,7 @@ export function NoResumePage() {
   const [doNotShowAgain, setDoNotShowAgain] = useState(false);
   const toggle = () => {
     // not awaited: the box flips whether or not the write succeeds
-    void storage.setBoolPref(NO_RESUME_DIALOG_KEY, !doNotShowAgain).catch(() => undefined);
+    storage.setBoolPref(NO_RESUME_DIALOG_KEY, !doNotShowAgain);
     setDoNotShowAgain((v) => !v);
   };
   return (

@@ -143,7 +143,7 @@ export function ResumeBuilderPage({ job, candidateData: given }: ResumeBuilderPa
       controller.tracking = ga.trackingUtm;
       controller.opCo = administration(job) ? 'administration' : 'manufacturingLogistics';
       controller.emailJobAlerts = candidateData.candidate?.emailJobAlerts ?? false;
-      const hasJobRef = job.jobReference !== null && job.jobReference !== undefined;
+      const hasJobRef = job.jobReference !== undefined;
       const result = await controller.applyWithPassword(candidateData, hasJobRef);
       preferences.addSucessfullCounter();
       void userProvider.currentUser().catch(() => undefined);

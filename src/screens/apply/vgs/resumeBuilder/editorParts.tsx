@@ -1,6 +1,7 @@
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { format, isValid, parseISO } from 'date-fns';
 import { addCircleOutline, close } from 'ionicons/icons';
+import { textOf } from '../../../../util/jsonReader';
 import { useEffect, useRef, useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { useNavigator } from '../../../../navigation/navigator';
 import { FDateTime } from '../../../../util/FDateTime';
@@ -50,14 +51,12 @@ export function readDate(value: unknown): Date | null {
 
 /** A stored value as the text the cards and fields show ("" for none). */
 export function shown(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
+  return textOf(value) ?? '';
 }
 
 /** A stored value as a text or nothing, for the date helpers. */
 export function textOrNull(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  return typeof value === 'string' ? value : String(value);
+  return textOf(value) ?? null;
 }
 
 /** The period of an entry's card: the stored texts (apply) or month and year (generator). */

@@ -90,9 +90,7 @@ export function AddEducation({ education, variant = 'apply' }: AddEducationProps
             value={initial.level}
             onChanged={(level) => (entry.level = level)}
             validator={(level) =>
-              hasText(level) || ((level === null || level === undefined) && hasText(entry.level))
-                ? null
-                : EDUCATION_LEVEL_REQUIRED
+              hasText(level) || (level === null && hasText(entry.level)) ? null : EDUCATION_LEVEL_REQUIRED
             }
           />
           <VtextField
