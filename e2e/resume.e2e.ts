@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, openApp, test, visiblePage, saveShot } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  expectSnackBarAbove,
+  openApp,
+  test,
+  visiblePage,
+  saveShot,
+} from './fixtures';
 
 const shot = (page: Page, name: string) => saveShot(page, `resume-${name}`);
 const snackBar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -107,6 +115,7 @@ async function addJobSchoolAndSkill(page: Page) {
   await expect(snackBar(page, 'Please complete the missing information.')).toBeVisible();
   await expect(addJob.getByText('description is required')).toBeVisible();
   await addJob.getByLabel('description').fill('planned the routes of twelve trucks');
+  await expect(addJob.getByText('description is required')).toHaveCount(0);
   await addJob.getByRole('switch', { name: 'i currently work here' }).click();
   await expect(addJob.getByLabel('end', { exact: true })).toHaveValue('');
   await expect(snackBar(page, 'Please complete the missing information.')).toBeHidden();
@@ -209,10 +218,17 @@ test('builds a resume, previews its PDF page by page, saves it and shares it', a
   await step(page, 0).getByRole('button', { name: 'next step' }).click();
   await expect(page.getByText('missing information.. Please review.')).toBeVisible();
   await expect(step(page, 0).getByText('please enter your email')).toBeVisible();
+  await expectSnackBarAbove(
+    page,
+    'missing information.. Please review.',
+    step(page, 0).getByRole('button', { name: 'next step' }),
+  );
   await expect(stepLine(page)).toHaveText('step: contact');
   await shot(page, 'contact-errors');
 
   await fillContact(page);
+  // each message went as its field was filled in
+  await expect(step(page, 0).locator('.v-field-error')).toHaveCount(0);
   await shot(page, 'contact-filled');
   await addJobSchoolAndSkill(page);
   await expect(wizard(page).getByRole('heading', { level: 1 })).toHaveText('summary');
