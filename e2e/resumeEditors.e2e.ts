@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, openApp, test, visiblePage, saveShot } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  expectSnackBarAbove,
+  openApp,
+  test,
+  visiblePage,
+  saveShot,
+} from './fixtures';
 
 type Json = Record<string, unknown>;
 interface EditorState {
@@ -378,6 +386,11 @@ test.describe('the builder apply wizard', () => {
     await expect(snackBar(page, 'unable to save your apply. please try again later.')).toBeVisible();
     const wizard = visiblePage(page);
     await expect(wizard.getByRole('button', { name: 'apply' })).toBeVisible();
+    await expectSnackBarAbove(
+      page,
+      'unable to save your apply. please try again later.',
+      wizard.getByRole('button', { name: 'cancel' }),
+    );
     await saveShot(page, `builder-refused`);
     await wizard.getByRole('button', { name: 'apply' }).click();
     await expect(visiblePage(page).getByRole('heading', { name: 'congratulations!' })).toBeVisible();

@@ -13,7 +13,6 @@ import { UtilService } from '../../util/UtilService';
 import { VostraneJobsList } from '../jobListing/VostraneJobsList';
 import { IterableChangeNotifier } from '../message/IterableChangeNotifier';
 import { PageStorage } from '../widgets/PageStorage';
-import { SNACKBAR_ANCHOR_ID } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
 import { versionCheck } from './versionCheck';
 import './VostraneJobsHomePage.css';
@@ -167,7 +166,7 @@ export function HomeShell() {
         </Suspense>
       </PageStorage>
       {!keyboardVisible && (
-        <IonFooter id={SNACKBAR_ANCHOR_ID} className="home-bottom-bar" data-testid="bottom-bar">
+        <IonFooter className="home-bottom-bar" data-testid="bottom-bar">
           <nav aria-label="main">
             {item(
               0,
