@@ -7,8 +7,8 @@ import { VheaderTitle } from './VheaderTitle';
 import './widgets.css';
 
 export interface VtopBarProps {
-  /** The centred title: a text, or a title of the screen's own (with a badge, say). */
-  title: ReactNode;
+  /** The centred title: a text, or a title of the screen's own (with a badge, say); none on a bare bar. */
+  title?: ReactNode;
   /** Shows the back chevron at the start, which runs this. */
   onBack?: () => void;
   /** A button of the screen's own in place of the back chevron (a close cross, say). */
@@ -24,7 +24,8 @@ export interface VtopBarProps {
 
 /**
  * Every screen's top bar: the sand bar with the title centred, the back chevron or the screen's own
- * buttons, and the navy rule inset 20 on both sides. It grows with its text.
+ * buttons (a close cross, say), and the navy rule inset 20 on both sides, drawn on the sand. It grows
+ * with its text.
  */
 export function VtopBar({ title, onBack, start, end, noRule, className, children }: VtopBarProps) {
   return (
