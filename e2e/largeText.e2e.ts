@@ -13,7 +13,8 @@ import {
 /**
  * Every screen of the app, in the three settings that break layouts: the phone's text at 200 %, a
  * 320 px wide phone, and both. Each test walks one area and checks each of its screens in the three
- * settings where it stands, so a screen is reached once, not three times.
+ * settings where it stands, so a screen is reached once, not three times; on the way it checks that
+ * every screen's top bar is the kit's one bar.
  */
 const SETTINGS = [
   { label: '200% text', width: 390, text: 200 },
@@ -190,10 +191,38 @@ async function cutOff(root: Locator): Promise<string[]> {
 }
 
 /**
+ * What differs from the kit's one top bar: each header of the page is the sand bar with the navy rule
+ * drawn on the sand, inset 20 at both ends.
+ */
+async function otherBars(root: Locator): Promise<string[]> {
+  return root.evaluate((root) => {
+    const found: string[] = [];
+    for (const header of root.querySelectorAll('ion-header')) {
+      const bar = header.getBoundingClientRect();
+      const background = getComputedStyle(header).backgroundColor;
+      if (background !== 'rgb(247, 245, 240)') found.push(`a top bar is not sand but ${background}`);
+      const rule = header.querySelector('.v-divider-line');
+      const line = rule?.getBoundingClientRect();
+      if (!rule || !line || line.bottom > bar.bottom || line.top < bar.top) {
+        found.push('a top bar has no rule of its own');
+      } else if (
+        getComputedStyle(rule).backgroundColor !== 'rgb(15, 25, 65)' ||
+        Math.round(line.left - bar.left) !== 20 ||
+        Math.round(bar.right - line.right) !== 20
+      ) {
+        found.push('the rule of a top bar is not navy, inset 20');
+      }
+    }
+    return found;
+  });
+}
+
+/**
  * Checks what shows (the page, or `overlay`) in each of the three settings, then goes back to the first
  * one. A finding is reported and the walk goes on, so one run lists every screen that breaks.
  */
 async function fits(page: Page, screen: string, overlay?: Locator): Promise<void> {
+  expect.soft(await otherBars(overlay ?? visiblePage(page)), `${screen}: its top bar`).toEqual([]);
   for (const setting of SETTINGS) {
     await page.setViewportSize({ width: setting.width, height: 844 });
     await scaleText(page, setting.text);
@@ -627,7 +656,7 @@ test.describe('every screen at 200% text, at 320 px wide and at both', () => {
   }) => {
     test.setTimeout(90_000);
     await openHome(page);
-    await signIn(page, backend, {
+    const email = await signIn(page, backend, {
       firstName: 'Maximiliana',
       lastName: 'Featherstonehaugh-Worthington',
       phoneNumber: '214-555-0133',
@@ -644,6 +673,11 @@ test.describe('every screen at 200% text, at 320 px wide and at both', () => {
     await my.getByRole('tablist').getByRole('tab', { name: 'settings' }).click();
     await expect(my.getByRole('list', { name: 'my account' })).toBeVisible();
     await fits(page, 'my-vostrane-settings');
+    await backend.seed({ history: { lists: { [email]: 'fixtures' } } });
+    await my.getByRole('list', { name: 'my account' }).getByRole('button', { name: 'applications' }).click();
+    await expect(screenOf(page, 'ApplyHistoryList').getByTestId('history-row')).toHaveCount(5);
+    await fits(page, 'history');
+    await screenOf(page, 'ApplyHistoryList').getByRole('button', { name: 'back' }).click();
     await my.getByRole('tablist').getByRole('tab', { name: 'self service' }).click();
     await my
       .getByRole('list', { name: 'self service' })
@@ -684,11 +718,6 @@ test.describe('every screen at 200% text, at 320 px wide and at both', () => {
     await fits(page, 'job-preference');
     await screenOf(page, 'JobPreference').getByRole('button', { name: 'back' }).click();
     await preference.getByRole('button', { name: 'back' }).click();
-
-    await pushRoute(page, '/jobApplyHistory');
-    await expect(screenOf(page, 'ApplyHistoryList')).toBeVisible();
-    await fits(page, 'history');
-    await screenOf(page, 'ApplyHistoryList').getByRole('button', { name: 'back' }).click();
 
     const pageUrl = new URL('/__local/pages/privacy-policy.html', page.url()).href;
     await page.evaluate((url) => {

@@ -83,7 +83,7 @@ export function VostraneJobSearch({
       <VtopBar title="job preferences" start={<VcloseButton onClose={() => navigator.pop()} />} />
       <IonContent className="job-search-content">
         <VForm controller={form} className="job-search-form">
-          <h2 className="job-search-heading">
+          <h2 className="search-heading">
             let&apos;s find out your job <br />
             preferences.
           </h2>
@@ -96,8 +96,6 @@ export function VostraneJobSearch({
             place={place}
             onSaved={(text) => (values.current.place = text)}
             onLocate={() => void locate()}
-            className="job-search-place"
-            locateClassName="job-search-locate"
           />
           <VCheckbox title="show me remote jobs " value={isRemote} onTap={() => setIsRemote((r) => !r)} />
           <SearchChoicePickers first={first} values={values} />

@@ -15,8 +15,6 @@ export interface VtopBarProps {
   start?: ReactNode;
   /** Buttons at the end of the bar. */
   end?: ReactNode;
-  /** Leaves out the rule under the bar (a screen whose first row draws its own). */
-  noRule?: boolean;
   className?: string;
   /** Rows under the rule that scroll with nothing (a timeline, say). */
   children?: ReactNode;
@@ -27,7 +25,7 @@ export interface VtopBarProps {
  * buttons (a close cross, say), and the navy rule inset 20 on both sides, drawn on the sand. It grows
  * with its text.
  */
-export function VtopBar({ title, onBack, start, end, noRule, className, children }: VtopBarProps) {
+export function VtopBar({ title, onBack, start, end, className, children }: VtopBarProps) {
   return (
     <IonHeader className={`v-app-bar ion-no-border${className ? ` ${className}` : ''}`}>
       <IonToolbar className="v-app-bar-toolbar">
@@ -35,7 +33,7 @@ export function VtopBar({ title, onBack, start, end, noRule, className, children
         {typeof title === 'string' ? <VheaderTitle title={title} /> : title}
         {end}
       </IonToolbar>
-      {!noRule && <Vdivider color={VColors.navy} indent={20} endIndent={20} />}
+      <Vdivider color={VColors.navy} indent={20} endIndent={20} />
       {children}
     </IonHeader>
   );
