@@ -9,6 +9,13 @@ import {
   test,
   visiblePage,
 } from './fixtures';
+import {
+  builderApplication,
+  builderJob,
+  favoriteJob,
+  fillGeneratorContact,
+  openBuilderWizard,
+} from './journeys';
 
 /**
  * Every screen of the app, in the three settings that break layouts: the phone's text at 200 %, a
@@ -779,16 +786,7 @@ test.describe('every screen at 200% text, at 320 px wide and at both', () => {
     await expect(step(0).getByText('please enter your email')).toBeVisible();
     await fits(page, 'generator-contact-errors');
     const s = step(0);
-    await s.getByLabel('email address', { exact: true }).fill('ann.lee@example.com');
-    await s.getByLabel('first name', { exact: true }).fill('ann');
-    await s.getByLabel('last name', { exact: true }).fill('lee');
-    await s.getByLabel('phone number', { exact: true }).fill('2145550123');
-    await s.getByLabel('address', { exact: true }).fill('12 elm street');
-    await s.getByLabel('zip code', { exact: true }).fill('75001');
-    await s.getByLabel('city', { exact: true }).fill('dallas');
-    await s.locator('ion-select').click();
-    await page.locator('ion-popover').getByRole('radio', { name: 'TX', exact: true }).click();
-    await expect(page.locator('ion-popover.select-popover')).toBeHidden();
+    await fillGeneratorContact(page, s);
     await s.getByRole('button', { name: 'next step' }).click();
 
     await expect(wizard.locator('.rg-step-line')).toHaveText('step: employment');
@@ -826,72 +824,14 @@ test.describe('every screen at 200% text, at 320 px wide and at both', () => {
   });
 });
 
-const FAVORITE = {
-  id: 'job-f1',
-  atsReference: 'S_2001',
-  lobId: '4',
-  type: 'Contract',
-  title: 'Senior Registered Nurse Case Manager',
-  posted: Date.now() - 3 * 3_600_000,
-  location: { city: 'Austin', stateCode: 'TX', stateName: 'Texas', zip: '78701', fullName: 'Austin,TX' },
-  salary: {
-    compensationType: 'hourly',
-    min: 40,
-    max: 50,
-    salaryDisplayString: '$40 - $50 hourly',
-    symbol: '$',
-  },
-  latitude: 30.27,
-  longitude: -97.74,
-  score: null,
-};
+const FAVORITE = favoriteJob(1, { title: 'Senior Registered Nurse Case Manager' });
 
-const builderJob = {
-  id: 'job-308',
-  title: 'office assistant',
-  lobId: 308,
-  atsReference: '308001',
-  jobReference: 'JR-308',
-  description: '<p>Answer phones and keep the files in order.</p>',
-  jobLocation: { city: 'Dallas', state: 'TX', postalCode: '75201', latitude: 32.78, longitude: -96.8 },
-};
-
-/** Opens the builder wizard over what shows, for a signed-in user, as the resume-upload page does. */
+/** Opens the builder wizard over what shows, for the signed-in user, as the resume-upload page does. */
 async function openBuilder(page: Page) {
   const email = await page.evaluate(
     () =>
       (window.__localPlatform!.userProvider as () => { vostraneUserProfile?: { email?: string } })()
         .vostraneUserProfile?.email ?? '',
   );
-  await page.evaluate(() => (window.__localPlatform?.loadResumeEditors as () => Promise<unknown>)());
-  await page.evaluate(
-    ([job, data]) =>
-      (window.__localPlatform?.resumeEditors as { openBuilder(j: unknown, c: unknown): void }).openBuilder(
-        job,
-        data,
-      ),
-    [
-      builderJob,
-      {
-        candidate: {
-          firstName: 'Robin',
-          lastName: 'Lee',
-          addresses: [{ address1: '1 Main St', city: 'Dallas', state: 'TX', postalCode: '75201' }],
-          phones: [{ number: '2145550100' }],
-          emails: [{ address: email }],
-          skills: ['filing'],
-          employers: [
-            {
-              name: 'Acme',
-              title: 'clerk',
-              duties: 'filing',
-              startDate: '2020-01-01',
-              endDate: '2021-01-01',
-            },
-          ],
-        },
-      },
-    ] as const,
-  );
-  await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ResumeBuilderPage');
+  await openBuilderWizard(page, builderJob('JR-308'), builderApplication(email));
 }

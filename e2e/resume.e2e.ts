@@ -8,6 +8,7 @@ import {
   visiblePage,
   saveShot,
 } from './fixtures';
+import { fillGeneratorContact } from './journeys';
 
 const shot = (page: Page, name: string) => saveShot(page, `resume-${name}`);
 const snackBar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -67,17 +68,7 @@ async function openGenerator(page: Page) {
 }
 
 async function fillContact(page: Page) {
-  const s = step(page, 0);
-  await s.getByLabel('email address', { exact: true }).fill('  Ann.Lee@Example.com ');
-  await s.getByLabel('first name', { exact: true }).fill('ann');
-  await s.getByLabel('last name', { exact: true }).fill('lee');
-  await s.getByLabel('phone number', { exact: true }).fill('2145550123');
-  await s.getByLabel('address', { exact: true }).fill('12 elm street');
-  await s.getByLabel('zip code', { exact: true }).fill('75001');
-  await s.getByLabel('city', { exact: true }).fill('dallas');
-  await s.locator('ion-select').click();
-  await page.locator('ion-popover').getByRole('radio', { name: 'TX', exact: true }).click();
-  await expect(page.locator('ion-popover.select-popover')).toBeHidden();
+  await fillGeneratorContact(page, step(page, 0));
 }
 
 /** The step fills the width of the screen: the page view has not slid sideways. */
