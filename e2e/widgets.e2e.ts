@@ -116,8 +116,9 @@ test.describe('the UI kit at phone size', () => {
     page,
   }) => {
     await openHome(page);
+    // the ring of what has the focus: an Ionic row draws it on its inner button
     const ring = (el: Element) => {
-      const s = getComputedStyle(el);
+      const s = getComputedStyle(el.shadowRoot?.querySelector('[part~="native"]') ?? el);
       return `${s.outlineStyle} ${s.outlineWidth} ${s.outlineColor}`;
     };
     const APP_RING = 'solid 2px rgb(33, 117, 217)';
