@@ -1,9 +1,13 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-/** The application id and name are build settings; the defaults are the store ids of the app. */
+/**
+ * The application id and name are the app's store ids, fixed: the Android applicationId, the iOS bundle id
+ * and the launcher labels say the same (`npm run check:native` fails when they differ), and the company's
+ * Firebase files and sign-in clients are registered for this id.
+ */
 const config: CapacitorConfig = {
-  appId: process.env.CAPACITOR_APP_ID || 'com.vostrane.jobs',
-  appName: process.env.CAPACITOR_APP_NAME || 'Vostrane Jobs',
+  appId: 'com.vostrane.jobs',
+  appName: 'Vostrane Jobs',
   // the output folder of `vite build`
   webDir: 'dist',
   plugins: {

@@ -2,6 +2,8 @@ import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { deviceSettingProblems, refusal, webSettingNames } from './scripts/deviceSettings.js';
+import { contentSecurityPolicy } from './src/platform/contentSecurityPolicy.ts';
 
 const platformImpl = process.env.VITE_PLATFORM === 'device' ? 'device' : 'local';
 
@@ -15,6 +17,44 @@ function localTestHooks(): Plugin {
         platformImpl === 'local'
           ? [{ tag: 'script', attrs: { type: 'module', src: '/src/test/appHooks.ts' }, injectTo: 'head' }]
           : [],
+    },
+  };
+}
+
+/** A phone build stops before it starts while a company setting is missing: it has no local fallback. */
+function deviceSettingsCheck(): Plugin {
+  return {
+    name: 'device-settings-check',
+    apply: 'build',
+    configResolved(config) {
+      if (platformImpl !== 'device') return;
+      const problems = deviceSettingProblems(config.env, webSettingNames);
+      if (problems.length > 0) throw new Error(refusal(problems));
+    },
+  };
+}
+
+const POLICY_PLACEHOLDER = '__CONTENT_SECURITY_POLICY__';
+
+/**
+ * Fills in index.html's Content-Security-Policy from the build's settings. The development server's own
+ * inline scripts would be refused by it, so a page it serves carries none.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env);
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        if (!html.includes(POLICY_PLACEHOLDER)) throw new Error('index.html has no Content-Security-Policy');
+        if (!html.includes('<head>')) throw new Error('index.html needs a bare <head>');
+        if (ctx.server) return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
+        return html.replace(POLICY_PLACEHOLDER, policy);
+      },
     },
   };
 }
@@ -68,7 +108,13 @@ function preloadStartChunks(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), localTestHooks(), preloadStartChunks()],
+  plugins: [
+    deviceSettingsCheck(),
+    react(),
+    contentSecurityPolicyMeta(),
+    localTestHooks(),
+    preloadStartChunks(),
+  ],
   resolve: {
     alias: {
       '@platform-impl': fileURLToPath(new URL(`./src/platform/${platformImpl}/index.ts`, import.meta.url)),
@@ -92,7 +138,12 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'local-backend/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'eslint-rules/**/*.test.ts',
+    ],
     css: false,
     testTimeout: 20_000,
     server: { deps: { inline: ['@ionic/react', '@ionic/core', 'ionicons'] } },

@@ -7,6 +7,7 @@ import {
   test,
   visiblePage,
   saveShot,
+  systemBack,
 } from './fixtures';
 import { fillGeneratorContact } from './journeys';
 
@@ -344,19 +345,59 @@ test('the system back steps back through the wizard and leaves it from the first
   await fillContact(page);
   await step(page, 0).getByRole('button', { name: 'next step' }).click();
   await expect(stepLine(page)).toHaveText('step: employment');
-  // what Ionic does on the hardware back button: the handler of the highest priority runs
-  const systemBack = () =>
-    page.evaluate(() => {
-      const handlers: Array<[number, (next: () => void) => void]> = [];
-      const register = (p: number, h: (next: () => void) => void) => handlers.push([p, h]);
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-      handlers.sort((a, b) => b[0] - a[0])[0][1](() => undefined);
-    });
-  await systemBack();
+  await systemBack(page);
   await expect(stepLine(page)).toHaveText('step: contact');
   await expect(step(page, 0).getByLabel('first name', { exact: true })).toHaveValue('ann');
   await wizard(page).getByRole('button', { name: 'back' }).click();
   await expect(wizard(page)).toHaveCount(0);
+});
+
+test('the system back closes what is over the wizard first: the state picker, an add page, the preview, "what\'s next?"', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openOnboarded(page);
+  // a snack bar before the wizard opens: Ionic's overlays then listen for the back button before the wizard
+  await openGenerator(page);
+  await step(page, 0).getByRole('button', { name: 'next step' }).click();
+  await expect(page.getByText('missing information.. Please review.')).toBeVisible();
+  await wizard(page).getByRole('button', { name: 'back' }).click();
+  await expect(wizard(page)).toHaveCount(0);
+  await visiblePage(page).getByRole('button', { name: 'resume builder' }).click();
+  await expect(stepLine(page)).toHaveText('step: contact');
+
+  await step(page, 0).locator('ion-select').click();
+  const picker = page.locator('ion-popover.select-popover');
+  await expect(picker).toBeVisible();
+  await systemBack(page);
+  await expect(picker).toHaveCount(0);
+  await expect(stepLine(page)).toHaveText('step: contact');
+
+  await fillContact(page);
+  await step(page, 0).getByRole('button', { name: 'next step' }).click();
+  await expect(stepLine(page)).toHaveText('step: employment');
+  await step(page, 1).getByRole('button', { name: 'add work experience' }).click();
+  await expect(pushed(page, 'AddEmployment')).toBeVisible();
+  await systemBack(page);
+  await expect(pushed(page, 'AddEmployment')).toHaveCount(0);
+  await expect(stepLine(page)).toHaveText('step: employment');
+
+  for (const i of [1, 2, 3]) await step(page, i).getByRole('button', { name: 'next step' }).click();
+  await expect(stepLine(page)).toHaveText('step: review');
+  await step(page, 4).getByRole('button', { name: 'preview' }).click();
+  const viewer = page.locator('[data-screen="PdfViewer"]:not(.ion-page-hidden)');
+  await expect(viewer.getByTestId('pdf-counter')).toHaveText(/^1\/1$/);
+  await systemBack(page);
+  await expect(viewer).toHaveCount(0);
+  await expect(stepLine(page)).toHaveText('step: review');
+
+  await step(page, 4).getByRole('button', { name: 'save' }).click();
+  const dialog = page.getByTestId('whats-next');
+  await expect(dialog.getByRole('heading', { name: "what's next?" })).toBeVisible({ timeout: 10_000 });
+  await systemBack(page);
+  await expect(dialog).toHaveCount(0);
+  await expect(stepLine(page)).toHaveText('step: review');
+  await expect(step(page, 4).getByRole('button', { name: 'save' })).toBeVisible();
 });
 
 test('signed in: the contact starts from the profile, and the saved resume goes onto the profile', async ({

@@ -7,6 +7,7 @@ import {
   test,
   visiblePage,
   saveShot,
+  systemBack,
 } from './fixtures';
 import { builderApplication, builderJob, openBuilderWizard } from './journeys';
 
@@ -335,6 +336,28 @@ test.describe('the builder apply wizard', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ChatUI', { timeout: 15_000 });
     const sent = (await state(page)) as unknown as { application: { document: { fileName: string } } };
     expect(sent.application.document.fileName).toMatch(/^Robin Lee_\d{8}\.pdf$/);
+  });
+
+  test('the system back with the state picker open closes the picker, not the wizard', async ({ page }) => {
+    const { wizard } = await openBuilder(page, 'JR-308');
+    const contact = () => wizard.locator('.rb-page:not([inert])');
+    const picker = page.locator('ion-popover.select-popover');
+    // a first pop-over, then the wizard again: Ionic's overlays now listen for the back button before it
+    await contact().locator('ion-select').click();
+    await page.locator('ion-popover.select-popover').getByRole('radio', { name: 'TX' }).click();
+    await expect(picker).toHaveCount(0);
+    await wizard.getByRole('button', { name: 'back' }).click();
+    await expect(page.locator('[data-screen="ResumeBuilderPage"]')).toHaveCount(0);
+    await openBuilderWizard(page, builderJob('JR-308'), builderApplication('robin@example.com'));
+
+    await contact().locator('ion-select').click();
+    await expect(picker).toBeVisible();
+    await systemBack(page);
+    await expect(picker).toHaveCount(0);
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ResumeBuilderPage');
+    await expect(visiblePage(page).getByText('step: contact')).toBeVisible();
+    await systemBack(page);
+    await expect(page.locator('[data-screen="ResumeBuilderPage"]')).toHaveCount(0);
   });
 
   test('a refused apply shows the snack bar and keeps the review; without a job reference it ends in the confirmation', async ({

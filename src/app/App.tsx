@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../util/ChangeNotifier';
 import { useProviderTree } from '../provider/ProviderTree';
@@ -10,6 +10,7 @@ import { PushNotificationService } from '../screens/pushNotification/PushNotific
 import { Logger } from '../services/Logger';
 import { usePageVisible } from '../navigation/usePageVisible';
 import { setup } from './setup';
+import { StartSpinner } from './StartSpinner';
 
 type SetupState =
   { status: 'pending' } | { status: 'failed' } | { status: 'done'; profile: VostraneUserProfile };
@@ -46,9 +47,7 @@ export function App({ userProvider }: { userProvider: UserProvider }) {
   if (state.status === 'pending') {
     body = (
       <IonContent>
-        <div className="center-fill">
-          <IonSpinner name="circular" aria-label="loading" data-testid="startup-spinner" />
-        </div>
+        <StartSpinner />
       </IonContent>
     );
   } else if (state.status === 'done' && state.profile.isOnBoarded !== true) {

@@ -28,16 +28,23 @@ async function fixture() {
   vi.spyOn(SearchService, 'savePushToken').mockImplementation(
     async (t, id) => void calls.push(`addDevice ${t} ${id}`),
   );
-  vi.spyOn(IterableService, 'registerDeviceToken').mockImplementation(
-    async (_email, t) => void calls.push(`register ${t}`),
-  );
+  const registered: Array<string | null | undefined> = [];
+  vi.spyOn(IterableService, 'registerDeviceToken').mockImplementation(async (email, t) => {
+    calls.push(`register ${t}`);
+    registered.push(email);
+  });
   vi.spyOn(MessageController, 'getAppMessages').mockImplementation(async () => {
     calls.push('messages');
     return [];
   });
   const profile = new VostraneUserProfile();
   const user = deferred<typeof profile>();
-  const userProvider = { currentUser: () => user.promise, vostraneMobileUser: { installId: 'iid-1' } };
+  // the session object as the set-up sees it: the load keeps the profile it yields
+  const userProvider = {
+    vostraneUserProfile: undefined as InstanceType<typeof VostraneUserProfile> | undefined,
+    currentUser: () => user.promise.then((p) => (userProvider.vostraneUserProfile = p)),
+    vostraneMobileUser: { installId: 'iid-1' },
+  };
   const tree = new ProviderTree()
     .provide(UserProvider, () => userProvider as unknown as InstanceType<typeof UserProvider>)
     .provide(DeviceModel, () => new DeviceModel('dev-1'))
@@ -50,7 +57,7 @@ async function fixture() {
     void tree.get(PushNotificationService).initialize();
     return () => result;
   };
-  return { start, token, user, profile, calls, ask };
+  return { start, token, user, profile, calls, ask, userProvider, registered, VostraneUserProfile };
 }
 
 describe('the session set-up and the push token', () => {
@@ -81,5 +88,22 @@ describe('the session set-up and the push token', () => {
     expect(calls).toEqual(expected);
     // one token request served the set-up, the message registration and the push service
     expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a sign-in', 'new@example.com'],
+    ['a sign-out', undefined],
+  ])('a token that comes after %s registers the session of that moment', async (_, now) => {
+    const f = await fixture();
+    f.profile.email = 'set-up@example.com';
+    f.start();
+    f.user.resolve(f.profile);
+    await settle();
+    // the session is replaced before the token comes
+    f.userProvider.vostraneUserProfile = Object.assign(f.VostraneUserProfile.empty(), { email: now });
+    f.token.resolve('tok-1');
+    await settle();
+    await settle();
+    expect(f.registered).toEqual([now]);
   });
 });

@@ -11,7 +11,10 @@ export interface MeasurementHit {
   appVersion: string;
 }
 
-/** The two analytics services: Firebase Analytics and the Google Analytics measurement protocol. */
+/**
+ * The two analytics services: Firebase Analytics and the Google Analytics measurement protocol (which only
+ * the local build's stand-in records: phones keep no protocol secret and send through Firebase alone).
+ */
 export interface AnalyticsPlatform {
   firebaseSetCurrentScreen(screenName: string): Promise<void>;
   firebaseLogEvent(name: string, params: Record<string, unknown>): Promise<void>;

@@ -6,26 +6,20 @@ export interface InAppBrowserEvents {
   onClosed?: () => void;
 }
 
-/** Where on the screen a page view lies, in CSS pixels from the top left of the app's view. */
-export interface PageArea {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
 export interface PageViewOptions {
-  /** The part of the screen the page view covers (the screen's own top bar stays above it). */
-  area: PageArea;
+  /** The title of the view's own top bar. */
+  title: string;
+  /** The colours of that bar and its buttons: the app's own top bar's. */
+  bar: { background: string; text: string };
   /** Classes whose first element is hidden on every page once it has loaded. */
   hideClasses: readonly string[];
 }
 
 /** What a page view reports while it is open. */
 export interface PageViewEvents {
-  /** The view was closed from the page or by the system's back (the view is gone). */
+  /** The user closed the view (its close button, or the system's back on its first page): the view is gone. */
   onClosed?: () => void;
-  /** A page could not be loaded. */
+  /** The page could not be loaded and none is showing (a failed part of a page or a stopped load is not told). */
   onFailed?: () => void;
   /** The user tapped a link to another site than the page's; the page view does not follow it. */
   onOutsideLink?: (url: string) => void;
@@ -33,8 +27,6 @@ export interface PageViewEvents {
 
 /** An open page view. */
 export interface PageView {
-  /** Steps back one followed page; false when there is none to step back to. */
-  goBack(): Promise<boolean>;
   /** Closes the view and stops listening. */
   close(): Promise<void>;
 }
@@ -49,9 +41,9 @@ export interface WebViewPlatform {
   /** Opens the page in the in-app browser; resolves once it is open with a function that stops listening. */
   openInAppBrowser(url: string, events: InAppBrowserEvents): Promise<() => void>;
   /**
-   * Where present, a page that cannot be embedded opens in a native web view laid over an area of the
-   * screen, which runs the page's scripts, cleans up every loaded page, steps back through followed pages
-   * and stops at links to other sites.
+   * Where present, a page that cannot be embedded opens in a native web view over the whole screen, with a
+   * top bar of its own in the app's colours (title, back and forward through followed pages, close): it runs
+   * the page's scripts, cleans up every loaded page and stops at links to other sites.
    */
   openPageView?(url: string, options: PageViewOptions, events: PageViewEvents): Promise<PageView>;
 }

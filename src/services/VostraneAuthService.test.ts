@@ -15,9 +15,15 @@ const platform = vi.hoisted(() => ({
     signInWithEmailAndPassword: vi.fn(),
     signInWithCredential: vi.fn(),
     signOut: vi.fn(async () => undefined),
+    deleteUser: vi.fn(async () => undefined),
     emailCredential: vi.fn((email: string) => ({ providerId: 'password', email })),
     googleCredential: vi.fn(),
-    facebookCredential: vi.fn(),
+    facebookCredential: vi.fn((accessToken: string) => ({ providerId: 'facebook.com', accessToken })),
+    facebookLimitedCredential: vi.fn((idToken: string, rawNonce: string) => ({
+      providerId: 'facebook.com',
+      idToken,
+      rawNonce,
+    })),
     appleCredential: vi.fn((idToken: string, rawNonce: string) => ({
       providerId: 'apple.com',
       idToken,
@@ -210,18 +216,25 @@ describe('the company profile', () => {
 
 describe('sign-in roads', () => {
   it.each([
-    ['refused', 500, { message: 'server error' }],
-    ['unreachable', 0, { status: 0 }],
+    // refused: the new Firebase user is deleted, so that the address can be used again
+    ['refuses', 'deleted', 500, { message: 'server error' }],
+    // unreachable: the company account may have been made, so the user is kept, signed out
+    ['cannot be reached for', 'signed out', 0, { status: 0 }],
+    // refused, and the deletion fails: signed out all the same
+    ['refuses, the deletion failing,', 'signed out', 500, { message: 'server error' }],
   ])(
-    'an account creation the company back end %s fails and signs the new Firebase user out',
-    async (_, status, error) => {
-      platform.auth.createUserWithEmailAndPassword.mockResolvedValue(user('jo@example.com'));
+    'an account creation the company back end %s fails; the new Firebase user is %s',
+    async (how, outcome, status, error) => {
+      const created = user('jo@example.com');
+      platform.auth.createUserWithEmailAndPassword.mockResolvedValue(created);
+      if (how.includes('deletion')) platform.auth.deleteUser.mockRejectedValueOnce(new Error('offline'));
       reply('candidate/createAccount', { status });
       const service = new VostraneAuthService();
       await expect(
         service.createUserWithEmailAndPassword('jo@example.com', 'Secret123'),
       ).rejects.toMatchObject(error);
-      expect(platform.auth.signOut).toHaveBeenCalled();
+      expect(platform.auth.deleteUser.mock.calls).toEqual(status === 500 ? [[created]] : []);
+      expect(platform.auth.signOut).toHaveBeenCalledTimes(outcome === 'signed out' ? 1 : 0);
       expect(service.firebaseUser).toBeUndefined();
       expect(service.emailCredential).toEqual({
         providerId: 'password',
@@ -252,6 +265,35 @@ describe('sign-in roads', () => {
     expect(rawNonce).toHaveLength(32);
     const { createHash } = await import('node:crypto');
     expect(nonce).toBe(createHash('sha256').update(rawNonce).digest('hex'));
+  });
+
+  it.each([
+    ['a classic login (Android) signs in with its access token', { accessToken: 'fb-access' }, 'access'],
+    ['a Limited Login (iOS) signs in with its token and the raw nonce', { idToken: 'fb-oidc' }, 'limited'],
+  ] as const)('Facebook: %s', async (_case, login, kind) => {
+    platform.social.facebookLogIn.mockResolvedValue(login);
+    platform.auth.signInWithCredential.mockResolvedValue(user('f@example.com'));
+    await new VostraneAuthService().signInWithFacebook();
+    const [permissions, nonce] = platform.social.facebookLogIn.mock.calls[0] as [string[], string];
+    expect(permissions).toEqual(['email', 'public_profile']);
+    const credential = vi.mocked(platform.auth.signInWithCredential).mock.calls[0][0];
+    if (kind === 'access') {
+      expect(credential).toEqual({ providerId: 'facebook.com', accessToken: 'fb-access' });
+      return;
+    }
+    const { rawNonce } = credential as unknown as { rawNonce: string };
+    expect(credential).toEqual({ providerId: 'facebook.com', idToken: 'fb-oidc', rawNonce });
+    expect(rawNonce).toHaveLength(32);
+    const { createHash } = await import('node:crypto');
+    expect(nonce).toBe(createHash('sha256').update(rawNonce).digest('hex'));
+  });
+
+  it('a cancelled Facebook login fails without reaching Firebase', async () => {
+    platform.social.facebookLogIn.mockResolvedValue(null);
+    await expect(new VostraneAuthService().signInWithFacebook()).rejects.toMatchObject({
+      code: 'sign_in_canceled',
+    });
+    expect(platform.auth.signInWithCredential).not.toHaveBeenCalled();
   });
 
   it('sign-out runs every step though Google fails, clears what it kept, and reports the failure', async () => {

@@ -1,5 +1,5 @@
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceAnalytics } from './analytics';
 
 vi.mock('@capacitor-firebase/analytics', () => ({
@@ -31,5 +31,23 @@ describe('the device Firebase Analytics', () => {
   it('fails with the plugin', async () => {
     vi.mocked(FirebaseAnalytics.logEvent).mockRejectedValue(new Error('Analytics not configured'));
     await expect(deviceAnalytics.firebaseLogEvent('x', {})).rejects.toThrow('Analytics not configured');
+  });
+});
+
+describe('the device Measurement Protocol', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.unstubAllGlobals();
+  });
+
+  it('sends no hit from a phone, even a build given a property and a secret', async () => {
+    vi.stubEnv('VITE_GA_MEASUREMENT_ID', 'G-TEST');
+    vi.stubEnv('VITE_GA_API_SECRET', 'secret');
+    const request = vi.fn(() => Promise.resolve(new Response()));
+    vi.stubGlobal('fetch', request);
+    vi.resetModules();
+    const { deviceAnalytics: fresh } = await import('./analytics');
+    await fresh.sendMeasurementHit({ type: 'screenview', screenName: 'home', appName: 'a', appVersion: '1' });
+    expect(request).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,13 @@
+import { Capacitor } from '@capacitor/core';
 import { Device, type DeviceInfo } from '@capacitor/device';
 import { Directory, Filesystem, type PermissionStatus } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceDocuments, deviceShare } from './documents';
 
+vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: vi.fn() } }));
 vi.mock('@capacitor/filesystem', () => ({
-  Directory: { Documents: 'DOCUMENTS' },
+  Directory: { Documents: 'DOCUMENTS', Data: 'DATA' },
   Filesystem: { getUri: vi.fn(), writeFile: vi.fn(), readFile: vi.fn(), requestPermissions: vi.fn() },
 }));
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn() } }));
@@ -22,13 +24,30 @@ const info = (platform: DeviceInfo['platform'], androidSDKVersion?: number): Dev
   webViewVersion: '120',
 });
 
-beforeEach(() => vi.resetAllMocks());
+beforeEach(() => {
+  vi.resetAllMocks();
+  vi.mocked(Capacitor.getPlatform).mockReturnValue('ios');
+});
 
 describe('the device documents folder', () => {
-  it('is the Documents directory URI without its trailing slash', async () => {
-    vi.mocked(Filesystem.getUri).mockResolvedValue({ uri: 'file:///data/user/0/com.vostrane.jobs/files/' });
-    expect(await deviceDocuments.folder()).toBe('file:///data/user/0/com.vostrane.jobs/files');
-    expect(Filesystem.getUri).toHaveBeenCalledWith({ directory: Directory.Documents, path: '' });
+  it.each([
+    [
+      'iOS: the Documents directory',
+      'ios',
+      'file:///var/mobile/Containers/Data/Application/A1/Documents/',
+      { directory: Directory.Documents, path: '' },
+    ],
+    [
+      "Android: a folder of the app's private storage, not the shared Documents",
+      'android',
+      'file:///data/user/0/com.vostrane.jobs/files/documents/',
+      { directory: Directory.Data, path: 'documents' },
+    ],
+  ])('is, without its trailing slash, on %s', async (_case, platform, uri, asked) => {
+    vi.mocked(Capacitor.getPlatform).mockReturnValue(platform);
+    vi.mocked(Filesystem.getUri).mockResolvedValue({ uri });
+    expect(await deviceDocuments.folder()).toBe(uri.slice(0, -1));
+    expect(Filesystem.getUri).toHaveBeenCalledWith(asked);
   });
 
   it('writes the bytes as base64 and reads them back', async () => {
@@ -57,9 +76,15 @@ describe('the device documents folder', () => {
     ['granted', 'granted'],
     ['denied', 'denied'],
     ['prompt', null],
-  ] as const)('maps a %s storage permission', async (publicStorage, expected) => {
+  ] as const)('maps a %s storage permission on iOS', async (publicStorage, expected) => {
     vi.mocked(Filesystem.requestPermissions).mockResolvedValue({ publicStorage } satisfies PermissionStatus);
     expect(await deviceDocuments.requestStoragePermission()).toBe(expected);
+  });
+
+  it("needs no storage permission on Android: the folder is the app's own", async () => {
+    vi.mocked(Capacitor.getPlatform).mockReturnValue('android');
+    expect(await deviceDocuments.requestStoragePermission()).toBe('granted');
+    expect(Filesystem.requestPermissions).not.toHaveBeenCalled();
   });
 });
 

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
@@ -11,10 +12,21 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The app's Documents directory through the Filesystem plugin; paths are its file URIs. */
+const android = () => Capacitor.getPlatform() === 'android';
+
+/**
+ * The app's own documents folder through the Filesystem plugin; paths are its file URIs. On Android that is
+ * "documents" in the app's private storage (Directory.Documents there is the shared Documents folder, open
+ * to other apps, kept after uninstall and behind storage permissions before Android 11); the FileProvider
+ * shares files from it (res/xml/file_paths.xml). On iOS it is the app's Documents directory.
+ */
 export const deviceDocuments: DocumentsPlatform = {
   async folder() {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Documents, path: '' });
+    const { uri } = await Filesystem.getUri(
+      android()
+        ? { directory: Directory.Data, path: 'documents' }
+        : { directory: Directory.Documents, path: '' },
+    );
     return uri.replace(/\/+$/, '');
   },
   async writeFile(path, data) {
@@ -30,6 +42,8 @@ export const deviceDocuments: DocumentsPlatform = {
     return info.platform === 'android' ? (info.androidSDKVersion ?? null) : null;
   },
   async requestStoragePermission() {
+    // the app's private storage needs no permission on Android
+    if (android()) return 'granted';
     const { publicStorage } = await Filesystem.requestPermissions();
     const answers: Record<string, StoragePermission> = { granted: 'granted', denied: 'denied' };
     return answers[publicStorage] ?? null;

@@ -7,6 +7,7 @@ import { settings } from '../settings';
 import type { FirebaseAppPlatform } from '../firebaseApp';
 import type { Platform } from '../Platform';
 import { firebaseAuth } from '../shared/firebaseAuth';
+import { startPhoneAuth } from './auth';
 import { deviceAnalytics } from './analytics';
 import { deviceCrashReports } from './crashReports';
 import { deviceDocuments, deviceShare } from './documents';
@@ -37,7 +38,7 @@ export const impl = {
   share: deviceShare,
   firebaseApp,
   os: deviceOs,
-  auth: firebaseAuth(defaultApp, null),
+  auth: firebaseAuth(defaultApp, startPhoneAuth),
   socialSignIn: deviceSocialSignIn,
   urlLauncher: deviceUrlLauncher,
   webView: deviceWebView,

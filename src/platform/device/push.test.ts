@@ -28,17 +28,16 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the device push registration token', () => {
-  it.each([
-    ['not asked yet: asks, then registers', 'prompt', 1],
-    ['asked with a rationale: asks, then registers', 'prompt-with-rationale', 1],
-    ['granted: registers', 'granted', 0],
-  ] as const)('permission %s', async (_case, state, requests) => {
-    vi.mocked(FirebaseMessaging.checkPermissions).mockResolvedValue(permission(state));
-    vi.mocked(FirebaseMessaging.requestPermissions).mockResolvedValue(permission('granted'));
-    vi.mocked(FirebaseMessaging.getToken).mockResolvedValue({ token: 'fcm-token-1' });
-    expect(await createDevicePush().getToken()).toBe('fcm-token-1');
-    expect(FirebaseMessaging.requestPermissions).toHaveBeenCalledTimes(requests);
-  });
+  it.each(['prompt', 'prompt-with-rationale', 'granted', 'denied'] as const)(
+    'registers without asking for the notification permission (permission %s)',
+    async (state) => {
+      vi.mocked(FirebaseMessaging.checkPermissions).mockResolvedValue(permission(state));
+      vi.mocked(FirebaseMessaging.requestPermissions).mockResolvedValue(permission('granted'));
+      vi.mocked(FirebaseMessaging.getToken).mockResolvedValue({ token: 'fcm-token-1' });
+      expect(await createDevicePush().getToken()).toBe('fcm-token-1');
+      expect(FirebaseMessaging.requestPermissions).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['the permission is denied', new Error('Permission denied')],

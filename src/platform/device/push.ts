@@ -37,13 +37,11 @@ export function createDevicePush(): PushPlatform {
       listenForApnsToken();
       return (await FirebaseMessaging.requestPermissions()).receive === 'granted';
     },
+    // The registration token needs no notification permission: on Android the plugin asks Firebase for it
+    // directly, and iOS registers with APNs when the plugin loads. The permission is asked for only where
+    // the push set-up asks (iOS); Android never shows the prompt.
     async getToken() {
       listenForApnsToken();
-      // Android 13+ and iOS need the notification permission before a token can be had.
-      const permission = await FirebaseMessaging.checkPermissions();
-      if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {
-        await FirebaseMessaging.requestPermissions();
-      }
       try {
         const { token } = await FirebaseMessaging.getToken();
         if (!token) throw new Error('empty registration token');

@@ -6,12 +6,23 @@ import {
   SocialLogin,
 } from '@capgo/capacitor-social-login';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDeviceSocialSignIn } from './socialSignIn';
+import { createDeviceSocialSignIn as create, type SignInIds } from './socialSignIn';
 
 vi.mock('@capgo/capacitor-social-login', () => ({
   SocialLogin: { initialize: vi.fn(), login: vi.fn(), logout: vi.fn() },
 }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: vi.fn() } }));
+
+/** The build's sign-in settings, every one given. */
+const IDS: SignInIds = {
+  googleWebClientId: '1-web.apps.googleusercontent.com',
+  googleIosClientId: '1-ios.apps.googleusercontent.com',
+  facebookAppId: '1234',
+  facebookClientToken: 'fbtoken',
+  appleServiceId: 'com.vostrane.jobs.signin',
+  appleRedirectUri: 'https://vostrane.example/apple/callback',
+};
+const createDeviceSocialSignIn = (ids: Partial<SignInIds> = {}) => create({ ...IDS, ...ids });
 
 type SignIn = ReturnType<typeof createDeviceSocialSignIn>;
 
@@ -74,16 +85,87 @@ describe('the device Google sign-in', () => {
 });
 
 describe('the device Facebook login', () => {
+  const limited = (idToken: string | null) => ({ ...facebookReply(null), idToken, isLimitedLogin: true });
   it.each([
-    ['an access token', 'fb-access'],
-    ['no access token (a refused permission)', null],
-  ])('maps a login with %s', async (_case, token) => {
-    reply('facebook', facebookReply(token));
-    expect(await createDeviceSocialSignIn().facebookLogIn(['email', 'public_profile'])).toBe(token);
+    [
+      'Android: a classic login gives the access token',
+      'android',
+      facebookReply('fb-access'),
+      { accessToken: 'fb-access' },
+    ],
+    ['Android: no access token (a refused permission)', 'android', facebookReply(null), null],
+    [
+      'iOS: a Limited Login gives its OpenID Connect token',
+      'ios',
+      limited('fb-oidc'),
+      { idToken: 'fb-oidc' },
+    ],
+    ['iOS: a Limited Login without a token', 'ios', limited(null), null],
+  ] as const)('%s', async (_case, platform, result, expected) => {
+    vi.mocked(Capacitor.getPlatform).mockReturnValue(platform);
+    reply('facebook', result);
+    expect(await createDeviceSocialSignIn().facebookLogIn(['email', 'public_profile'], 'digest')).toEqual(
+      expected,
+    );
     expect(SocialLogin.login).toHaveBeenCalledWith({
       provider: 'facebook',
-      options: { permissions: ['email', 'public_profile'] },
+      options:
+        platform === 'ios'
+          ? { permissions: ['email', 'public_profile'], limitedLogin: true, nonce: 'digest' }
+          : { permissions: ['email', 'public_profile'] },
     });
+  });
+});
+
+describe('the device social sign-in set-up', () => {
+  const runs = {
+    google: (s: SignIn) => s.googleSignIn(),
+    facebook: (s: SignIn) => s.facebookLogIn(['email'], 'n'),
+    apple: (s: SignIn) => s.appleSignIn({ scopes: ['email'], nonce: 'n' }),
+  };
+  const providers = ['google', 'facebook', 'apple'] as const;
+  const replies = {
+    google: googleOnline('g', null),
+    facebook: { ...facebookReply('f'), idToken: 'f-oidc' },
+    apple: appleReply('a'),
+  };
+  const googleIds = { webClientId: IDS.googleWebClientId, iOSClientId: IDS.googleIosClientId };
+
+  it.each([
+    ['Google on Android', 'android', 'google', { google: googleIds }],
+    ['Google on iOS', 'ios', 'google', { google: googleIds }],
+    ['Facebook', 'android', 'facebook', { facebook: { appId: '1234', clientToken: 'fbtoken' } }],
+    [
+      'Apple on Android, through the web flow',
+      'android',
+      'apple',
+      { apple: { clientId: IDS.appleServiceId, redirectUrl: IDS.appleRedirectUri } },
+    ],
+    ['Apple on iOS, in its own sheet', 'ios', 'apple', { apple: { redirectUrl: '' } }],
+  ] as const)('%s sets up that provider alone, once', async (_case, platform, provider, options) => {
+    vi.mocked(Capacitor.getPlatform).mockReturnValue(platform);
+    reply(provider, replies[provider]);
+    const signIn = createDeviceSocialSignIn();
+    await runs[provider](signIn);
+    await runs[provider](signIn);
+    expect(vi.mocked(SocialLogin.initialize).mock.calls).toEqual([[options]]);
+  });
+
+  it.each([
+    ['Google on Android without the web client id', 'android', 'google', { googleWebClientId: '' }, 'Google'],
+    ['Google on iOS without the iOS client id', 'ios', 'google', { googleIosClientId: '' }, 'Google'],
+    ['Facebook without the client token', 'android', 'facebook', { facebookClientToken: '' }, 'Facebook'],
+    ['Apple on Android without the return address', 'android', 'apple', { appleRedirectUri: '' }, 'Apple'],
+  ] as const)('%s fails, and the others still sign in', async (_case, platform, provider, missing, name) => {
+    vi.mocked(Capacitor.getPlatform).mockReturnValue(platform);
+    const signIn = createDeviceSocialSignIn(missing);
+    await expect(runs[provider](signIn)).rejects.toThrow(`${name} sign-in is not set up in this build`);
+    expect(SocialLogin.initialize).not.toHaveBeenCalled();
+    for (const other of providers.filter((p) => p !== provider)) {
+      reply(other, replies[other]);
+      await expect(runs[other](signIn)).resolves.toBeTruthy();
+    }
+    expect(SocialLogin.initialize).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -101,22 +183,6 @@ describe('the device Sign in with Apple', () => {
     });
   });
 
-  it.each([
-    ['iOS answers in its own sheet', 'ios', ''],
-    ['Android returns to the web flow address', 'android', 'https://vostrane.example/apple/callback'],
-  ])('is set up once for the platform: %s', async (_case, platform, redirectUrl) => {
-    vi.mocked(Capacitor.getPlatform).mockReturnValue(platform);
-    reply('apple', appleReply('apple-jwt'));
-    const signIn = createDeviceSocialSignIn();
-    await signIn.appleSignIn({ scopes: ['email'], nonce: 'n' });
-    await signIn.appleSignIn({ scopes: ['email'], nonce: 'n' });
-    expect(SocialLogin.initialize).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(SocialLogin.initialize).mock.calls[0][0].apple).toEqual({
-      clientId: 'com.vostrane.jobs.signin',
-      redirectUrl,
-    });
-  });
-
   it('fails when Apple gives no identity token', async () => {
     reply('apple', appleReply(null));
     await expect(createDeviceSocialSignIn().appleSignIn({ scopes: ['email'], nonce: 'n' })).rejects.toThrow(
@@ -127,7 +193,7 @@ describe('the device Sign in with Apple', () => {
 
 describe('the device social sign-in failures', () => {
   const google = (s: SignIn) => s.googleSignIn();
-  const facebook = (s: SignIn) => s.facebookLogIn(['email']);
+  const facebook = (s: SignIn) => s.facebookLogIn(['email'], 'n');
   const apple = (s: SignIn) => s.appleSignIn({ scopes: ['email'], nonce: 'n' });
   it.each([
     ['a cancelled Google sign-in gives no result', google, cancelled(), null],

@@ -1,21 +1,22 @@
 import { Browser } from '@capacitor/browser';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { BackgroundColor, InAppBrowser, ToolBarType, type OpenWebViewOptions } from '@capgo/inappbrowser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageViewEvents } from '../webView';
-import { deviceWebView, pageScript } from './webView';
+import { deviceWebView, PAGE_CHECK_MS, pageCheckScript, pageScript } from './webView';
 
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn(), addListener: vi.fn() } }));
+vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: vi.fn() } }));
 vi.mock('@capgo/inappbrowser', () => ({
   InAppBrowser: {
     addListener: vi.fn(),
     openWebView: vi.fn(),
     executeScript: vi.fn(),
-    goBack: vi.fn(),
     close: vi.fn(),
   },
   // the package's own values
-  ToolBarType: { BLANK: 'blank' },
+  ToolBarType: { NAVIGATION: 'navigation' },
   BackgroundColor: { WHITE: 'white' },
 }));
 
@@ -41,15 +42,17 @@ beforeEach(() => {
   vi.mocked(InAppBrowser.openWebView).mockResolvedValue({ id: 'view-1' });
   vi.mocked(InAppBrowser.executeScript).mockResolvedValue();
   vi.mocked(InAppBrowser.close).mockResolvedValue(undefined);
+  vi.mocked(Capacitor.getPlatform).mockReturnValue('android');
 });
+afterEach(() => vi.useRealTimers());
 
-const AREA = { x: 0, y: 56.4, width: 390, height: 787.6 };
+const BAR = { background: '#F7F5F0', text: '#0F1941' };
 const CLASSES = ['navigation', 'content-block__split', 'breadcrumb', 'footer'];
 
 function openView(events: PageViewEvents = {}) {
   return deviceWebView.openPageView!(
     'https://www.jobs.example/privacy',
-    { area: AREA, hideClasses: CLASSES },
+    { title: 'privacy policy', bar: BAR, hideClasses: CLASSES },
     events,
   );
 }
@@ -79,25 +82,30 @@ describe('the device in-app browser', () => {
 });
 
 describe('the device page view', () => {
-  it('opens a web view without its own toolbar over the page area, in whole pixels', async () => {
-    await openView();
-    expect(InAppBrowser.openWebView).toHaveBeenCalledWith({
-      url: 'https://www.jobs.example/privacy',
-      toolbarType: ToolBarType.BLANK,
-      backgroundColor: BackgroundColor.WHITE,
-      x: 0,
-      y: 56,
-      width: 390,
-      height: 788,
-      enabledSafeTopMargin: false,
-      enabledSafeBottomMargin: false,
-    } satisfies OpenWebViewOptions);
-  });
+  it.each([
+    ['Android, with the given title shown', 'android', true],
+    ["iOS, where the title shown is the given one, not the page's", 'ios', false],
+  ])(
+    'opens full screen in its own window with a bar in the app colours: %s',
+    async (_case, platform, visible) => {
+      vi.mocked(Capacitor.getPlatform).mockReturnValue(platform);
+      await openView();
+      expect(InAppBrowser.openWebView).toHaveBeenCalledWith({
+        url: 'https://www.jobs.example/privacy',
+        title: 'privacy policy',
+        visibleTitle: visible,
+        toolbarType: ToolBarType.NAVIGATION,
+        toolbarColor: '#F7F5F0',
+        toolbarTextColor: '#0F1941',
+        backgroundColor: BackgroundColor.WHITE,
+        activeNativeNavigationForWebview: true,
+      } satisfies OpenWebViewOptions);
+    },
+  );
 
   it.each([
     ['a loaded page of this view gets the clean-up script', 'browserPageLoaded', { id: 'view-1' }, 'script'],
     ['a loaded page of another view is left alone', 'browserPageLoaded', { id: 'view-2' }, null],
-    ['a failed load is told', 'pageLoadError', { id: 'view-1' }, 'onFailed'],
     [
       'a stopped outside link is told with its address',
       'messageFromWebview',
@@ -141,14 +149,73 @@ describe('the device page view', () => {
     expect(InAppBrowser.executeScript).toHaveBeenCalled();
   });
 
-  it.each([
-    ['steps back when the page has a page before it', true],
-    ['says so when there is none', false],
-  ])('%s', async (_case, canGoBack) => {
-    vi.mocked(InAppBrowser.goBack).mockResolvedValue({ canGoBack });
-    const view = await openView();
-    expect(await view.goBack()).toBe(canGoBack);
-    expect(InAppBrowser.goBack).toHaveBeenCalledWith({ id: 'view-1' });
+  describe('after a load error', () => {
+    const check = () =>
+      vi
+        .mocked(InAppBrowser.executeScript)
+        .mock.calls.map(([o]) => o.code)
+        .at(-1)!;
+    const token = () => /pageShown: "([^"]+)"/.exec(check())![1];
+    const answer = (href: string) =>
+      viewListeners.messageFromWebview({ id: 'view-1', detail: { pageShown: token(), href } });
+
+    it.each([
+      [
+        'a page still showing (a failed part of it, or a stopped load) keeps the view',
+        'https://www.jobs.example/privacy',
+        0,
+      ],
+      ['an error page instead of the page fails', 'chrome-error://chromewebdata/', 1],
+      ['a blank view fails', 'about:blank', 1],
+    ])('%s', async (_case, href, failures) => {
+      vi.useFakeTimers();
+      const events = { onFailed: vi.fn(), onClosed: vi.fn() };
+      await openView(events);
+      viewListeners.pageLoadError({ id: 'view-1' });
+      expect(check()).toBe(pageCheckScript(token()));
+      answer(href);
+      vi.advanceTimersByTime(PAGE_CHECK_MS * 2);
+      expect(events.onFailed).toHaveBeenCalledTimes(failures);
+      expect(events.onClosed).not.toHaveBeenCalled();
+    });
+
+    it('no answer within the wait fails; a finished load asks again and restarts the wait', async () => {
+      vi.useFakeTimers();
+      const events = { onFailed: vi.fn() };
+      await openView(events);
+      viewListeners.pageLoadError({ id: 'view-1' });
+      viewListeners.pageLoadError({ id: 'view-1' }); // one check for errors that come together
+      vi.advanceTimersByTime(PAGE_CHECK_MS - 1);
+      viewListeners.browserPageLoaded({ id: 'view-1' });
+      vi.advanceTimersByTime(PAGE_CHECK_MS - 1);
+      expect(events.onFailed).not.toHaveBeenCalled();
+      const checks = vi
+        .mocked(InAppBrowser.executeScript)
+        .mock.calls.filter(([o]) => o.code.includes('pageShown'));
+      expect(checks).toHaveLength(2);
+      vi.advanceTimersByTime(1);
+      expect(events.onFailed).toHaveBeenCalledTimes(1);
+    });
+
+    it('an answer to another check is no answer', async () => {
+      vi.useFakeTimers();
+      const events = { onFailed: vi.fn() };
+      await openView(events);
+      viewListeners.pageLoadError({ id: 'view-1' });
+      viewListeners.messageFromWebview({
+        id: 'view-1',
+        detail: { pageShown: 'other', href: 'https://x.example/' },
+      });
+      vi.advanceTimersByTime(PAGE_CHECK_MS);
+      expect(events.onFailed).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('the page check posts the page it finds', () => {
+    const posted = vi.fn();
+    Object.assign(window, { mobileApp: { postMessage: posted } });
+    new Function(pageCheckScript('t-1'))();
+    expect(posted).toHaveBeenCalledWith({ detail: { pageShown: 't-1', href: location.href } });
   });
 
   it('closes its own view and stops listening; a close that fails is over too', async () => {

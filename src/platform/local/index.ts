@@ -174,7 +174,12 @@ export const impl = {
   share: localShare,
   firebaseApp,
   os,
-  auth: firebaseAuth(defaultApp, settings.authEmulatorUrl),
+  // the browser's Auth against the emulator, with the default persistence and resolver of getAuth
+  auth: firebaseAuth(defaultApp, (m, app) => {
+    const auth = m.getAuth(app);
+    m.connectAuthEmulator(auth, settings.authEmulatorUrl, { disableWarnings: true });
+    return auth;
+  }),
   socialSignIn: localSocialSignIn,
   urlLauncher: localUrlLauncher,
   webView: localWebView,

@@ -110,11 +110,11 @@ export const localSocialSignIn: SocialSignInPlatform = {
     return account === null ? null : { idToken: idToken('google', account), accessToken: null };
   },
   googleSignOut: () => signOutOf('google'),
-  async facebookLogIn(permissions) {
-    handle.requests.push({ provider: 'facebook', permissions });
+  async facebookLogIn(permissions, nonce) {
+    handle.requests.push({ provider: 'facebook', permissions, nonce });
     const account = await nextAccount('facebook');
     // the emulator reads a Facebook access token as the same unsigned JSON token
-    return account === null ? null : idToken('facebook', account);
+    return account === null ? null : { accessToken: idToken('facebook', account) };
   },
   facebookLogOut: () => signOutOf('facebook'),
   async appleSignIn({ scopes, nonce }) {

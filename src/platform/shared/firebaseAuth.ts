@@ -38,15 +38,13 @@ async function unwrapCredential(credential: AuthCredential): Promise<FirebaseCre
   return (credential as DeferredCredential).build(await loadSdk());
 }
 
-/** Firebase Authentication through the JS SDK; the local build points it at the Auth emulator. */
-export function firebaseAuth(getApp: () => FirebaseApp, emulatorUrl: string | null): AuthPlatform {
+/** Makes the Auth instance of the app once the SDK is there: how differs between the builds. */
+export type AuthStart = (m: AuthModule, app: FirebaseApp) => Auth;
+
+/** Firebase Authentication through the JS SDK, started by the build's own `start`. */
+export function firebaseAuth(getApp: () => FirebaseApp, start: AuthStart): AuthPlatform {
   let instance: Promise<{ m: AuthModule; auth: Auth }> | null = null;
-  const a = () =>
-    (instance ??= loadSdk().then((m) => {
-      const auth = m.getAuth(getApp());
-      if (emulatorUrl) m.connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
-      return { m, auth };
-    }));
+  const a = () => (instance ??= loadSdk().then((m) => ({ m, auth: start(m, getApp()) })));
   return {
     // the stored sign-in is restored as well, so the first question for the current user finds it ready
     preload: () =>
@@ -103,12 +101,18 @@ export function firebaseAuth(getApp: () => FirebaseApp, emulatorUrl: string | nu
       const { m, auth } = await a();
       return m.signOut(auth);
     },
+    async deleteUser(user) {
+      const { m } = await a();
+      return m.deleteUser(unwrapUser(user));
+    },
     emailCredential: (email, password) =>
       deferred('password', (m) => m.EmailAuthProvider.credential(email, password)),
     googleCredential: (idToken, accessToken) =>
       deferred('google.com', (m) => m.GoogleAuthProvider.credential(idToken, accessToken)),
     facebookCredential: (accessToken) =>
       deferred('facebook.com', (m) => m.FacebookAuthProvider.credential(accessToken)),
+    facebookLimitedCredential: (idToken, rawNonce) =>
+      deferred('facebook.com', (m) => new m.OAuthProvider('facebook.com').credential({ idToken, rawNonce })),
     appleCredential: (idToken, rawNonce) =>
       deferred('apple.com', (m) => new m.OAuthProvider('apple.com').credential({ idToken, rawNonce })),
   };

@@ -1,5 +1,5 @@
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { isWebAddress, webView, type PageArea, type PageView } from '../../platform/webView';
+import { isWebAddress, webView, type PageView } from '../../platform/webView';
 import { NoRecordFound } from '../widgets/NoRecordFound';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
 import { VColors } from '../widgets/VColors';
@@ -23,22 +23,11 @@ export interface WebPageViewProps {
   /** The user closed the in-app browser that shows the page. */
   onBrowserClosed?: () => void;
   /**
-   * Where the platform has one, a page that cannot be embedded opens in its page view over this screen's
-   * page area (the back steps through followed pages, and closing it past the first page tells
-   * `onBrowserClosed`) in place of the in-app browser.
+   * Where the platform has one, a page that cannot be embedded opens in its page view over the screen, with
+   * a top bar of its own in the colours of the app's (this `title`, back and forward through followed pages,
+   * close), in place of the in-app browser; closing it tells `onBrowserClosed`.
    */
   pageView?: boolean;
-}
-
-/** The element's place in the app's layout, leaving out the transforms of a screen that is sliding in. */
-function layoutArea(element: HTMLElement): PageArea {
-  let x = 0;
-  let y = 0;
-  for (let e: HTMLElement | null = element; e; e = e.offsetParent as HTMLElement | null) {
-    x += e.offsetLeft;
-    y += e.offsetTop;
-  }
-  return { x, y, width: element.offsetWidth, height: element.offsetHeight };
 }
 
 function Panel({
@@ -81,7 +70,6 @@ export const WebPageView = forwardRef<FrameWebViewHandle, WebPageViewProps>(func
   const valid = isWebAddress(url);
   const embedded = valid && webView.canEmbed(url);
   const overlaid = valid && !embedded && pageView && webView.openPageView !== undefined;
-  const area = useRef<HTMLDivElement>(null);
   const view = useRef<PageView | null>(null);
   const loading = useRef(onLoading);
   loading.current = onLoading;
@@ -114,20 +102,9 @@ export const WebPageView = forwardRef<FrameWebViewHandle, WebPageViewProps>(func
     () =>
       overlaid
         ? {
-            canGoBack: () => view.current !== null,
-            goBack() {
-              const open = view.current;
-              if (!open) return;
-              void open.goBack().then(
-                (went) => {
-                  if (went || view.current !== open) return;
-                  view.current = null;
-                  void open.close();
-                  closed.current?.();
-                },
-                () => undefined,
-              );
-            },
+            // the page view steps back in its own bar; the screen's back leaves the screen
+            canGoBack: () => false,
+            goBack: () => undefined,
             reload: () => setBrowserAttempt((n) => n + 1),
           }
         : {
@@ -139,7 +116,7 @@ export const WebPageView = forwardRef<FrameWebViewHandle, WebPageViewProps>(func
   );
 
   useEffect(() => {
-    if (!overlaid || !area.current) return;
+    if (!overlaid) return;
     let live = true;
     let opened: PageView | null = null;
     const shut = () => {
@@ -149,7 +126,7 @@ export const WebPageView = forwardRef<FrameWebViewHandle, WebPageViewProps>(func
     setFailed(false);
     webView.openPageView!(
       url,
-      { area: layoutArea(area.current), hideClasses: hideClasses ?? [] },
+      { title, bar: { background: VColors.sand, text: VColors.navy }, hideClasses: hideClasses ?? [] },
       {
         onFailed: () => {
           if (!live) return;
@@ -175,7 +152,7 @@ export const WebPageView = forwardRef<FrameWebViewHandle, WebPageViewProps>(func
       live = false;
       shut();
     };
-    // the classes are read when the view opens
+    // the title and classes are read when the view opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url, overlaid, browserAttempt]);
 
@@ -208,7 +185,7 @@ export const WebPageView = forwardRef<FrameWebViewHandle, WebPageViewProps>(func
   if (!valid) return <Panel message={BAD_ADDRESS} />;
   if (overlaid) {
     return (
-      <div className="web-view-body" ref={area}>
+      <div className="web-view-body">
         {failed && (
           <Panel message={LOAD_FAILED} action="try again" onAction={() => setBrowserAttempt((n) => n + 1)} />
         )}

@@ -285,11 +285,10 @@ describe('the site page web view', () => {
 describe('the site page web view where the platform has a page view', () => {
   const SITE = 'https://www.vostrane.example/privacy';
   let events: PageViewEvents = {};
-  const view = { goBack: vi.fn<PageView['goBack']>(), close: vi.fn<PageView['close']>() };
+  const view = { close: vi.fn<PageView['close']>() };
   const openPageView = vi.fn<NonNullable<WebViewPlatform['openPageView']>>();
 
   beforeEach(() => {
-    view.goBack.mockReset();
     view.close.mockReset().mockResolvedValue(undefined);
     openPageView.mockReset().mockImplementation(async (_url, _options, e) => {
       events = e;
@@ -315,34 +314,25 @@ describe('the site page web view where the platform has a page view', () => {
     await show();
     expect(openPageView).toHaveBeenCalledWith(
       SITE,
-      {
-        area: expect.objectContaining({ x: expect.any(Number), y: expect.any(Number) }),
-        hideClasses: classes,
-      },
+      { title: 'privacy policy', bar: { background: '#F7F5F0', text: '#0F1941' }, hideClasses: classes },
       expect.anything(),
     );
     expect(open).not.toHaveBeenCalled();
     expect(document.querySelector('iframe')).toBeNull();
   });
 
-  it('the back arrow steps back through followed pages, then closes the view and the screen with false', async () => {
-    view.goBack.mockResolvedValueOnce(true).mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+  it("the screen's own back arrow (under the view, which steps back in its own bar) closes the screen with false", async () => {
     await show();
-    const back = screen.getByRole('button', { name: 'back' });
-    for (let i = 0; i < 2; i++) {
-      fireEvent.click(back);
-      await act(() => Promise.resolve());
-    }
-    expect(view.goBack).toHaveBeenCalledTimes(2);
-    expect(navigator.pop).not.toHaveBeenCalled();
-    expect(view.close).not.toHaveBeenCalled();
-    fireEvent.click(back);
-    await waitFor(() => expect(navigator.pop).toHaveBeenCalledWith(false));
-    expect(view.close).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    expect(navigator.pop).toHaveBeenCalledWith(false);
   });
 
   it.each([
-    ['the system back or the page closes the view', () => events.onClosed?.(), [false]],
+    [
+      'closing the view (its close button or the system back) closes the screen',
+      () => events.onClosed?.(),
+      [false],
+    ],
     [
       'a link to another site opens in the in-app browser',
       () => events.onOutsideLink?.('https://partner.example/x'),

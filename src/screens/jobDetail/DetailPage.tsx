@@ -225,17 +225,13 @@ export function DetailPage({ lobId, atsReference, isFavorite = false, hideApply 
     );
     if (expired) {
       foot = (
-        <>
-          <Vdivider color={VColors.grey} />
-          <p className="job-detail-expired" role="status">
-            {EXPIRED_NOTICE}
-          </p>
-        </>
+        <p className="job-detail-expired" role="status">
+          {EXPIRED_NOTICE}
+        </p>
       );
     } else if (!hideApply) {
       foot = (
         <>
-          <Vdivider color={VColors.grey} />
           {showApply && (
             <div className="job-apply-bar">
               <VTapArea className="job-apply-button" onTap={() => void apply(job)}>
@@ -264,7 +260,12 @@ export function DetailPage({ lobId, atsReference, isFavorite = false, hideApply 
       <IonContent>
         <div className="job-detail">{body}</div>
       </IonContent>
-      {foot && <IonFooter className="job-detail-foot ion-no-border">{foot}</IonFooter>}
+      {foot && (
+        <IonFooter className="job-detail-foot ion-no-border">
+          <Vdivider color={VColors.grey} />
+          {foot}
+        </IonFooter>
+      )}
     </IonPage>
   );
 }

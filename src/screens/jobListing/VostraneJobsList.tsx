@@ -22,6 +22,7 @@ import { ADD_FAILED } from '../../services/FavoriteService';
 import { useRatingPrompt } from '../rating/VRatingDialog';
 import type { Hits } from '../../models/Jobs';
 import { NoRecordFound } from '../widgets/NoRecordFound';
+import { useKeptOffset } from '../widgets/PageStorage';
 import { VappBar } from '../widgets/VappBar';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
@@ -104,7 +105,9 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
   searchRef.current = search;
   const content = useRef<HTMLIonContentElement>(null);
   const visible = useRef(true);
-  const restoreScroll = useRef(isMainPage === true && userProvider.jobsTabScrollTop > 0);
+  // the jobs tab's offset, kept by the home shell while another tab shows
+  const kept = useKeptOffset('jobs');
+  const restoreScroll = useRef(isMainPage === true && kept.read() > 0);
 
   const pages = useJobPages((s) => {
     const label = s?.keywords ? `[${s.keywords.join(', ')}]` : undefined;
@@ -198,16 +201,16 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
     const nearEnd = el.scrollHeight - el.scrollTop - el.clientHeight <= END_THRESHOLD_PX;
     if (nearEnd && !atEnd.current && !complete) void loadNext();
     atEnd.current = nearEnd;
-    if (isMainPage === true && !restoreScroll.current) userProvider.jobsTabScrollTop = el.scrollTop;
-  }, [complete, loadNext, isMainPage, userProvider]);
+    if (isMainPage === true && !restoreScroll.current) kept.write(el.scrollTop);
+  }, [complete, loadNext, isMainPage, kept]);
   const hits = results?.hits;
 
   // back to the tab's own offset once its first page is in again
   useEffect(() => {
     if (!restoreScroll.current || loading === 'first' || !hits) return;
     restoreScroll.current = false;
-    void content.current?.scrollToPoint(0, userProvider.jobsTabScrollTop, 0).catch(() => undefined);
-  }, [loading, hits, userProvider]);
+    void content.current?.scrollToPoint(0, kept.read(), 0).catch(() => undefined);
+  }, [loading, hits, kept]);
   let list;
   if (loading === 'first') {
     list = (

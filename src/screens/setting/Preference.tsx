@@ -21,7 +21,8 @@ export function Preference() {
   const userProvider = useProvider(UserProvider);
   const mobileUser = userProvider.vostraneMobileUser;
   const search = mobileUser?.search;
-  // the switch shows the stored state until a save has gone through
+  // the install's notification profile holds the switched value at once (in memory; "cancel" keeps it too),
+  // and the back end learns it on "save"
   const [isNotify, setIsNotify] = useState(() => mobileUser?.profile?.isNotify ?? false);
   const [saving, setSaving] = useState(false);
 
@@ -31,8 +32,10 @@ export function Preference() {
 
   const toggle = () => {
     // the switch belongs to the install's notification profile: without one there is nothing to switch
-    if (!mobileUser?.profile) return;
-    setIsNotify((on) => !on);
+    const profile = mobileUser?.profile;
+    if (!profile) return;
+    profile.isNotify = !isNotify;
+    setIsNotify(profile.isNotify);
   };
 
   const apply = async () => {
@@ -44,7 +47,6 @@ export function Preference() {
     setSaving(true);
     try {
       await ProfileService.saveNotification({ isNotify }, installId);
-      if (mobileUser.profile) mobileUser.profile.isNotify = isNotify;
       navigator.pop();
     } catch {
       void VSnackbar.displaySnackBarNoScaffold(ALERTS_NOT_SAVED);
