@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Backend, expect, expectAccessible, openApp, test, visiblePage, saveShot } from './fixtures';
+import { favoriteJob } from './journeys';
 
 /** The first result of the default search: a remote registered-nurse job of business line 4. */
 const FIRST = { lobId: '4', ref: 'S_2000', title: 'registered nurse rn' };
@@ -47,26 +48,7 @@ async function swipeAction(row: Locator, action: string) {
   await row.getByText(action, { exact: true }).click();
 }
 
-const favorite = (i: number, extra: Record<string, unknown> = {}) => ({
-  id: `job-f${i}`,
-  atsReference: `S_${2000 + i}`,
-  lobId: '4',
-  type: 'Contract',
-  title: `Favourite Job ${i}`,
-  posted: Date.now() - (i + 2) * 3_600_000,
-  location: { city: 'Austin', stateCode: 'TX', stateName: 'Texas', zip: '78701', fullName: 'Austin,TX' },
-  salary: {
-    compensationType: 'hourly',
-    min: 40,
-    max: 50,
-    salaryDisplayString: '$40 - $50 hourly',
-    symbol: '$',
-  },
-  latitude: 30.27,
-  longitude: -97.74,
-  score: null,
-  ...extra,
-});
+const favorite = favoriteJob;
 
 /** Opens the home shell with the install's favourites seeded; the install identifier. */
 async function openHomeWithFavorites(page: Page, backend: Backend, favorites: unknown[]) {

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { stackPorts } from './ports';
 
 export interface LoggedRequest {
@@ -206,4 +206,20 @@ export { expect };
 export async function saveShot(page: Page, name: string): Promise<void> {
   const folder = process.env.E2E_SHOTS;
   if (folder) await page.screenshot({ path: `${folder}/${name}.png`, animations: 'disabled' });
+}
+
+/**
+ * The snack bar with `text` floats above `buttons` (a page's bottom row of buttons), leaving them to
+ * be seen and tapped while it shows.
+ */
+export async function expectSnackBarAbove(page: Page, text: string, buttons: Locator): Promise<void> {
+  const bar = page.locator('ion-toast', { hasText: text }).locator('.toast-wrapper');
+  await expect(bar).toBeVisible();
+  // the bar slides into place as it opens
+  await expect
+    .poll(async () => {
+      const [b, row] = [await bar.boundingBox(), await buttons.boundingBox()];
+      return b && row ? Math.round(row.y - (b.y + b.height)) : null;
+    })
+    .toBeGreaterThanOrEqual(0);
 }

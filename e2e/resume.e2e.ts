@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, openApp, test, visiblePage, saveShot, systemBack } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  expectSnackBarAbove,
+  openApp,
+  test,
+  visiblePage,
+  saveShot,
+  systemBack,
+} from './fixtures';
+import { fillGeneratorContact } from './journeys';
 
 const shot = (page: Page, name: string) => saveShot(page, `resume-${name}`);
 const snackBar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -59,17 +69,7 @@ async function openGenerator(page: Page) {
 }
 
 async function fillContact(page: Page) {
-  const s = step(page, 0);
-  await s.getByLabel('email address', { exact: true }).fill('  Ann.Lee@Example.com ');
-  await s.getByLabel('first name', { exact: true }).fill('ann');
-  await s.getByLabel('last name', { exact: true }).fill('lee');
-  await s.getByLabel('phone number', { exact: true }).fill('2145550123');
-  await s.getByLabel('address', { exact: true }).fill('12 elm street');
-  await s.getByLabel('zip code', { exact: true }).fill('75001');
-  await s.getByLabel('city', { exact: true }).fill('dallas');
-  await s.locator('ion-select').click();
-  await page.locator('ion-popover').getByRole('radio', { name: 'TX', exact: true }).click();
-  await expect(page.locator('ion-popover.select-popover')).toBeHidden();
+  await fillGeneratorContact(page, step(page, 0));
 }
 
 /** The step fills the width of the screen: the page view has not slid sideways. */
@@ -107,6 +107,7 @@ async function addJobSchoolAndSkill(page: Page) {
   await expect(snackBar(page, 'Please complete the missing information.')).toBeVisible();
   await expect(addJob.getByText('description is required')).toBeVisible();
   await addJob.getByLabel('description').fill('planned the routes of twelve trucks');
+  await expect(addJob.getByText('description is required')).toHaveCount(0);
   await addJob.getByRole('switch', { name: 'i currently work here' }).click();
   await expect(addJob.getByLabel('end', { exact: true })).toHaveValue('');
   await expect(snackBar(page, 'Please complete the missing information.')).toBeHidden();
@@ -209,10 +210,17 @@ test('builds a resume, previews its PDF page by page, saves it and shares it', a
   await step(page, 0).getByRole('button', { name: 'next step' }).click();
   await expect(page.getByText('missing information.. Please review.')).toBeVisible();
   await expect(step(page, 0).getByText('please enter your email')).toBeVisible();
+  await expectSnackBarAbove(
+    page,
+    'missing information.. Please review.',
+    step(page, 0).getByRole('button', { name: 'next step' }),
+  );
   await expect(stepLine(page)).toHaveText('step: contact');
   await shot(page, 'contact-errors');
 
   await fillContact(page);
+  // each message went as its field was filled in
+  await expect(step(page, 0).locator('.v-field-error')).toHaveCount(0);
   await shot(page, 'contact-filled');
   await addJobSchoolAndSkill(page);
   await expect(wizard(page).getByRole('heading', { level: 1 })).toHaveText('summary');

@@ -23,7 +23,6 @@ import { UtilService } from '../../util/UtilService';
 import { VostraneJobsList } from '../jobListing/VostraneJobsList';
 import { IterableChangeNotifier } from '../message/IterableChangeNotifier';
 import { PageStorage } from '../widgets/PageStorage';
-import { SNACKBAR_ANCHOR_ID } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
 import { TabBoundary } from './TabBoundary';
 import { versionCheck } from './versionCheck';
@@ -196,7 +195,7 @@ export function HomeShell() {
         </TabBoundary>
       </PageStorage>
       {!keyboardVisible && (
-        <IonFooter id={SNACKBAR_ANCHOR_ID} className="home-bottom-bar" data-testid="bottom-bar">
+        <IonFooter className="home-bottom-bar" data-testid="bottom-bar">
           <nav aria-label="main">
             {item(
               0,

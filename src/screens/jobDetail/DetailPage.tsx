@@ -63,7 +63,9 @@ function Description({ html }: { html: string | undefined }) {
     return () => el.removeEventListener('click', onClick);
   }, []);
   return (
-    <section className="job-description" aria-labelledby="job-description-heading">
+    // reached by the keyboard, so that a description longer than the screen scrolls with the arrow keys
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a region that scrolls takes the focus
+    <section className="job-description" aria-labelledby="job-description-heading" tabIndex={0}>
       <h3 id="job-description-heading" className="job-detail-heading">
         description{' '}
       </h3>

@@ -11,6 +11,7 @@ import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { VswitchListTitle } from '../widgets/VswitchListTitle';
+import '../search/searchForm.css';
 import './preference.css';
 
 export const ALERTS_NOT_SAVED = 'we cannot save your job alerts at this time. please try again later.';
@@ -62,7 +63,7 @@ export function Preference() {
       <VappBar title="preferences" isMainPage={false} />
       <IonContent className="preference-content">
         <div className="preference-fields">
-          <h2 className="preference-heading">
+          <h2 className="search-heading">
             let&apos;s find out your job <br />
             preferences.
           </h2>

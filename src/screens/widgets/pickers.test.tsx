@@ -73,6 +73,8 @@ describe('VdropdownPicker as a drop-down list (not iOS)', () => {
       select().dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'Contract' } }));
     });
     expect(onChanged).toHaveBeenCalledWith('Contract');
+    // the message goes with the pick, before the next check
+    expect(screen.queryByText('job type is required')).toBeNull();
     let ok = false;
     act(() => void (ok = form.validate()));
     expect(ok).toBe(true);

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../navigation/navigator';
 import { LocalPreferenceProvider } from '../../../../provider/LocalPreferenceProvider';
@@ -7,10 +7,7 @@ import { TimeZoneName } from '../../../../provider/TimeZoneName';
 import { UserProvider } from '../../../../provider/UserProvider';
 import { Ga } from '../../../../services/Ga';
 import type { JobDetail } from '../../../../models/JobDetail';
-import { VColors } from '../../../widgets/VColors';
-import { Vdivider } from '../../../widgets/Vdivider';
-import { VheaderTitle } from '../../../widgets/VheaderTitle';
-import { VbackButton } from '../../../widgets/VbackButton';
+import { VtopBar } from '../../../widgets/VtopBar';
 import { VSnackbar } from '../../../widgets/VSnackbar';
 import { VTimeLineView } from '../../../widgets/VTimeLineView';
 import { useWizardSteps, WizardTrack, wizardStepLabel } from '../../../widgets/useWizardSteps';
@@ -250,15 +247,9 @@ export function ResumeBuilderPage({ job, candidateData: given }: ResumeBuilderPa
 
   return (
     <IonPage data-screen="ResumeBuilderPage">
-      <IonHeader className="v-app-bar rb-wizard-bar ion-no-border">
-        <IonToolbar className="v-app-bar-toolbar">
-          <VbackButton onBack={wizard.back} />
-          <VheaderTitle title="enter your information" />
-        </IonToolbar>
-      </IonHeader>
+      <VtopBar title="enter your information" onBack={wizard.back} />
       <IonContent scrollY={false} className="rb-wizard-content">
         <div className="rb-wizard">
-          <Vdivider color={VColors.navy} indent={20} endIndent={20} />
           <div className="rb-timeline">
             <VTimeLineView currentStep={step} />
           </div>
