@@ -26,6 +26,7 @@ import { useKeptOffset } from '../widgets/PageStorage';
 import { VappBar } from '../widgets/VappBar';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
+import { useIonElement } from '../widgets/useIonElement';
 import { openJobDetail } from './openJobDetail';
 import { useJobPages } from './useJobPages';
 import { SlidingRow } from './SlidingRow';
@@ -178,6 +179,8 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
     loadFirstPage(searchRef.current);
   };
 
+  const remoteBox = useIonElement<HTMLIonCheckboxElement>({ checked: isRemote }, { ionChange: toggleRemote });
+
   const addFavorite = useCallback(
     async (hit: Hits) => {
       try {
@@ -251,13 +254,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
             </span>
             <span className="visually-hidden">, {SEARCH_HINT}</span>
           </button>
-          <IonCheckbox
-            className="jobs-remote"
-            labelPlacement="end"
-            justify="start"
-            checked={isRemote}
-            onIonChange={toggleRemote}
-          >
+          <IonCheckbox className="jobs-remote" labelPlacement="end" justify="start" ref={remoteBox}>
             show me remote jobs{' '}
           </IonCheckbox>
         </div>
