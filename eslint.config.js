@@ -112,6 +112,23 @@ export default tseslint.config(
       }),
     },
   },
+  // An area opens another through the other's entry (its index.ts); what several areas share moves down
+  // into an area of its own or into the kit. Tests stay out: a test fakes a module of another area by its
+  // own path (vi.mock) or hands a screen that area's service.
+  {
+    ...sourceOnly,
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: {
+      'local/area-entry': [
+        'error',
+        {
+          // The job list's rows, used by the favourites and the inbox, until they move into the kit with
+          // their rewrite; nothing else of the job list is reached from outside it.
+          allow: ['jobListing/SlidingRow', 'jobListing/VjobRow', 'jobListing/jobList.css'],
+        },
+      ],
+    },
+  },
   {
     ...sourceOnly,
     files: ['src/app/**'],

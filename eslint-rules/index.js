@@ -1,3 +1,4 @@
+import { areaEntry } from './areaEntry.js';
 import { ionicTextInOwnElement } from './ionicTextInOwnElement.js';
 import { restrictedImportCalls } from './restrictedImportCalls.js';
 
@@ -7,6 +8,7 @@ const plugin = {
   rules: {
     'ionic-text-in-own-element': ionicTextInOwnElement,
     'restricted-import-calls': restrictedImportCalls,
+    'area-entry': areaEntry,
   },
 };
 

@@ -8,10 +8,10 @@ import { CandidateModel } from '../screens/apply/model/Candidate';
 import { Certification } from '../models/Certification';
 import { Education } from '../models/Education';
 import { Employer } from '../models/Employer';
-import type { ResumeEditorVariant } from '../screens/apply/vgs/resumeBuilder/editorParts';
-import { EducationPage } from '../screens/apply/vgs/resumeBuilder/education/EducationPage';
-import { EmploymentPage } from '../screens/apply/vgs/resumeBuilder/employment/EmploymentPage';
-import { OtherPage } from '../screens/apply/vgs/resumeBuilder/OtherPage';
+import type { ResumeEditorVariant } from '../screens/resumeEditors/editorParts';
+import { EducationPage } from '../screens/resumeEditors/education/EducationPage';
+import { EmploymentPage } from '../screens/resumeEditors/employment/EmploymentPage';
+import { OtherPage } from '../screens/resumeEditors/OtherPage';
 import { ResumeBuilderPage } from '../screens/apply/vgs/resumeBuilder/ResumeBuilderPage';
 
 /**

@@ -9,7 +9,7 @@ import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { FDateTime } from '../../util/FDateTime';
-import { useRatingPrompt } from '../rating/VRatingDialog';
+import { useRatingPrompt } from '../rating';
 import { NoRecordFound } from '../widgets/NoRecordFound';
 import { useKeptOffset } from '../widgets/PageStorage';
 import { VappBar } from '../widgets/VappBar';
@@ -22,6 +22,7 @@ import { SlidingRow } from '../jobListing/SlidingRow';
 import type { Favorite } from '../../models/Favorite';
 import { FavoriteService, GET_FAILED, REMOVE_FAILED } from '../../services/FavoriteService';
 import './favorite.css';
+import { loadDetailPage } from '../jobDetail';
 
 export const NO_FAVORITES = "hmm, we can't seem to find any jobs in your favorites.";
 export const REMOVED = 'job removed from your favorite list';
@@ -123,7 +124,7 @@ export function VostraneFavoriteList() {
     const atsReference = asText(favorite.atsReference);
     if (lobId === undefined || atsReference === undefined) return;
     void navigator.pushLazyPage(() =>
-      import('../jobDetail/DetailPage').then(({ DetailPage }) => (
+      loadDetailPage().then(({ DetailPage }) => (
         <DetailPage lobId={lobId} atsReference={atsReference} isFavorite hideApply={false} />
       )),
     );

@@ -20,13 +20,15 @@ import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { settings } from '../../platform/settings';
 import { UtilService } from '../../util/UtilService';
-import { VostraneJobsList } from '../jobListing/VostraneJobsList';
-import { IterableChangeNotifier } from '../message/IterableChangeNotifier';
+import { VostraneJobsList } from '../jobListing';
+import { IterableChangeNotifier, loadInbox } from '../message';
 import { PageStorage } from '../widgets/PageStorage';
 import { Vspinner } from '../widgets/Vspinner';
 import { TabBoundary } from './TabBoundary';
 import { versionCheck } from './versionCheck';
 import './VostraneJobsHomePage.css';
+import { loadFavoriteList } from '../favorite';
+import { loadSettingTab } from '../setting';
 
 type TabComponent = ComponentType<Record<string, never>>;
 
@@ -37,15 +39,14 @@ type TabComponent = ComponentType<Record<string, never>>;
  */
 const tabLoaders: Array<() => TabComponent> = [
   () => () => <VostraneJobsList isMainPage />,
-  () =>
-    lazy(() => import('../favorite/VostraneFavoriteList').then((m) => ({ default: m.VostraneFavoriteList }))),
+  () => lazy(() => loadFavoriteList().then((m) => ({ default: m.VostraneFavoriteList }))),
   () =>
     lazy(() =>
-      import('../message/Inbox').then(({ Inbox }) => ({
+      loadInbox().then(({ Inbox }) => ({
         default: () => <Inbox showBackButton={false} embedded />,
       })),
     ),
-  () => lazy(() => import('../setting/MySettingTab').then((m) => ({ default: m.MySettingTab }))),
+  () => lazy(() => loadSettingTab().then((m) => ({ default: m.MySettingTab }))),
 ];
 const firstTabs = tabLoaders.map((load) => load());
 

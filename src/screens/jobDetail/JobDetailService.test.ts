@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
 import { remoteConfiguration } from '../../services/RemoteConfigProvider';
 import { createAppBackendClient } from '../../services/RestfulHelper';
-import { JobService } from '../search/JobService';
+import { JobService } from '../../services/JobService';
 import { JobDetailService } from './JobDetailService';
 
 /** The service over the app's client, as the tree builds it. */

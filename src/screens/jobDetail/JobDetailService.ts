@@ -1,4 +1,4 @@
-import { DETAIL_REQUEST_FAILED, JobService } from '../search/JobService';
+import { DETAIL_REQUEST_FAILED, JobService } from '../../services/JobService';
 import { JobDetail } from '../../models/JobDetail';
 import type { ProviderReader } from '../../util/providerKeys';
 

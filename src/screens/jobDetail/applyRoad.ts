@@ -1,11 +1,9 @@
 import type { Navigator } from '../../navigation/navigator';
 import type { UserProvider } from '../../provider/UserProvider';
 import type { Ga } from '../../services/Ga';
-import { CandidateModel } from '../apply/model/Candidate';
-import type { ApplyService } from '../apply/service/ApplyService';
-import { openLoginMainPage } from '../auth/login/openLoginMainPage';
+import { CandidateModel, type ApplyService, type DetailViewParameter } from '../apply';
+import { openLoginMainPage } from '../auth';
 import { hasResumeOnFile } from '../../models/VostraneUserProfile';
-import type { DetailViewParameter } from '../apply/DetailViewParameter';
 import type { JobDetail } from '../../models/JobDetail';
 
 /** The business lines whose jobs take the password road: sign-in, the candidate's apply data, the form. */

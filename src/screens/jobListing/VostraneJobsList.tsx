@@ -19,7 +19,7 @@ import { Ga } from '../../services/Ga';
 import { FDateTime } from '../../util/FDateTime';
 import { addHitToFavorites } from '../../services/favoriteActions';
 import { ADD_FAILED, FavoriteService } from '../../services/FavoriteService';
-import { useRatingPrompt } from '../rating/VRatingDialog';
+import { useRatingPrompt } from '../rating';
 import type { Hits } from '../../models/Jobs';
 import { NoRecordFound } from '../widgets/NoRecordFound';
 import { useKeptOffset } from '../widgets/PageStorage';
@@ -32,6 +32,7 @@ import { useJobPages } from './useJobPages';
 import { SlidingRow } from './SlidingRow';
 import { VjobRow } from './VjobRow';
 import './jobList.css';
+import { loadJobSearch } from '../search';
 
 export const NO_JOBS_MESSAGE = "hmm, we can't seem to find any jobs matching your keywords.";
 const SEARCH_HINT = 'search job title or keyword(s)';
@@ -149,7 +150,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
     const search = searchRef.current;
     const result = await navigator.pushLazyPage<UserSearchModel>(
       () =>
-        import('../search/VostraneJobSearch').then(({ VostraneJobSearch }) => (
+        loadJobSearch().then(({ VostraneJobSearch }) => (
           <VostraneJobSearch search={search} userProvider={userProvider} />
         )),
       'slideUp',

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserSearchModel } from '../../models/UserSearchModel';
 import { fakeClient, inTree, reply, testTree } from '../../test/testTree';
-import { PAGE_SIZE } from '../search/JobService';
+import { PAGE_SIZE } from '../../services/JobService';
 import { useJobPages } from './useJobPages';
 
 /** A request for one page of jobs that the test answers when it chooses. */

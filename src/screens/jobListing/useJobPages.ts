@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { UserSearchModel } from '../../models/UserSearchModel';
 import { type Hits, Jobs } from '../../models/Jobs';
 import { useReadProvider } from '../../provider/ProviderTree';
-import { JobService } from '../search/JobService';
+import { JobService } from '../../services/JobService';
 
 export type LoadingKind = 'none' | 'first' | 'next';
 

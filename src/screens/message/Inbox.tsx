@@ -25,6 +25,7 @@ import { MessageDetailVCEOutreach, START_CHAT_FAILED } from './MessageDetailVCEO
 import { type InAppMessage, JOB_RECOMMENDATION_TEMPLATE } from '../../models/InAppMessage';
 import './message.css';
 import { VtopBar } from '../widgets/VtopBar';
+import { loadChat } from '../vce';
 
 export const NO_MESSAGES = 'no messages found.';
 export const OUTREACH_FAILED = 'cannnot communicate with the chat engine.please try again later';
@@ -186,10 +187,7 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
       const jobRef = recruiter.jobReference ?? null;
       try {
         const tz = tree.get(TimeZoneName);
-        const [{ ChatService }, { openChat }] = await Promise.all([
-          import('../vce/ChatService'),
-          import('../vce/ChatUI'),
-        ]);
+        const { ChatService, openChat } = await loadChat();
         const chatService = tree.get(ChatService);
         const jwt = await chatService.getJWT(tz, profileId, jobRef);
         const initData = await chatService.getVCEInit(jwt, profileId, jobRef, tz);

@@ -7,13 +7,14 @@ import { MessageDetailHeader } from './MessageDetailHeader';
 import type { InAppMessage, RecommendedJob } from '../../models/InAppMessage';
 import '../jobListing/jobList.css';
 import './message.css';
+import { loadDetailPage } from '../jobDetail';
 
 export const JOB_DETAIL_FAILED = 'we could not get the details for this job. please try again later';
 
 /** Opens a recommended job's detail page; a page that cannot be opened is reported. */
 export async function openRecommendedJob(navigator: Navigator, job: RecommendedJob): Promise<void> {
   try {
-    const { DetailPage } = await import('../jobDetail/DetailPage');
+    const { DetailPage } = await loadDetailPage();
     void navigator.pushPage(
       <DetailPage
         lobId={job.lobId ?? undefined}

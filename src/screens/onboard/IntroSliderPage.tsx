@@ -7,6 +7,7 @@ import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { Storage } from '../../services/Storage';
 import './IntroSliderPage.css';
+import { loadPreferenceScreens } from '../setting';
 
 /** One intro slide: the page in its colour, the title, the body text and the picture at the bottom. */
 export function SliderItem({
@@ -39,7 +40,7 @@ export function SliderPageTwo({ active }: { active: boolean }) {
     storage.setBoolPref('isOnBoarded', true);
     // the job preferences in their onboarding mode, above the slides
     void navigator.pushLazyPage(() =>
-      import('../setting/preferenceScreens').then((m) => <m.JobPreference from="onBoard" />),
+      loadPreferenceScreens().then((m) => <m.JobPreference from="onBoard" />),
     );
   };
   const manageAccount = () => {

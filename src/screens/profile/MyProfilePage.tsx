@@ -10,7 +10,7 @@ import { Constant } from '../../services/Constant';
 import { ProfileService } from '../../services/ProfileService';
 import { UtilService } from '../../util/UtilService';
 import { ValidatorService } from '../../util/ValidatorService';
-import { ApplyService, baseName } from '../apply/service/ApplyService';
+import { ApplyService, baseName } from '../apply';
 import { sendVerificationCode } from './verification/sendVerificationCode';
 import { TextBox } from '../widgets/fieldParts';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';

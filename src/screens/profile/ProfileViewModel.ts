@@ -1,6 +1,5 @@
 import type { UserProvider } from '../../provider/UserProvider';
-import { CandidateModel } from '../apply/model/Candidate';
-import type { ApplyService } from '../apply/service/ApplyService';
+import { CandidateModel, type ApplyService } from '../apply';
 import { VostraneUserProfile } from '../../models/VostraneUserProfile';
 import type { ProfileService } from '../../services/ProfileService';
 

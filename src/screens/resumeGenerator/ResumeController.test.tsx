@@ -7,7 +7,7 @@ import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { Education } from '../../models/Education';
 import { Employer } from '../../models/Employer';
-import { todayText } from '../apply/vgs/resumeBuilder/editorParts';
+import { todayText } from '../resumeEditors/editorParts';
 import { pageStack, typeInto } from '../../test/editorTestKit';
 import { systemBack } from '../../test/systemBack';
 import { VostraneUserProfile } from '../../models/VostraneUserProfile';

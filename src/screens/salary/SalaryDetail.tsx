@@ -5,7 +5,7 @@ import { usePageVisible } from '../../navigation/usePageVisible';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
-import { VostraneJobsList } from '../jobListing/VostraneJobsList';
+import { VostraneJobsList } from '../jobListing';
 import { assetUrl } from '../widgets/assets';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';

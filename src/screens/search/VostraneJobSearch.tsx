@@ -27,7 +27,7 @@ import {
   searchOfForm,
   storeSearch,
   useLocatedPlace,
-} from './searchForm';
+} from '../searchForm';
 import './jobSearch.css';
 
 /** The filter form of the job search; closes with the new, saved search, or with nothing. */

@@ -15,6 +15,7 @@ import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
 import type { HistoryModel } from '../../models/HistoryModel';
 import './setting.css';
+import { loadDetailPage } from '../jobDetail';
 
 export const NO_HISTORY = 'cannot retrieve applied history. Please try again later.';
 export const DETAILS_FAILED = 'cannot get the job details.';
@@ -41,7 +42,7 @@ export function detailTarget(record: HistoryModel): { atsReference: string; lobI
 async function openDetail(navigator: Navigator, record: HistoryModel): Promise<void> {
   const { atsReference, lobId } = detailTarget(record);
   try {
-    const { DetailPage } = await import('../jobDetail/DetailPage');
+    const { DetailPage } = await loadDetailPage();
     void navigator.pushPage(
       <DetailPage atsReference={atsReference} lobId={lobId} isFavorite={false} hideApply />,
     );

@@ -8,7 +8,7 @@ import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { SearchService } from '../../services/SearchService';
-import { PLACE_NOT_FOUND, SEARCH_NOT_SAVED } from '../search/searchForm';
+import { PLACE_NOT_FOUND, SEARCH_NOT_SAVED } from '../searchForm/searchForm';
 import { JobPreference, preferenceLocation } from './JobPreference';
 import { snacksOfEachTest } from '../../test/snackBars';
 import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';

@@ -19,7 +19,7 @@ import {
   searchOfForm,
   storeSearch,
   useLocatedPlace,
-} from '../search/searchForm';
+} from '../searchForm';
 import { DualBottomButton } from '../widgets/DualBottomButton';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
 import { VColors } from '../widgets/VColors';

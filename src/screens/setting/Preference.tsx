@@ -11,7 +11,8 @@ import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { VswitchListTitle } from '../widgets/VswitchListTitle';
-import '../search/searchForm.css';
+// the search form's styles, which the preference rows share
+import '../searchForm';
 import './preference.css';
 
 export const ALERTS_NOT_SAVED = 'we cannot save your job alerts at this time. please try again later.';

@@ -1,7 +1,6 @@
 import type { UserProvider } from '../../provider/UserProvider';
 import { Employee, VostraneUserProfile } from '../../models/VostraneUserProfile';
-import type { SelfService } from '../external/SelfService';
-import type { ShiftBoardSitesModel } from '../external/ShiftBoardSitesModel';
+import type { SelfService, ShiftBoardSitesModel } from '../external';
 import type { ProfileService } from '../../services/ProfileService';
 import { MyVostraneModel } from './models/myvostraneModel';
 

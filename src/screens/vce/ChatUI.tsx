@@ -9,7 +9,7 @@ import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import type { Json } from '../../util/jsonReader';
 import { UtilService } from '../../util/UtilService';
-import { sanitizeDescription } from '../jobDetail/jobDescription';
+import { sanitizeDescription } from '../../util/jobDescription';
 import type { InAppMessage } from '../../models/InAppMessage';
 import { assetUrl } from '../widgets/assets';
 import { VColors } from '../widgets/VColors';

@@ -13,6 +13,7 @@ import type { ApplyService } from '../service/ApplyService';
 import { firstEmailOf } from './ApplyFormFrame';
 
 import { MISSING_INFORMATION } from './applyTexts';
+import { loadChat } from '../../vce';
 
 export { MISSING_INFORMATION, UNABLE_TO_APPLY } from './applyTexts';
 
@@ -200,10 +201,7 @@ async function handOverToChat(
   jobRef: string,
 ): Promise<boolean> {
   try {
-    const [{ ChatService }, { openChat }] = await Promise.all([
-      import('../../vce/ChatService'),
-      import('../../vce/ChatUI'),
-    ]);
+    const { ChatService, openChat } = await loadChat();
     const tz = o.timeZone;
     const chatService = c.tree.get(ChatService);
     const jwt = await chatService.getJWT(tz, profile, jobRef);

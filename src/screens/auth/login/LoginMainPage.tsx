@@ -17,7 +17,7 @@ import { Ga } from '../../../services/Ga';
 import { Logger } from '../../../services/Logger';
 import { CustomException } from '../../../util/CustomException';
 import { linkErrorDialog } from '../../widgets/dialogs/LinkErrorDialog';
-import { MessageController } from '../../message/MessageController';
+import { MessageController } from '../../message';
 import { VbuttonFillSmall } from '../../widgets/VbuttonFillSmall';
 import { VSnackbar } from '../../widgets/VSnackbar';
 import { VSocialButton } from '../../widgets/VSocialButton';
@@ -26,6 +26,7 @@ import { authCode, isAuthFailure } from './authErrors';
 import { linkAccountDialog } from './LinkAccoutDialog';
 import { GOOGLE_RED, LoginFrame, LoginHeading, LoginModeLine } from './LoginFrame';
 import { linkPendingCredential } from '../../../services/pendingLink';
+import { loadProfileScreens } from '../../profile';
 
 export type SocialProvider = 'apple' | 'google' | 'facebook';
 
@@ -196,7 +197,7 @@ export function LoginMainPage({ from }: { from: string }) {
       }
       navigator.pop();
       void navigator.pushLazyPage(() =>
-        import('../../profile/profileScreens').then((m) => (
+        loadProfileScreens().then((m) => (
           <m.MyProfilePage userProvider={userProvider} from="createAccount" />
         )),
       );

@@ -8,7 +8,7 @@ import { Logger } from '../../../services/Logger';
 import { CustomException } from '../../../util/CustomException';
 import { linkErrorDialog } from '../../widgets/dialogs/LinkErrorDialog';
 import { ValidatorService } from '../../../util/ValidatorService';
-import { MessageController } from '../../message/MessageController';
+import { MessageController } from '../../message';
 import { VbuttonFillSmall } from '../../widgets/VbuttonFillSmall';
 import { VCheckboxTandC } from '../../widgets/VCheckboxTandC';
 import { VForm, useFormController } from '../../widgets/VForm';

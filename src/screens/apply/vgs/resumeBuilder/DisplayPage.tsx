@@ -15,8 +15,7 @@ import type { UserProvider } from '../../../../provider/UserProvider';
 import { Ga } from '../../../../services/Ga';
 import { UtilService } from '../../../../util/UtilService';
 import { ResumeBuilderModel } from '../../../../models/ResumeBuilderModel';
-import { PdfBuilder } from '../../../resumeGenerator/service/PdfBuilder';
-import { checkStoragePermission } from '../../../resumeGenerator/service/storagePermission';
+import { PdfBuilder, checkStoragePermission, loadPdfViewer } from '../../../resumeGenerator';
 import { assetUrl } from '../../../widgets/assets';
 import { VCheckbox } from '../../../widgets/VCheckbox';
 import { VCheckboxTandC } from '../../../widgets/VCheckboxTandC';
@@ -30,9 +29,14 @@ import type { Education } from '../../../../models/Education';
 import type { Employer } from '../../../../models/Employer';
 import { AlertService } from '../../service/AlertService';
 import { ApplyService } from '../../service/ApplyService';
-import { MISSING_INFORMATION, monthYear, shown, TwoButtons } from './editorParts';
-import { EducationPage } from './education/EducationPage';
-import { EmploymentPage } from './employment/EmploymentPage';
+import {
+  EducationPage,
+  EmploymentPage,
+  MISSING_INFORMATION,
+  monthYear,
+  shown,
+  TwoButtons,
+} from '../../../resumeEditors';
 
 export const MISSING_PERMISSION = 'missing permission.. Please review.';
 export const RESUME_NOT_MADE = 'unable to make your resume. please try again later.';
@@ -175,9 +179,7 @@ export function DisplayPage({
   const path = resumeModel.current?.newResumeFilePath;
   const view = () => {
     if (!path) return;
-    void navigator.pushLazyPage(() =>
-      import('../../../resumeGenerator/PdfViewer').then((m) => <m.PdfViewer path={path} />),
-    );
+    void navigator.pushLazyPage(() => loadPdfViewer().then((m) => <m.PdfViewer path={path} />));
   };
   const shareResume = () => {
     const model = resumeModel.current;

@@ -20,9 +20,8 @@ import { AlertService } from '../../service/AlertService';
 import { ApplyService } from '../../service/ApplyService';
 import { type BuilderContactMap, ContactPage } from './ContactPage';
 import { DisplayPage } from './DisplayPage';
-import { EducationPage } from './education/EducationPage';
-import { EmploymentPage } from './employment/EmploymentPage';
-import { OtherPage } from './OtherPage';
+import { EducationPage, EmploymentPage, OtherPage } from '../../../resumeEditors';
+import { loadChat } from '../../../vce';
 
 export const APPLY_NOT_SAVED = 'unable to save your apply. please try again later.';
 
@@ -111,10 +110,7 @@ export function ResumeBuilderPage({ job, candidateData: given }: ResumeBuilderPa
   const handOverToChat = async (profile: string): Promise<boolean> => {
     try {
       const jobRef = job.jobReference as string;
-      const [{ ChatService }, { openChat }] = await Promise.all([
-        import('../../../vce/ChatService'),
-        import('../../../vce/ChatUI'),
-      ]);
+      const { ChatService, openChat } = await loadChat();
       const chatService = tree.get(ChatService);
       const jwt = await chatService.getJWT(timeZone, profile, jobRef);
       const initData = await chatService.getVCEInit(jwt, profile, jobRef, timeZone);

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { useNavigator } from '../../../../navigation/navigator';
-import { useReadProvider } from '../../../../provider/ProviderTree';
-import { Ga } from '../../../../services/Ga';
-import { ValidatorService } from '../../../../util/ValidatorService';
-import { VdatePicker } from '../../../widgets/VdatePicker';
-import { useFormController } from '../../../widgets/VForm';
-import { VSnackbar } from '../../../widgets/VSnackbar';
-import { VtextField } from '../../../widgets/VtextField';
-import { Certification } from '../../../../models/Certification';
+import { useNavigator } from '../../navigation/navigator';
+import { useReadProvider } from '../../provider/ProviderTree';
+import { Ga } from '../../services/Ga';
+import { ValidatorService } from '../../util/ValidatorService';
+import { VdatePicker } from '../widgets/VdatePicker';
+import { useFormController } from '../widgets/VForm';
+import { VSnackbar } from '../widgets/VSnackbar';
+import { VtextField } from '../widgets/VtextField';
+import { Certification } from '../../models/Certification';
 import { dateText, EditorAddPage, MISSING_INFORMATION, readDate, shown, todayText } from './editorParts';
 
 export const CERTIFICATE_NAME_REQUIRED = 'certfificate name is required';

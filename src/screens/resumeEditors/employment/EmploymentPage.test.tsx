@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Employer } from '../../../../../models/Employer';
+import { Employer } from '../../../models/Employer';
 import { todayText, type ResumeEditorVariant } from '../editorParts';
-import { pickDate, renderEditor, typeInto } from '../../../../../test/editorTestKit';
-import { snacksOfEachTest } from '../../../../../test/snackBars';
+import { pickDate, renderEditor, typeInto } from '../../../test/editorTestKit';
+import { snacksOfEachTest } from '../../../test/snackBars';
 import {
   AddEmployment,
   DESCRIPTION_REQUIRED,

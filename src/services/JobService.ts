@@ -1,9 +1,9 @@
-import type { UserSearchModel } from '../../models/UserSearchModel';
-import type { ProviderReader } from '../../util/providerKeys';
-import { BackendClient } from '../../services/RestfulHelper';
-import { type Json, parseJsonObject } from '../../util/jsonReader';
-import { UtilService } from '../../util/UtilService';
-import { Jobs } from '../../models/Jobs';
+import type { UserSearchModel } from '../models/UserSearchModel';
+import type { ProviderReader } from '../util/providerKeys';
+import { BackendClient } from './RestfulHelper';
+import { type Json, parseJsonObject } from '../util/jsonReader';
+import { UtilService } from '../util/UtilService';
+import { Jobs } from '../models/Jobs';
 
 export const DETAIL_REQUEST_FAILED = 'There is an error!';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ValidatorService } from '../../../../../util/ValidatorService';
-import { VdropdownPicker } from '../../../../widgets/VdropdownPicker';
-import { VswitchListTitle } from '../../../../widgets/VswitchListTitle';
-import { VtextField } from '../../../../widgets/VtextField';
-import { Education } from '../../../../../models/Education';
+import { ValidatorService } from '../../../util/ValidatorService';
+import { VdropdownPicker } from '../../widgets/VdropdownPicker';
+import { VswitchListTitle } from '../../widgets/VswitchListTitle';
+import { VtextField } from '../../widgets/VtextField';
+import { Education } from '../../../models/Education';
 import { shown, todayText, type ResumeEditorVariant } from '../editorParts';
 import { EntryAddForm, type EntryFormKind } from '../EntryAddForm';
 

@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../../local-backend/server';
-import type { BackendContext } from '../../../local-backend/context';
-import { RemoteConfigModel } from '../../models/RemoteConfigModel';
-import { UserSearchModel } from '../../models/UserSearchModel';
-import { VLocation } from '../../models/VLocation';
-import { remoteConfiguration } from '../../services/RemoteConfigProvider';
-import { settings } from '../../platform/settings';
+import { buildServer } from '../../local-backend/server';
+import type { BackendContext } from '../../local-backend/context';
+import { RemoteConfigModel } from '../models/RemoteConfigModel';
+import { UserSearchModel } from '../models/UserSearchModel';
+import { VLocation } from '../models/VLocation';
+import { remoteConfiguration } from './RemoteConfigProvider';
+import { settings } from '../platform/settings';
 import { JobService, SEARCH_SPECIALTIES } from './JobService';
-import { createAppBackendClient } from '../../services/RestfulHelper';
-import { SearchService } from '../../services/SearchService';
+import { createAppBackendClient } from './RestfulHelper';
+import { SearchService } from './SearchService';
 
 /** The app's client, as the tree builds it, against the local back end. */
 const client = createAppBackendClient();

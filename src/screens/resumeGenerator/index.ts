@@ -1,0 +1,6 @@
+// The resume generator as the account page opens it, and the resume's PDF as the apply builder makes and
+// shows it (the viewer loads with its own code).
+export { openResumeGenerator } from './openResumeGenerator';
+export { PdfBuilder } from './service/PdfBuilder';
+export { checkStoragePermission } from './service/storagePermission';
+export const loadPdfViewer = () => import('./PdfViewer');
