@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { calledModule } from './restrictedImportCalls.js';
 
 /**
  * A screen area (a folder of src/screens/ other than the kit) is opened by the others through its entry,
@@ -15,15 +16,6 @@ function placeOf(file) {
   const [area, ...inside] = file.slice(at + SCREENS.length).split(path.sep);
   if (area === 'widgets' || inside.length === 0) return null;
   return { area, inside: inside.join('/') };
-}
-
-/** The module a declaration or a call names when it names one in the source. */
-function named(source) {
-  if (!source) return null;
-  if (source.type === 'Literal' && typeof source.value === 'string') return source.value;
-  if (source.type === 'TemplateLiteral' && source.expressions.length === 0)
-    return source.quasis[0].value.cooked;
-  return null;
 }
 
 /** @type {import('eslint').Rule.RuleModule} */
@@ -47,7 +39,8 @@ export const areaEntry = {
     if (!here) return {};
     const allowed = new Set(context.options[0]?.allow ?? []);
     const check = (node, source) => {
-      const name = named(source);
+      if (!source) return;
+      const name = calledModule(source);
       if (name === null || !name.startsWith('.')) return;
       const target = placeOf(path.resolve(path.dirname(context.filename), name));
       if (!target || target.area === here.area) return;

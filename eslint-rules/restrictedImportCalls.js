@@ -5,7 +5,7 @@
  */
 
 /** The module a call names when it names one in the source; null for a module named at run time. */
-function calledModule(source) {
+export function calledModule(source) {
   if (source.type === 'Literal' && typeof source.value === 'string') return source.value;
   if (source.type === 'TemplateLiteral' && source.expressions.length === 0)
     return source.quasis[0].value.cooked;
