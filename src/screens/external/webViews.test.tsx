@@ -32,7 +32,10 @@ const page = (name: string) => `${location.origin}/__local/pages/${name}.html`;
 
 /** A stand-in for the page in the frame: its document and address, and what the app asked it to load. */
 function fakeFrame(html: string, href: string) {
-  const document = window.document.implementation.createHTMLDocument('page');
+  // as in a real frame, the page's document belongs to another window, with Element and the rest of its own
+  const otherWindow = window.document.body.appendChild(window.document.createElement('iframe'));
+  const document = otherWindow.contentDocument!.implementation.createHTMLDocument('page');
+  otherWindow.remove();
   document.body.innerHTML = html;
   let current: { document: Document; href: string } | null = { document, href };
   const loads: string[] = [];
