@@ -1,12 +1,4 @@
-import {
-  IonCheckbox,
-  IonContent,
-  IonIcon,
-  IonItemOption,
-  IonPage,
-  useIonViewDidEnter,
-  useIonViewDidLeave,
-} from '@ionic/react';
+import { IonCheckbox, IonContent, IonPage, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
 import { heart } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { navigator } from '../../navigation/navigator';
@@ -27,8 +19,8 @@ import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
 import { openJobDetail } from './openJobDetail';
 import { useJobPages } from './useJobPages';
-import { SlidingRow } from './SlidingRow';
-import { VjobRow } from './VjobRow';
+import { SlidingRow, useSlidingKitAhead } from '../widgets/SlidingRow';
+import { VjobRow } from '../widgets/VjobRow';
 import './jobList.css';
 
 export const NO_JOBS_MESSAGE = "hmm, we can't seem to find any jobs matching your keywords.";
@@ -48,10 +40,7 @@ export function rowTexts(hit: Hits): { title: string; location: string; salary: 
   };
 }
 
-/**
- * A result row: a plain button until it comes near the screen, then a sliding item whose swipe towards the
- * start reveals the "favorite" action; far from the screen again, an empty box of its height.
- */
+/** A result row: a plain button until a swipe towards the start reveals its "favorite" action. */
 const JobRow = memo(function JobRow({
   hit,
   onFavorite,
@@ -63,21 +52,17 @@ const JobRow = memo(function JobRow({
   return (
     <SlidingRow
       kind="vjob"
-      lines="full"
+      testId="job-row"
       onOpen={() => openJobDetail(hit)}
-      actions={(close) => (
-        <IonItemOption
-          color="danger"
-          className="vjob-favorite"
-          onClick={() => {
-            close();
-            void onFavorite(hit);
-          }}
-        >
-          <IonIcon slot="top" icon={heart} aria-hidden="true" />
-          favorite
-        </IonItemOption>
-      )}
+      actions={[
+        {
+          label: 'favorite',
+          icon: heart,
+          color: 'danger',
+          className: 'vjob-favorite',
+          onTap: () => void onFavorite(hit),
+        },
+      ]}
     >
       <VjobRow title={t.title} location={t.location} salary={t.salary} time={t.time} />
     </SlidingRow>
@@ -201,6 +186,12 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
     if (isMainPage === true && !restoreScroll.current) userProvider.jobsTabScrollTop = el.scrollTop;
   }, [complete, loadNext, isMainPage, userProvider]);
   const hits = results?.hits;
+  // a list that grew has left its end, whether or not a scroll said so
+  const rowCount = hits?.length ?? 0;
+  useEffect(() => {
+    atEnd.current = false;
+  }, [rowCount]);
+  useSlidingKitAhead(loading !== 'first' && (hits?.length ?? 0) > 0);
 
   // back to the tab's own offset once its first page is in again
   useEffect(() => {
