@@ -3,6 +3,7 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { deviceSettingProblems, refusal, webSettingNames } from './scripts/deviceSettings.js';
+import { ionicTreeshake } from './scripts/ionicTreeshake.js';
 
 const platformImpl = process.env.VITE_PLATFORM === 'device' ? 'device' : 'local';
 
@@ -92,15 +93,7 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    rolldownOptions: {
-      // Ionic's component modules only declare their element classes: one that no screen uses can be dropped
-      // (the package does not say so itself, so every component would otherwise be bundled)
-      treeshake: {
-        moduleSideEffects: [
-          { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
-        ],
-      },
-    },
+    rolldownOptions: { treeshake: ionicTreeshake },
   },
   test: {
     environment: 'jsdom',

@@ -223,7 +223,7 @@ test.describe('application history', () => {
     expect(await screenViews(page)).toContain('myjobs.applied');
 
     const firstTitle = (await rows.first().locator('.vjob-row-title').textContent())!.trim();
-    await rows.first().locator('ion-item').click();
+    await rows.first().getByRole('button').click();
     const detail = visiblePage(page);
     await expect(detail.getByRole('heading', { name: firstTitle })).toBeVisible();
     await expect(detail.getByRole('button', { name: 'apply' })).toHaveCount(0);

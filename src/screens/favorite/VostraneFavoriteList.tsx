@@ -17,6 +17,7 @@ import { VColors } from '../widgets/VColors';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
 import { VTapArea } from '../widgets/VTapArea';
+import { RowGroups } from '../widgets/RowGroups';
 import { SlidingRow, useSlidingKitAhead } from '../widgets/SlidingRow';
 import { VjobRow } from '../widgets/VjobRow';
 import type { Favorite } from '../../models/Favorite';
@@ -159,14 +160,18 @@ export function VostraneFavoriteList() {
   } else {
     body = (
       <IonList ref={listRef} lines="none" className="fav-list" aria-label="favorite jobs">
-        {list.favorites.map((favorite, i) => (
-          <FavoriteSlidingRow
-            key={`${asText(favorite.lobId) ?? ''}/${asText(favorite.atsReference) ?? ''}/${i}`}
-            favorite={favorite}
-            onOpen={open}
-            onRemove={remove}
-          />
-        ))}
+        <RowGroups
+          kind="fav"
+          items={list.favorites}
+          row={(favorite, i) => (
+            <FavoriteSlidingRow
+              key={`${asText(favorite.lobId) ?? ''}/${asText(favorite.atsReference) ?? ''}/${i}`}
+              favorite={favorite}
+              onOpen={open}
+              onRemove={remove}
+            />
+          )}
+        />
       </IonList>
     );
   }

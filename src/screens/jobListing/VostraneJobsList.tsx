@@ -19,6 +19,7 @@ import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
 import { openJobDetail } from './openJobDetail';
 import { useJobPages } from './useJobPages';
+import { RowGroups } from '../widgets/RowGroups';
 import { SlidingRow, useSlidingKitAhead } from '../widgets/SlidingRow';
 import { VjobRow } from '../widgets/VjobRow';
 import './jobList.css';
@@ -212,9 +213,11 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
     list = (
       <>
         <div className="jobs-list" data-testid="job-rows">
-          {hits.map((hit, i) => (
-            <JobRow key={`${hit.id ?? ''}-${i}`} hit={hit} onFavorite={addFavorite} />
-          ))}
+          <RowGroups
+            kind="vjob"
+            items={hits}
+            row={(hit, i) => <JobRow key={`${hit.id ?? ''}-${i}`} hit={hit} onFavorite={addFavorite} />}
+          />
         </div>
         {loading === 'next' && (
           <div className="jobs-list-more">

@@ -17,6 +17,7 @@ import { VheaderTitle } from '../widgets/VheaderTitle';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
 import { VTapArea } from '../widgets/VTapArea';
+import { RowGroups } from '../widgets/RowGroups';
 import { SlidingRow, useSlidingKitAhead } from '../widgets/SlidingRow';
 import { IterableChangeNotifier } from './IterableChangeNotifier';
 import { MessageController } from './MessageController';
@@ -270,14 +271,18 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
           <IonRefresherContent />
         </IonRefresher>
         <IonList lines="none" className="inbox-list" aria-label="messages">
-          {messages.map((message, i) => (
-            <MessageRow
-              key={`${message.messageId ?? ''}/${i}`}
-              message={message}
-              onOpen={(m) => void open(m)}
-              onDelete={deleteMessage}
-            />
-          ))}
+          <RowGroups
+            kind="inbox"
+            items={messages}
+            row={(message, i) => (
+              <MessageRow
+                key={`${message.messageId ?? ''}/${i}`}
+                message={message}
+                onOpen={(m) => void open(m)}
+                onDelete={deleteMessage}
+              />
+            )}
+          />
         </IonList>
       </>
     );

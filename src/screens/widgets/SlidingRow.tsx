@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useRowShape } from './useRowShape';
 import './slidingRow.css';
 
 /** One action a swipe reveals at the row's end. Tapping it closes the row first. */
@@ -52,10 +51,9 @@ interface Build {
  * A list row that stays a plain button until it is swiped towards its start, or its actions are asked for
  * (the context menu: a long press, a right click, the menu key): only then is it built as a sliding item, with
  * its end actions opened, the focus moved over when the button had it, and the click of the swipe's release
- * swallowed. It never changes as the list scrolls, except that far from the screen it keeps only its place
- * (see useRowShape). Class names are made from `kind`: `<kind>-plain`, `<kind>-far`, `<kind>-sliding`,
- * `<kind>-item`; the far box holds an empty `<kind>-row`, so a list keeps its count of rows. In an IonList
- * (`inList`) the plain and far shapes are list items, as the item is there.
+ * swallowed. It never changes as the list scrolls (see RowGroups for what a long list does far from the
+ * screen). Class names are made from `kind`: `<kind>-plain`, `<kind>-sliding`, `<kind>-item`. In an IonList
+ * (`inList`) the plain row is a list item, as the item is there.
  */
 export function SlidingRow({
   kind,
@@ -73,7 +71,7 @@ export function SlidingRow({
   children: ReactNode;
 }) {
   const [built, setBuilt] = useState<{ kit: SlidingKit; then: Build } | null>(null);
-  const [ref, box] = useRowShape<HTMLElement>(built !== null);
+  const ref = useRef<HTMLElement>(null);
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const building = useRef(false);
   /** Set from a swipe's start to just after its release, whose click must not open the row. */
@@ -105,9 +103,8 @@ export function SlidingRow({
   };
 
   /**
-   * A press on the row is followed at the window, not on the row's element: the element can be replaced while
-   * the pointer is down (a far box that turns back into the row under a finger), and the pointer's later events
-   * then reach the element now under it.
+   * A press on the row is followed at the window, not on the row's element: should the element go while the
+   * pointer is down, the pointer's later events reach the element now under it.
    */
   const onPointerDown = (e: React.PointerEvent) => {
     if (built || (e.pointerType === 'mouse' && e.button !== 0)) return;
@@ -157,21 +154,6 @@ export function SlidingRow({
       </SlidingItem>
     );
   }
-  if (box !== null) {
-    return (
-      <div
-        ref={ref as React.RefObject<HTMLDivElement>}
-        className={`v-row v-row-box ${kind}-far`}
-        style={{ height: box }}
-        role={inList ? 'listitem' : undefined}
-        data-testid={testId}
-        onPointerDown={onPointerDown}
-      >
-        <div className={`${kind}-row`} />
-      </div>
-    );
-  }
-
   const button = (
     <button
       ref={inList ? undefined : (ref as React.RefObject<HTMLButtonElement>)}
