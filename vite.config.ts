@@ -35,16 +35,13 @@ function deviceSettingsCheck(): Plugin {
 }
 
 /**
- * Chunks that every cold start imports as soon as the entry runs (Firebase Auth for the current user; in the
- * browser build also Capacitor's web plugins for preferences, the device id and the app life cycle): the page
- * announces them as module preloads, so they load beside the entry instead of after it has been evaluated.
+ * Chunks that every cold start imports as soon as the entry runs (in the browser build Capacitor's web plugins
+ * for preferences, the device id and the app life cycle): the page announces them as module preloads, so they
+ * load beside the entry instead of after it has been evaluated. Firebase Auth is not among them: a start loads
+ * it only when someone may be signed in (see src/platform/shared/firebaseAuth.ts).
  */
-const startChunkModules = [
-  /node_modules\/@firebase\/auth\//,
-  ...(platformImpl === 'local'
-    ? [/node_modules\/@capacitor\/(preferences|device|app)\/dist\/esm\/web\./]
-    : []),
-];
+const startChunkModules =
+  platformImpl === 'local' ? [/node_modules\/@capacitor\/(preferences|device|app)\/dist\/esm\/web\./] : [];
 
 function preloadStartChunks(): Plugin {
   let base = '/';

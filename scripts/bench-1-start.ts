@@ -15,9 +15,14 @@ import { median, ratio, spread } from './benchKit';
 
 const JOBS = '/mobileapi/v2/jobs';
 
-/** Records when the first 50 rows of `selector` are painted (ms since navigation). */
+/**
+ * Records when the first 50 rows of `selector` are painted (ms since navigation). The app starts as it does for
+ * a returning user who has not signed in: onboarded, and with the sign-in mark that every start after the
+ * first leaves (see src/platform/shared/firebaseAuth.ts).
+ */
 const rowProbe = (selector: string) => `
   localStorage.setItem('CapacitorStorage.isOnBoarded', 'true');
+  localStorage.setItem('CapacitorStorage.firebaseSignIn', 'false');
   new MutationObserver((_, observer) => {
     if (document.querySelectorAll('${selector}').length < 50) return;
     observer.disconnect();
