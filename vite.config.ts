@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -79,8 +81,38 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/**
+ * Ionicons ships its icons as one module of some 1,300 exports; a bundle keeps the icons that any chunk uses in
+ * that one module, so the entry chunk would carry every icon of the app. Here each icon is a module of its own,
+ * which travels with the chunks that draw it.
+ */
+function iconPerModule(): Plugin {
+  const prefix = '\0ionicon:';
+  let icons: Map<string, string> | undefined;
+  const read = () => {
+    if (icons) return icons;
+    const file = createRequire(import.meta.url).resolve('ionicons/icons');
+    const source = readFileSync(file.replace(/index\.js$/, 'index.mjs'), 'utf8');
+    icons = new Map([...source.matchAll(/^export const (\w+) = (".*");?$/gm)].map((m) => [m[1], m[2]]));
+    return icons;
+  };
+  return {
+    name: 'icon-per-module',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (id.startsWith(prefix) ? id : undefined),
+    load(id) {
+      if (id.startsWith(prefix)) return `export default ${read().get(id.slice(prefix.length)) ?? '""'};`;
+      if (!/[\\/]ionicons[\\/]icons[\\/]index\.mjs$/.test(id)) return undefined;
+      return [...read().keys()]
+        .map((name) => `export { default as ${name} } from '${prefix}${name}';`)
+        .join('\n');
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [deviceSettingsCheck(), react(), localTestHooks(), preloadStartChunks()],
+  plugins: [deviceSettingsCheck(), iconPerModule(), react(), localTestHooks(), preloadStartChunks()],
   resolve: {
     alias: {
       '@platform-impl': fileURLToPath(new URL(`./src/platform/${platformImpl}/index.ts`, import.meta.url)),

@@ -1,15 +1,19 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../util/ChangeNotifier';
 import { useProviderTree } from '../provider/ProviderTree';
 import type { UserProvider } from '../provider/UserProvider';
 import type { VostraneUserProfile } from '../models/VostraneUserProfile';
 import { HomeShell } from '../screens/home/VostraneJobsHomePage';
-import { IntroSliderPage } from '../screens/onboard/IntroSliderPage';
 import { PushNotificationService } from '../screens/pushNotification/PushNotificationService';
 import { Logger } from '../services/Logger';
+import { Storage } from '../services/Storage';
 import { usePageVisible } from '../navigation/usePageVisible';
 import { setup } from './setup';
+
+/** The intro slides: only a start before onboarding shows them, which loads them while the set-up runs. */
+const loadIntro = () => import('../screens/onboard/IntroSliderPage');
+const IntroSliderPage = lazy(() => loadIntro().then((m) => ({ default: m.IntroSliderPage })));
 
 type SetupState =
   { status: 'pending' } | { status: 'failed' } | { status: 'done'; profile: VostraneUserProfile };
@@ -32,6 +36,10 @@ export function App({ userProvider }: { userProvider: UserProvider }) {
       },
     );
     void tree.get(PushNotificationService).initialize();
+    void Storage.getBoolPref('isOnBoarded').then(
+      (onboarded) => void (onboarded ? undefined : loadIntro().catch(() => undefined)),
+      () => undefined,
+    );
   }, [tree]);
 
   const profile = state.status === 'done' ? state.profile : undefined;
@@ -42,17 +50,22 @@ export function App({ userProvider }: { userProvider: UserProvider }) {
     if (profile) void Logger.writeSiemLog(profile.email, 'success');
   });
 
+  const spinner = (
+    <IonContent>
+      <div className="center-fill">
+        <IonSpinner name="circular" aria-label="loading" data-testid="startup-spinner" />
+      </div>
+    </IonContent>
+  );
   let body;
   if (state.status === 'pending') {
-    body = (
-      <IonContent>
-        <div className="center-fill">
-          <IonSpinner name="circular" aria-label="loading" data-testid="startup-spinner" />
-        </div>
-      </IonContent>
-    );
+    body = spinner;
   } else if (state.status === 'done' && state.profile.isOnBoarded !== true) {
-    body = <IntroSliderPage />;
+    body = (
+      <Suspense fallback={spinner}>
+        <IntroSliderPage />
+      </Suspense>
+    );
   } else {
     body = <HomeShell />;
   }

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from './ionicOverlays';
 import { IonDatetime } from './ionicForms';
 import { format } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from './ionicOverlays';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption, IonSelect, IonSelectOption } from './ionicForms';
 import { caretDown } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';

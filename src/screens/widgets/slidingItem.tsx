@@ -4,7 +4,7 @@
  * this chunk, which the first screen loads after its rows are shown, not in the entry.
  */
 import type * as Ionic from '@ionic/react';
-import { IonIcon, IonItem } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import type { ReactNode, Ref } from 'react';
 import {
   IonItemOption as IonItemOptionElement,
@@ -19,6 +19,7 @@ import {
   defineCustomElement as defineItemSliding,
 } from '@ionic/core/components/ion-item-sliding.js';
 import { ionicBinding } from './ionicBinding';
+import { IonItem } from './ionicItems';
 import type { RowAction } from './SlidingRow';
 
 const IonItemSliding = ionicBinding<typeof Ionic.IonItemSliding>(

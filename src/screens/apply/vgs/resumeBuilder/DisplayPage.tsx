@@ -14,7 +14,8 @@ import { useReadProvider } from '../../../../provider/ProviderTree';
 import type { UserProvider } from '../../../../provider/UserProvider';
 import { Ga } from '../../../../services/Ga';
 import { UtilService } from '../../../../util/UtilService';
-import { ResumeBuilderModel } from '../../../../models/ResumeBuilderModel';
+import type { ResumeBuilderModel } from '../../../../models/ResumeBuilderModel';
+import { resumeFromCandidate } from '../../../../models/resumeCandidate';
 import { PdfBuilder } from '../../../resumeGenerator/service/PdfBuilder';
 import { checkStoragePermission } from '../../../resumeGenerator/service/storagePermission';
 import { assetUrl } from '../../../widgets/assets';
@@ -136,7 +137,7 @@ export function DisplayPage({
     const createAResume = async () => {
       try {
         const date = new Date();
-        const model = ResumeBuilderModel.fromCandidate(candidateData);
+        const model = resumeFromCandidate(candidateData);
         resumeModel.current = model;
         const name = builderResumeFileName(model, date);
         const pending = PdfBuilder.create(model);
