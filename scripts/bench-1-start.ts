@@ -24,6 +24,7 @@ const rowProbe = (selector: string) => `
   localStorage.setItem('CapacitorStorage.isOnBoarded', 'true');
   localStorage.setItem('CapacitorStorage.firebaseSignIn', 'false');
   new MutationObserver((_, observer) => {
+    if (window.__listAt === undefined && document.querySelector('.jobs-content')) window.__listAt = performance.now();
     if (document.querySelectorAll('${selector}').length < 50) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => { window.__rowsPainted = performance.now(); }, 0));
@@ -47,7 +48,7 @@ interface ColdStart {
   firstRows: number;
   /** ms from a tap on the search box to the search form shown (app only) */
   searchForm: number;
-  /** ms from the first "jobs" reply to the rows painted */
+  /** ms from the first "jobs" reply, or from the job list on screen when the reply came before it, to the rows painted */
   render: number;
   downloadKb: number;
   styleSheets: string[];
@@ -96,7 +97,8 @@ async function coldStart(
   });
   const found = await page.evaluate((path) => {
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const painted = (window as { __rowsPainted?: number }).__rowsPainted ?? NaN;
+    const w = window as { __rowsPainted?: number; __listAt?: number };
+    const painted = w.__rowsPainted ?? NaN;
     const jobs = entries.find((e) => new URL(e.name).pathname === path);
     const files = entries
       .filter((e) => e.startTime <= painted)
@@ -107,7 +109,8 @@ async function coldStart(
     );
     return {
       painted,
-      render: painted - (jobs?.responseEnd ?? NaN),
+      // the app asks for its first page before its list is there (see FirstJobsPage)
+      render: painted - Math.max(jobs?.responseEnd ?? NaN, w.__listAt ?? 0),
       files: [...new Set([...entry, ...files])],
     };
   }, JOBS);

@@ -5,6 +5,7 @@ import { useProviderTree } from '../provider/ProviderTree';
 import type { UserProvider } from '../provider/UserProvider';
 import type { VostraneUserProfile } from '../models/VostraneUserProfile';
 import { HomeShell } from '../screens/home/VostraneJobsHomePage';
+import { FirstJobsPage, FirstJobsPageContext } from '../screens/jobListing/FirstJobsPage';
 import { PushNotificationService } from '../screens/pushNotification/PushNotificationService';
 import { Logger } from '../services/Logger';
 import { Storage } from '../services/Storage';
@@ -24,11 +25,12 @@ export function App({ userProvider }: { userProvider: UserProvider }) {
   useNotifier(userProvider);
   const [state, setState] = useState<SetupState>({ status: 'pending' });
   const started = useRef(false);
+  const [firstJobs] = useState(() => new FirstJobsPage());
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    setup(tree).then(
+    setup(tree, firstJobs).then(
       (profile) => setState({ status: 'done', profile }),
       (error: unknown) => {
         console.warn('session set-up failed', error instanceof Error ? error.message : error);
@@ -40,7 +42,7 @@ export function App({ userProvider }: { userProvider: UserProvider }) {
       (onboarded) => void (onboarded ? undefined : loadIntro().catch(() => undefined)),
       () => undefined,
     );
-  }, [tree]);
+  }, [tree, firstJobs]);
 
   const profile = state.status === 'done' ? state.profile : undefined;
   useEffect(() => {
@@ -67,7 +69,11 @@ export function App({ userProvider }: { userProvider: UserProvider }) {
       </Suspense>
     );
   } else {
-    body = <HomeShell />;
+    body = (
+      <FirstJobsPageContext.Provider value={firstJobs}>
+        <HomeShell />
+      </FirstJobsPageContext.Provider>
+    );
   }
   return (
     <IonPage data-screen="App" data-user={userProvider.isLoggedIn ? 'signed-in' : 'anonymous'}>

@@ -37,7 +37,16 @@ async function fixture() {
   });
   const profile = new VostraneUserProfile();
   const user = deferred<typeof profile>();
-  const userProvider = { currentUser: () => user.promise, vostraneMobileUser: { installId: 'iid-1' } };
+  const search = { keywords: ['nurse'] };
+  const userProvider = {
+    selectedIndex: 0,
+    // the install user is in before the rest of the session
+    currentUser: (onInstallUser?: (u: unknown) => void) => {
+      onInstallUser?.({ installId: 'iid-1', search });
+      return user.promise;
+    },
+    vostraneMobileUser: { installId: 'iid-1' },
+  };
   const tree = new ProviderTree()
     .provide(UserProvider, () => userProvider as unknown as InstanceType<typeof UserProvider>)
     .provide(DeviceModel, () => new DeviceModel('dev-1'))
@@ -50,7 +59,7 @@ async function fixture() {
     void tree.get(PushNotificationService).initialize();
     return () => result;
   };
-  return { start, token, user, profile, calls, ask };
+  return { start, token, user, profile, calls, ask, setup, tree, search, userProvider };
 }
 
 describe('the session set-up and the push token', () => {
@@ -81,5 +90,29 @@ describe('the session set-up and the push token', () => {
     expect(calls).toEqual(expected);
     // one token request served the set-up, the message registration and the push service
     expect(ask).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the first page of jobs', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
+
+  it.each([
+    ["an onboarded start on the jobs tab asks for it at once, with the install user's search", 'true', 0, 1],
+    ['a start before onboarding (the intro slides) does not', undefined, 0, 0],
+    ['a start on another tab does not', 'true', 1, 0],
+  ])('%s', async (_name, onboarded, tab, asked) => {
+    const { setup, tree, search, userProvider } = await fixture();
+    if (onboarded) localStorage.setItem('CapacitorStorage.isOnBoarded', onboarded);
+    userProvider.selectedIndex = tab;
+    const firstJobs = { ask: vi.fn() };
+    void setup(tree, firstJobs as never);
+    // before the rest of the session is in
+    await vi.waitFor(() => expect(firstJobs.ask).toHaveBeenCalledTimes(asked));
+    await settle();
+    expect(firstJobs.ask).toHaveBeenCalledTimes(asked);
+    if (asked) expect(firstJobs.ask).toHaveBeenCalledWith(search);
   });
 });

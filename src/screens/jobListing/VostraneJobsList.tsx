@@ -1,6 +1,6 @@
 import { IonCheckbox, IonContent, IonPage, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
 import { heart } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { navigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
 import type { UserSearchModel } from '../../models/UserSearchModel';
@@ -18,6 +18,7 @@ import { VappBar } from '../widgets/VappBar';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
 import { openJobDetail } from './openJobDetail';
+import { FirstJobsPageContext } from './FirstJobsPage';
 import { useJobPages } from './useJobPages';
 import { RowGroups } from '../widgets/RowGroups';
 import { SlidingRow, useSlidingKitAhead } from '../widgets/SlidingRow';
@@ -92,10 +93,14 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
   const visible = useRef(true);
   const restoreScroll = useRef(isMainPage === true && userProvider.jobsTabScrollTop > 0);
 
-  const pages = useJobPages((s) => {
-    const label = s?.keywords ? `[${s.keywords.join(', ')}]` : undefined;
-    void ga.setEvent('job search', 'keyword', label);
-  });
+  const firstJobs = useContext(FirstJobsPageContext);
+  const pages = useJobPages(
+    (s) => {
+      const label = s?.keywords ? `[${s.keywords.join(', ')}]` : undefined;
+      void ga.setEvent('job search', 'keyword', label);
+    },
+    (s) => firstJobs?.take(s),
+  );
   const { reload } = pages;
 
   const loadFirstPage = useCallback(
