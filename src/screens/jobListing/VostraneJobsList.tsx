@@ -9,6 +9,7 @@ import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { FDateTime } from '../../util/FDateTime';
+import { whenIdle } from '../../util/whenIdle';
 import { addHitToFavorites } from '../../services/favoriteActions';
 import { ADD_FAILED } from '../../services/FavoriteService';
 import { useRatingPrompt } from '../rating/VRatingDialog';
@@ -24,6 +25,9 @@ import { RowGroups } from '../widgets/RowGroups';
 import { SlidingRow, useSlidingKitAhead } from '../widgets/SlidingRow';
 import { VjobRow } from '../widgets/VjobRow';
 import './jobList.css';
+
+/** The search form's code: asked for ahead once the rows are shown, so that a tap on the search box only draws it. */
+const loadSearchForm = () => import('../search/VostraneJobSearch');
 
 export const NO_JOBS_MESSAGE = "hmm, we can't seem to find any jobs matching your keywords.";
 const SEARCH_HINT = 'search job title or keyword(s)';
@@ -133,7 +137,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
     const search = searchRef.current;
     const result = await navigator.pushLazyPage<UserSearchModel>(
       () =>
-        import('../search/VostraneJobSearch').then(({ VostraneJobSearch }) => (
+        loadSearchForm().then(({ VostraneJobSearch }) => (
           <VostraneJobSearch search={search} userProvider={userProvider} />
         )),
       'slideUp',
@@ -197,7 +201,12 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
   useEffect(() => {
     atEnd.current = false;
   }, [rowCount]);
-  useSlidingKitAhead(loading !== 'first' && (hits?.length ?? 0) > 0);
+  const rowsShown = loading !== 'first' && (hits?.length ?? 0) > 0;
+  useSlidingKitAhead(rowsShown);
+  useEffect(() => {
+    if (!rowsShown) return undefined;
+    return whenIdle(() => void loadSearchForm().catch(() => undefined));
+  }, [rowsShown]);
 
   // back to the tab's own offset once its first page is in again
   useEffect(() => {

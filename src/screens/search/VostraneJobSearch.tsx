@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { IonRadio, IonRadioGroup } from '../widgets/ionicForms';
+import { IonRadio, IonRadioGroup } from '../widgets/ionicRadio';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { navigator } from '../../navigation/navigator';

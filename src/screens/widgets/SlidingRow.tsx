@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { whenIdle } from '../../util/whenIdle';
 import './slidingRow.css';
 
 /** One action a swipe reveals at the row's end. Tapping it closes the row first. */
@@ -31,13 +32,7 @@ export function loadSlidingKit(): Promise<SlidingKit> {
 export function useSlidingKitAhead(rowsShown: boolean): void {
   useEffect(() => {
     if (!rowsShown) return undefined;
-    const load = () => void loadSlidingKit().catch(() => undefined);
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = window.setTimeout(load, 200);
-      return () => window.clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(load, { timeout: 2000 });
-    return () => cancelIdleCallback(idle);
+    return whenIdle(() => void loadSlidingKit().catch(() => undefined));
   }, [rowsShown]);
 }
 

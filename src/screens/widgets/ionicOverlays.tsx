@@ -4,7 +4,8 @@
  * bound here instead, the overlays travel in the chunks of the screens that show them. They are made as
  * @ionic/react makes its inline overlays: rendered into the app's root (where Ionic moves a presented overlay
  * anyway), their content mounted only from the moment the overlay starts to present until it has been
- * dismissed, each property set on the element after every render.
+ * dismissed, each property set on the element after every render, and the class names given added beside the
+ * element's own (which tell, among others, whether it is hidden).
  */
 import type * as Ionic from '@ionic/react';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
@@ -24,6 +25,7 @@ function inlineOverlay<B>(tagName: string, define: () => void, contentClass: str
   define();
   function Overlay({ children, className, onWillPresent, onDidDismiss, ...properties }: OverlayProps) {
     const el = useRef<HTMLElement>(null);
+    const classes = useRef<string[]>([]);
     const [mounted, setMounted] = useState(false);
     const handlers = useRef({ onWillPresent, onDidDismiss });
     handlers.current = { onWillPresent, onDidDismiss };
@@ -32,6 +34,11 @@ function inlineOverlay<B>(tagName: string, define: () => void, contentClass: str
     useLayoutEffect(() => {
       const node = el.current as (HTMLElement & Record<string, unknown>) | null;
       if (!node) return;
+      // the element's own classes (Ionic's: hidden, presented, its mode) stay; only ours change
+      const next = (className ?? '').split(/\s+/).filter(Boolean);
+      node.classList.remove(...classes.current.filter((c) => !next.includes(c)));
+      node.classList.add(...next);
+      classes.current = next;
       for (const [name, value] of Object.entries(properties)) {
         if (/^(aria|data)-/.test(name)) {
           if (value === undefined || value === null) node.removeAttribute(name);
@@ -67,11 +74,7 @@ function inlineOverlay<B>(tagName: string, define: () => void, contentClass: str
 
     const root = document.querySelector('ion-app') ?? document.body;
     return createPortal(
-      createElement(
-        tagName,
-        { ref: el, class: className },
-        mounted ? <div className={contentClass}>{children}</div> : null,
-      ),
+      createElement(tagName, { ref: el }, mounted ? <div className={contentClass}>{children}</div> : null),
       root,
     );
   }

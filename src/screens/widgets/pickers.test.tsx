@@ -41,6 +41,22 @@ describe('VdropdownPicker as a drop-down list (not iOS)', () => {
     expect(validator).toHaveBeenCalledWith(chosen);
   });
 
+  it.each([
+    ['a press', () => fireEvent.pointerDown(select())],
+    ['a key', () => fireEvent.keyDown(select(), { key: 'Enter' })],
+    ['the focus', () => fireEvent.focus(select())],
+    ['an idle moment', () => act(() => new Promise((r) => setTimeout(r, 300)))],
+  ])('builds only its chosen option until %s, and then all of them', async (_case, before) => {
+    vi.spyOn(os, 'isIOS').mockReturnValue(false);
+    const { ui } = inForm(<VdropdownPicker title="state" items={states} value="TX" />);
+    render(ui);
+    const options = () => [...document.querySelectorAll('ion-select-option')].map((o) => o.textContent);
+    expect(options()).toEqual(['TX']);
+    expect(select().value).toBe('TX');
+    await before();
+    expect(options()).toEqual(states);
+  });
+
   it('a pick reaches onChanged and the next check; an error text shows under the box', () => {
     vi.spyOn(os, 'isIOS').mockReturnValue(false);
     const onChanged = vi.fn();

@@ -1,6 +1,6 @@
 /**
  * The sliding item a list row becomes once it is swiped (see SlidingRow): Ionic's item-sliding with its end
- * options, bound here (the way @ionic/react binds them, see ionicForms.ts) so that the components travel in
+ * options, bound here (the way @ionic/react binds them, see ionicBinding.ts) so that the components travel in
  * this chunk, which the first screen loads after its rows are shown, not in the entry.
  */
 import type * as Ionic from '@ionic/react';
