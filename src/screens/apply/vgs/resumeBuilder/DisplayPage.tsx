@@ -160,7 +160,13 @@ export function DisplayPage({
         if (mounted.current) setResumeReady(true);
       }
     };
-    const timer = setTimeout(() => void createAResume(), 0);
+    const timer = setTimeout(() => {
+      void createAResume();
+      // the viewer's worker, for the "view" that the page offers
+      void import('../../../resumeGenerator/service/pdfView')
+        .then((m) => m.pdfWorker())
+        .catch(() => undefined);
+    }, 0);
     return () => {
       mounted.current = false;
       clearTimeout(timer);
