@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
+import local from './eslint-rules/index.js';
 
 // Layers, lowest first: platform, util, models, services, provider, navigation, the kit (src/screens/widgets),
 // the screens, app, main.tsx. A module imports its own layer or a lower one, never a higher one.
@@ -31,10 +32,12 @@ export default tseslint.config(
       // type-aware rules: a promise nobody awaits or handles is an error, not a silent loss
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks, 'jsx-a11y': jsxA11y },
+    plugins: { 'react-hooks': reactHooks, 'jsx-a11y': jsxA11y, local },
     rules: {
       ...reactHooks.configs.recommended.rules,
       ...jsxA11y.configs.recommended.rules,
+      // Ionic parses a lone string child of some of its elements as HTML (eslint-rules/ionicPatchedElements.js)
+      'local/ionic-text-in-own-element': 'error',
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/refs': 'off',
       // providers are mutable session objects by design (a plain provider never notifies)

@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { deviceSettingProblems, refusal, webSettingNames } from './scripts/deviceSettings.js';
 import { ionicTreeshake } from './scripts/ionicTreeshake.js';
+import { contentSecurityPolicy } from './src/platform/contentSecurityPolicy.ts';
 
 const platformImpl = process.env.VITE_PLATFORM === 'device' ? 'device' : 'local';
 
@@ -32,6 +33,31 @@ function deviceSettingsCheck(): Plugin {
       if (platformImpl !== 'device') return;
       const problems = deviceSettingProblems(config.env, webSettingNames);
       if (problems.length > 0) throw new Error(refusal(problems));
+    },
+  };
+}
+
+const POLICY_PLACEHOLDER = '__CONTENT_SECURITY_POLICY__';
+
+/**
+ * Fills in index.html's Content-Security-Policy from the build's settings. The development server's own
+ * inline scripts would be refused by it, so a page it serves carries none.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env);
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        if (!html.includes(POLICY_PLACEHOLDER)) throw new Error('index.html has no Content-Security-Policy');
+        if (!html.includes('<head>')) throw new Error('index.html needs a bare <head>');
+        if (ctx.server) return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
+        return html.replace(POLICY_PLACEHOLDER, policy);
+      },
     },
   };
 }
@@ -112,7 +138,14 @@ function iconPerModule(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [deviceSettingsCheck(), iconPerModule(), react(), localTestHooks(), preloadStartChunks()],
+  plugins: [
+    deviceSettingsCheck(),
+    iconPerModule(),
+    react(),
+    contentSecurityPolicyMeta(),
+    localTestHooks(),
+    preloadStartChunks(),
+  ],
   resolve: {
     alias: {
       '@platform-impl': fileURLToPath(new URL(`./src/platform/${platformImpl}/index.ts`, import.meta.url)),
@@ -128,7 +161,12 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'local-backend/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'eslint-rules/**/*.test.ts',
+    ],
     css: false,
     testTimeout: 20_000,
     server: { deps: { inline: ['@ionic/react', '@ionic/core', 'ionicons'] } },

@@ -1,9 +1,19 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectAccessible, openApp, test, visiblePage, saveShot } from './fixtures';
+import {
+  type Backend,
+  expect,
+  expectAccessible,
+  expectSnackBarAbove,
+  openApp,
+  test,
+  visiblePage,
+  saveShot,
+} from './fixtures';
 
 /** Rows of the default job list, by index: the fixture jobs cycle through the business lines. */
 const JOBS = {
   technologies: { row: 0, lobId: 4, ref: 'S_2000' },
+  finance: { row: 1, lobId: 72, ref: '40100' },
   engineering: { row: 4, lobId: 141, ref: 'A_1410' },
   administration: { row: 5, lobId: 308, ref: '308000' },
   healthcare: { row: 7, lobId: 337, ref: 's_3370' },
@@ -133,6 +143,11 @@ test.describe('the apply forms', () => {
     await expect(healthcare.getByText('first name is required')).toBeVisible();
     await expect(healthcare.getByText('last name is required')).toBeVisible();
     await expect(page.getByText('Please complete the missing information.')).toBeVisible();
+    await expectSnackBarAbove(
+      page,
+      'Please complete the missing information.',
+      healthcare.getByRole('button', { name: 'cancel' }),
+    );
     await saveShot(page, `forms-healthcare-invalid`);
     expect(await filed(backend)).toEqual([]);
 
@@ -169,6 +184,14 @@ test.describe('the apply forms', () => {
     const healthcare = form(page, 'HealthcareApply');
     const box = healthcare.getByRole('checkbox', { name: /career-related Zembrik/ });
     await expect(box).toHaveAttribute('aria-checked', 'false');
+    // the two opt-in rows: their texts start at one x and space their wrapped lines alike
+    const alertsText = healthcare
+      .getByRole('checkbox', { name: /Email me job alerts/ })
+      .locator('.v-checkbox-title');
+    const zembrikText = healthcare.locator('.v-zembrik-text');
+    const lineHeight = (l: typeof alertsText) => l.evaluate((el) => getComputedStyle(el).lineHeight);
+    expect((await alertsText.boundingBox())!.x).toBeCloseTo((await zembrikText.boundingBox())!.x, 0);
+    expect(await lineHeight(alertsText)).toBe(await lineHeight(zembrikText));
 
     await healthcare.getByText('Email me career-related Zembrik updates and job opportunities.').click();
     await expect(box).toHaveAttribute('aria-checked', 'true');
@@ -328,6 +351,33 @@ test.describe('the apply forms', () => {
       staffing: { is18YearsOfAge: true, canLegallyWorkInUnitedStates: true, isSignedUpForTextAlerts: false },
     });
   });
+  test('the finance form opens with its two pickers unpicked; submitted so, it names both and sends nothing', async ({
+    page,
+    backend,
+  }) => {
+    await openHome(page);
+    await applyFromRow(page, JOBS.finance.row);
+    await uploadResume(page);
+    const vp = form(page, 'VpApply');
+    await expect(vp.getByRole('textbox', { name: 'phone' })).toHaveValue('2145550100');
+    const pickers = vp.locator('ion-select');
+    await expect(pickers).toHaveCount(2);
+    for (const picker of await pickers.all()) {
+      await expect(picker).toHaveJSProperty('placeholder', 'please select');
+      await expect(picker).toHaveJSProperty('value', undefined);
+    }
+    await saveShot(page, `forms-vp`);
+    await expectAccessible(page);
+
+    await vp.getByRole('button', { name: 'submit' }).click();
+    await expect(page.getByText('Please complete the missing information.')).toBeVisible();
+    await expect(vp.getByText('job type is required')).toBeVisible();
+    await expect(vp.getByText('job category is required')).toBeVisible();
+    await saveShot(page, `forms-vp-invalid`);
+    await expectAccessible(page);
+    expect(await filed(backend)).toEqual([]);
+  });
+
   test('a refused passwordless application, then the human-resources pickers and a second submit', async ({
     page,
     backend,
@@ -340,6 +390,10 @@ test.describe('the apply forms', () => {
     // this form checks from the first frame
     await expect(hr.getByText('job type is required')).toBeVisible();
     await expect(hr.getByText('job category is required')).toBeVisible();
+    // before anything is picked: the pickers' hints and their messages read for every user
+    await expect(hr.locator('ion-select').first()).toHaveJSProperty('placeholder', 'please select');
+    await saveShot(page, `forms-vphr-unpicked`);
+    await expectAccessible(page);
     await hr.getByRole('textbox', { name: 'first name' }).fill('Ana');
     await hr.getByRole('textbox', { name: 'last name' }).fill('Diaz');
     await hr.locator('ion-select').first().click();

@@ -9,6 +9,7 @@ import {
   visiblePage,
   saveShot,
 } from './fixtures';
+import { favoriteJob } from './journeys';
 
 /** The first result of the default search: a remote registered-nurse job of business line 4. */
 const FIRST = { lobId: '4', ref: 'S_2000', title: 'registered nurse rn' };
@@ -54,26 +55,19 @@ async function swipeAction(row: Locator, action: string) {
   await row.getByText(action, { exact: true }).click();
 }
 
-const favorite = (i: number, extra: Record<string, unknown> = {}) => ({
-  id: `job-f${i}`,
-  atsReference: `S_${2000 + i}`,
-  lobId: '4',
-  type: 'Contract',
-  title: `Favourite Job ${i}`,
-  posted: Date.now() - (i + 2) * 3_600_000,
-  location: { city: 'Austin', stateCode: 'TX', stateName: 'Texas', zip: '78701', fullName: 'Austin,TX' },
-  salary: {
-    compensationType: 'hourly',
-    min: 40,
-    max: 50,
-    salaryDisplayString: '$40 - $50 hourly',
-    symbol: '$',
-  },
-  latitude: 30.27,
-  longitude: -97.74,
-  score: null,
-  ...extra,
-});
+const favorite = favoriteJob;
+
+/** Opens the home shell with the install's favourites seeded; the install identifier. */
+async function openHomeWithFavorites(page: Page, backend: Backend, favorites: unknown[]) {
+  await openHome(page);
+  const iid = await installId(page);
+  await backend.seed({ favorites: { lists: { [iid]: favorites } } });
+  return iid;
+}
+
+/** How far an `ion-content` is scrolled. */
+const scrollTop = (locator: Locator) =>
+  locator.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
 
 test.describe('the job detail page', () => {
   test('a row opens its detail: summary, description, apply bar; the heart adds and removes it', async ({
@@ -160,6 +154,7 @@ test.describe('the job detail page', () => {
   test('hostile markup in a description runs nothing; its links go through the launcher', async ({
     page,
     backend,
+    policyViolations,
   }) => {
     await backend.seed({ jobDetail: { [`${FIRST.lobId}/${FIRST.ref}`]: 'hostile' } });
     await openHome(page);
@@ -182,6 +177,10 @@ test.describe('the job detail page', () => {
     await detail.getByRole('link', { name: 'call the office' }).click();
     expect(await launched(page)).toEqual(['https://careers.vostrane.example/benefits', 'tel:2145550188']);
     expect(page.url()).not.toContain('careers');
+    // the sanitiser parses the markup under the page's policy, which reports the handlers it meets as refused
+    expect(new Set(policyViolations.take().map((v) => v.split(' ')[0]))).toEqual(
+      new Set(['script-src-attr']),
+    );
   });
 
   test('the contact block dials the phone number and writes the e-mail', async ({ page, backend }) => {
@@ -258,13 +257,11 @@ test.describe('favourites', () => {
     page,
     backend,
   }) => {
-    await openHome(page);
-    const iid = await installId(page);
-    await backend.seed({
-      favorites: {
-        lists: { [iid]: Array.from({ length: 25 }, (_, i) => favorite(i, i === 1 ? { posted: null } : {})) },
-      },
-    });
+    await openHomeWithFavorites(
+      page,
+      backend,
+      Array.from({ length: 25 }, (_, i) => favorite(i, i === 1 ? { posted: null } : {})),
+    );
     await tab(page, /favorites/).click();
     await expect(favoriteRows(page)).toHaveCount(25);
     const first = favoriteRows(page).first();
@@ -281,8 +278,6 @@ test.describe('favourites', () => {
     await page.waitForTimeout(300);
     await tab(page, /jobs/).click();
     await expect(rows(page).first()).toBeVisible();
-    const scrollTop = (locator: Locator) =>
-      locator.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
     const jobsContent = () => visiblePage(page).locator('ion-content.jobs-content');
     await jobsContent().evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 1500, 0));
     await page.waitForTimeout(300);
@@ -303,6 +298,42 @@ test.describe('favourites', () => {
     await expect(detail.getByRole('heading', { name: 'job details' })).toBeVisible();
     await expect(detail.getByRole('button', { name: 'favorite' })).toHaveAttribute('aria-pressed', 'true');
     expect(await backend.apiCalls()).toContain('GET jobs/detail/4/S_2020');
+  });
+
+  test('a new home shell (as after a sign-in, a logout or a profile save) shows jobs and favourites from the top', async ({
+    page,
+    backend,
+  }) => {
+    await openHomeWithFavorites(
+      page,
+      backend,
+      Array.from({ length: 25 }, (_, i) => favorite(i)),
+    );
+    const jobsContent = () => visiblePage(page).locator('ion-content.jobs-content');
+    const favoritesContent = () => visiblePage(page).getByTestId('favorites-content');
+    await expect(rows(page).first()).toBeVisible();
+    await jobsContent().evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 1500, 0));
+    await expect.poll(() => scrollTop(jobsContent())).toBeGreaterThan(1000);
+    await page.waitForTimeout(300);
+    await tab(page, /favorites/).click();
+    await expect(favoriteRows(page)).toHaveCount(25);
+    await favoritesContent().evaluate((el) => (el as HTMLIonContentElement).scrollToPoint(0, 600, 0));
+    await expect.poll(() => scrollTop(favoritesContent())).toBeGreaterThan(500);
+    await page.waitForTimeout(300);
+
+    await page.evaluate(() => {
+      const platform = window.__localPlatform!;
+      (platform.userProvider as () => { selectedIndex: number })().selectedIndex = 0;
+      void (platform.navigator as { clearAndPushNamed(n: string): unknown }).clearAndPushNamed('/main');
+    });
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'VostraneJobsHomePage');
+    await expect(rows(page).first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await scrollTop(jobsContent())).toBe(0);
+    await tab(page, /favorites/).click();
+    await expect(favoriteRows(page)).toHaveCount(25);
+    await page.waitForTimeout(500);
+    expect(await scrollTop(favoritesContent())).toBe(0);
   });
 
   test('a failed list shows the failure panel with a retry; a null list shows the empty panel', async ({
@@ -327,9 +358,7 @@ test.describe('favourites', () => {
   });
 
   test('a refused removal shows its message and keeps the row', async ({ page, backend }) => {
-    await openHome(page);
-    const iid = await installId(page);
-    await backend.seed({ favorites: { lists: { [iid]: [favorite(0)] } } });
+    await openHomeWithFavorites(page, backend, [favorite(0)]);
     await backend.script('DELETE', `/mobileapi/v2/user/favorite/*`, { status: 500 });
     await tab(page, /favorites/).click();
     await swipeAction(favoriteRows(page).first(), 'delete');

@@ -72,7 +72,10 @@ export interface LocalSwitches {
   backendTimeoutMs?: number;
 }
 
-/** Opens the app with animations off and the given platform switches. */
+/**
+ * Opens the app with animations off and the given platform switches. Ionic's back-button dispatch runs as
+ * on a phone (its config switch in the address), so that `systemBack` can press the phone's back button.
+ */
 export async function openApp(page: Page, switches: LocalSwitches = {}): Promise<void> {
   await page.addInitScript(
     (s) => {
@@ -81,7 +84,36 @@ export async function openApp(page: Page, switches: LocalSwitches = {}): Promise
     },
     JSON.stringify({ animations: false, ...switches }),
   );
-  await page.goto('/');
+  await page.goto('/?ionic:hardwareBackButton=true');
+}
+
+/**
+ * The phone's back button: the event Capacitor raises, which Ionic's own dispatch hands to the handler
+ * of the highest priority (of equal ones, the one registered last).
+ */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/**
+ * Makes an e-mail account in the Auth emulator (and the company account with it) through the session
+ * object, then loads its session as a sign-in does, without the sign-in screens.
+ */
+export async function signUp(page: Page, email: string, password = 'Secret123'): Promise<void> {
+  await page.evaluate(
+    async ([address, secret]) => {
+      const up = (
+        window.__localPlatform!.userProvider as () => {
+          createUserWithEmailAndPassword(e: string, p: string): Promise<unknown>;
+          firebaseUser: unknown;
+          vostraneUserFromFirebaseProfile(u: unknown, create: boolean): Promise<unknown>;
+        }
+      )();
+      await up.createUserWithEmailAndPassword(address, secret);
+      await up.vostraneUserFromFirebaseProfile(up.firebaseUser, true);
+    },
+    [email, password] as const,
+  );
 }
 
 /** The page the user sees (Ionic keeps hidden pages in the DOM). */
@@ -121,7 +153,22 @@ export async function returnToForeground(page: Page): Promise<void> {
   }
 }
 
-export const test = base.extend<{ backend: Backend; stack: ReturnType<typeof stackPorts> }>({
+/** The Content-Security-Policy violations a page reported, as "directive blocked-address". */
+export interface PolicyViolations {
+  /** The violations reported so far, which the test thereby expects; later ones are checked again. */
+  take(): string[];
+}
+
+// runs in every document before its own scripts; a string, so that no helper of the test's compiler is needed
+const REPORT_VIOLATIONS = `document.addEventListener('securitypolicyviolation', (e) => {
+  window.__reportPolicyViolation(e.effectiveDirective + ' ' + e.blockedURI);
+}, true);`;
+
+export const test = base.extend<{
+  backend: Backend;
+  stack: ReturnType<typeof stackPorts>;
+  policyViolations: PolicyViolations;
+}>({
   // every worker talks to its own stack
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture asks for from this pattern
   stack: async ({}, use, testInfo) => {
@@ -135,6 +182,19 @@ export const test = base.extend<{ backend: Backend; stack: ReturnType<typeof sta
     await backend.reset();
     await use(backend);
   },
+  // every test runs under the built app's policy, and fails when the page reports a violation it did not take
+  policyViolations: [
+    async ({ page }, use) => {
+      const reported: string[] = [];
+      await page.exposeBinding('__reportPolicyViolation', (_source, violation: string) => {
+        reported.push(violation);
+      });
+      await page.addInitScript(REPORT_VIOLATIONS);
+      await use({ take: () => reported.splice(0) });
+      expect(reported, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
@@ -162,4 +222,20 @@ export async function swipeRow(row: Locator): Promise<void> {
 export async function saveShot(page: Page, name: string): Promise<void> {
   const folder = process.env.E2E_SHOTS;
   if (folder) await page.screenshot({ path: `${folder}/${name}.png`, animations: 'disabled' });
+}
+
+/**
+ * The snack bar with `text` floats above `buttons` (a page's bottom row of buttons), leaving them to
+ * be seen and tapped while it shows.
+ */
+export async function expectSnackBarAbove(page: Page, text: string, buttons: Locator): Promise<void> {
+  const bar = page.locator('ion-toast', { hasText: text }).locator('.toast-wrapper');
+  await expect(bar).toBeVisible();
+  // the bar slides into place as it opens
+  await expect
+    .poll(async () => {
+      const [b, row] = [await bar.boundingBox(), await buttons.boundingBox()];
+      return b && row ? Math.round(row.y - (b.y + b.height)) : null;
+    })
+    .toBeGreaterThanOrEqual(0);
 }

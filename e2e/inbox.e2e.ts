@@ -325,6 +325,27 @@ test('an inbox pushed from my page moves the pull time on a return, so messages 
   await expect(visiblePage(page).getByText('you have a new message')).toBeVisible();
 });
 
+test('a second return while the new-message dialog shows opens no second one', async ({ page, backend }) => {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('localPlatform')) localStorage.setItem('CapacitorStorage.isOnBoarded', 'true');
+  });
+  await openApp(page);
+  await expect(bottomBar(page)).toBeVisible();
+  const dialog = page.locator('[data-screen="MessageDialog"]');
+  for (const messageId of ['msg-first', 'msg-second']) {
+    await backend.seed({ messages: { add: { template: 'recruiter', messageId } } });
+    const fetched = await messageFetches(backend);
+    await returnToForeground(page);
+    await expect.poll(() => messageFetches(backend)).toBeGreaterThan(fetched);
+    await expect(visiblePage(page).getByText('you have a new message')).toBeVisible();
+  }
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+  await expect(dialog).toHaveCount(1);
+  await visiblePage(page).getByRole('button', { name: 'no thanks' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(bottomBar(page)).toBeVisible();
+});
+
 test('the route "/inbox" shows the inbox with a back button', async ({ page, backend }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isOnBoarded', 'true'));
   await openApp(page);

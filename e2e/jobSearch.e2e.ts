@@ -4,6 +4,7 @@ import {
   type ScriptedReply,
   expect,
   expectAccessible,
+  expectSnackBarAbove,
   openApp,
   returnToForeground,
   swipeRow,
@@ -445,6 +446,12 @@ test.describe('the search form', () => {
     await form.getByRole('button', { name: 'apply filter' }).click();
     await expect(page.locator('ion-toast')).toContainText("we couldn't find that location");
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'VostraneJobSearch');
+    await expectSnackBarAbove(
+      page,
+      "we couldn't find that location",
+      form.getByRole('button', { name: 'cancel' }),
+    );
+    await saveShot(page, 'h4-place-unknown');
   });
 
   test('a late reply of the previous search is ignored', async ({ page, backend }) => {

@@ -191,6 +191,72 @@ test.describe('e-mail sign-in and account creation', () => {
     expect(await sessionUser(page)).toMatchObject({ email, isLoggedIn: true });
   });
 
+  test('a company profile that cannot be read signs out again and keeps the screen with what was typed', async ({
+    page,
+    backend,
+  }) => {
+    await startApp(page);
+    const email = unique('noprofile');
+    await makeAccount(page, email, 'Secret123');
+    await openEntryPage(page, 'myvostrane');
+    await screen(page, 'LoginMainPage')
+      .getByRole('button', { name: 'already have an account? sign in' })
+      .click();
+    const login = screen(page, 'LoginScreen');
+    await fillForm(page, email, 'Secret123');
+    await backend.script('POST', '/mobileapi/v2/candidate/', {
+      status: 503,
+      reason: 'Service Unavailable',
+      body: { message: 'down' },
+    });
+    await login.getByRole('button', { name: 'sign in', exact: true }).click();
+    await expect(snackBar(page)).toContainText(SERVER_ERROR);
+    await expect(login.getByRole('button', { name: 'sign in', exact: true })).toBeEnabled();
+    await expect(login.getByRole('textbox', { name: 'email' })).toHaveValue(email);
+    await expect(login.getByLabel('password', { exact: true })).toHaveValue('Secret123');
+    await shot(page, 'signin-no-profile');
+    expect(await sessionUser(page)).toEqual({ email: null, providers: [], isLoggedIn: false });
+    // the stored sign-in is gone too: a restart finds nobody signed in
+    expect(
+      await page.evaluate(async () => {
+        const up = (window.__localPlatform!.userProvider as () => { currentUser(): Promise<unknown> })();
+        await up.currentUser();
+        return (window.__localPlatform!.userProvider as () => { firebaseUser: unknown })().firebaseUser;
+      }),
+    ).toBeNull();
+
+    // once the profile can be read, the same form signs in
+    await login.getByRole('button', { name: 'sign in', exact: true }).click();
+    await expect(screen(page, 'VostraneJobsHomePage')).toBeVisible();
+    expect(await sessionUser(page)).toMatchObject({ email, isLoggedIn: true });
+  });
+
+  test('a refused company account deletes the new Firebase user, so the address can sign up again', async ({
+    page,
+    backend,
+  }) => {
+    await startApp(page);
+    const email = unique('refused');
+    await openEntryPage(page, 'myvostrane');
+    await screen(page, 'LoginMainPage').getByRole('button', { name: 'create an account' }).click();
+    const login = screen(page, 'LoginScreen');
+    await fillForm(page, email, 'Secret123');
+    await backend.script('POST', '/mobileapi/v2/candidate/createAccount', {
+      status: 500,
+      reason: 'Server Error',
+      body: { message: 'brand closed' },
+    });
+    await login.getByRole('button', { name: 'sign up' }).click();
+    await expect(snackBar(page)).toContainText(SERVER_ERROR);
+    await expect(login.getByRole('button', { name: 'sign up' })).toBeEnabled();
+    expect(await sessionUser(page)).toMatchObject({ email: null, isLoggedIn: false });
+
+    await login.getByRole('button', { name: 'sign up' }).click();
+    await expect(screen(page, 'MyProfilePage')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('link-error-dialog')).toHaveCount(0);
+    expect(await sessionUser(page)).toMatchObject({ email, providers: ['password'], isLoggedIn: true });
+  });
+
   test('from an apply road the heading follows the mode, and leaving the e-mail screen keeps the entry page', async ({
     page,
   }) => {
@@ -249,6 +315,34 @@ test.describe('social sign-in', () => {
     });
     // the company account is made on the first social sign-in
     expect(await backend.apiCalls()).toContain('POST candidate/createAccount');
+  });
+
+  test('Google with the company account refused: signed out again, the error, and the entry page stays', async ({
+    page,
+    backend,
+  }) => {
+    await startApp(page);
+    await openEntryPage(page, 'myvostrane');
+    const entry = screen(page, 'LoginMainPage');
+    const email = unique('social');
+    await scriptSocial(page, { account: email });
+    await backend.script('POST', '/mobileapi/v2/candidate/createAccount', {
+      status: 409,
+      reason: 'Conflict',
+      body: { message: 'refused' },
+    });
+    await entry.getByRole('button', { name: 'sign in with google' }).click();
+    await expect(snackBar(page)).toContainText(SERVER_ERROR);
+    await expect(entry.getByRole('status', { name: 'signing in' })).toHaveCount(0);
+    await expect(entry).toBeVisible();
+    expect(await entryResult(page)).toBe('pending');
+    expect(await sessionUser(page)).toEqual({ email: null, providers: [], isLoggedIn: false });
+
+    // a second try, with the company account made this time, signs in
+    await scriptSocial(page, { account: email });
+    await entry.getByRole('button', { name: 'sign in with google' }).click();
+    await expect.poll(() => entryResult(page)).toBe(true);
+    expect(await sessionUser(page)).toMatchObject({ email, isLoggedIn: true });
   });
 
   test('on iOS the Apple button signs in with a scripted account', async ({ page }) => {
@@ -396,9 +490,10 @@ test.describe('account linking', () => {
     const oops = page.getByTestId('link-error-dialog');
     await expect(oops.getByText('it looks like you already have an account with us!')).toBeVisible();
     await oops.getByRole('button', { name: 'try another method' }).click();
-    // from my page, the account-creation road goes on to the profile editor: back from it to my page
+    // left without an account, the account-creation road closes back to my page: no profile editor
     await screen(page, 'LoginScreen').getByRole('button', { name: 'back' }).click();
-    await screen(page, 'MyProfilePage').getByRole('button', { name: 'back' }).click();
+    await expect(page.locator('[data-screen="LoginMainPage"]')).toHaveCount(0);
+    await expect(page.locator('[data-screen="MyProfilePage"]')).toHaveCount(0);
     await expect(
       visiblePage(page).getByRole('heading', { name: 'log in or create an account.' }),
     ).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, expectAccessible, openApp, test, saveShot } from './fixtures';
+import { type Backend, expect, expectAccessible, openApp, test, saveShot, signUp } from './fixtures';
 
 /** A fresh address per run: the Auth emulator keeps its accounts for the whole test run. */
 const unique = (name: string) => `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
@@ -25,17 +25,7 @@ async function signedIn(page: Page): Promise<string> {
   await openApp(page);
   await expect(page.getByTestId('intro-slides')).toBeVisible();
   const email = unique('profile');
-  await page.evaluate(async (address) => {
-    const up = (
-      window.__localPlatform!.userProvider as () => {
-        createUserWithEmailAndPassword(e: string, p: string): Promise<unknown>;
-        firebaseUser: unknown;
-        vostraneUserFromFirebaseProfile(u: unknown, create: boolean): Promise<unknown>;
-      }
-    )();
-    await up.createUserWithEmailAndPassword(address, 'Secret123');
-    await up.vostraneUserFromFirebaseProfile(up.firebaseUser, true);
-  }, email);
+  await signUp(page, email);
   return email;
 }
 
@@ -57,6 +47,13 @@ const sessionProfile = (page: Page) =>
       selectedIndex: up.selectedIndex,
     };
   });
+
+const sessionEmail = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window.__localPlatform!.userProvider as () => { vostraneUserProfile?: { email?: string } })()
+        .vostraneUserProfile?.email,
+  );
 
 interface CandidateState {
   areas: {
@@ -123,6 +120,17 @@ test.describe('profile editor', () => {
     await expect(snackBar(page, 'cannot save your profile. please try again later')).toBeVisible();
     await expect(editor).toBeVisible();
     await expect(field(editor, 'first name')).toHaveValue('Jo');
+    await expect(editor.getByRole('button', { name: 'save' })).toBeEnabled();
+    // a 400 passes the status rule, but its error body is no profile: not saved, and the session keeps its own
+    await backend.script('POST', '/mobileapi/v2/user/updateProfile', {
+      status: 400,
+      reason: 'Bad Request',
+      body: { message: 'not a text: phoneNumber' },
+    });
+    await editor.getByRole('button', { name: 'save' }).click();
+    await expect(snackBar(page, 'cannot save your profile. please try again later').last()).toBeVisible();
+    await expect(editor).toBeVisible();
+    expect(await sessionEmail(page)).toBe(email);
     await expect(editor.getByRole('button', { name: 'save' })).toBeEnabled();
 
     await editor.getByRole('button', { name: 'save' }).click();
@@ -329,30 +337,40 @@ test.describe('job preferences', () => {
     await expect(card).toContainText('Contract');
     await shot(page, 'preference-card');
 
-    // switched and cancelled: nothing is sent and the stored state stays
+    // switched and cancelled: nothing is sent, but the screen opened again shows the switched state
+    const beforeCancel = (await backend.log()).length;
     await alerts.click();
     await expect(alerts).toHaveAttribute('aria-checked', 'true');
     await preference.getByRole('button', { name: 'cancel' }).click();
     await expect(preference).toHaveCount(0);
+    expect((await backend.apiCalls(beforeCancel)).filter((c) => c.includes('updateNotification'))).toEqual(
+      [],
+    );
     await pushRoute(page, '/preference');
-    await expect(alerts).toHaveAttribute('aria-checked', 'false');
+    await expect(alerts).toHaveAttribute('aria-checked', 'true');
 
-    await alerts.click();
     const installId = await page.evaluate(
       () =>
         (window.__localPlatform!.userProvider as () => { vostraneMobileUser: { installId: string } })()
           .vostraneMobileUser.installId,
     );
-    await backend.script('POST', `/mobileapi/v2/user/${installId}/updateNotification`, {
-      status: 500,
-      reason: 'Server Error',
-    });
-    await preference.getByRole('button', { name: 'save' }).click();
-    await expect(
-      snackBar(page, 'we cannot save your job alerts at this time. please try again later.'),
-    ).toBeVisible();
-    await expect(preference).toBeVisible();
-    await expect(alerts).toHaveAttribute('aria-checked', 'true');
+    // a refusal, and a 400 whose error body is no install user: neither counts as saved
+    await backend.script(
+      'POST',
+      `/mobileapi/v2/user/${installId}/updateNotification`,
+      { status: 500, reason: 'Server Error' },
+      { status: 400, reason: 'Bad Request', body: { message: 'isNotify must be true or false' } },
+    );
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await preference.getByRole('button', { name: 'save' }).click();
+      await expect(
+        snackBar(page, 'we cannot save your job alerts at this time. please try again later.').last(),
+      ).toBeVisible();
+      await expect(preference).toBeVisible();
+      await expect(alerts).toHaveAttribute('aria-checked', 'true');
+      await expect(preference.getByRole('button', { name: 'save' })).toBeEnabled();
+    }
+    expect((await installUser(backend)).profile).toMatchObject({ isNotify: false });
     await preference.getByRole('button', { name: 'save' }).click();
     await expect(preference).toHaveCount(0);
     expect((await installUser(backend)).profile).toEqual({ uid: null, email: null, isNotify: true });

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, openApp, test, visiblePage, saveShot } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  expectSnackBarAbove,
+  openApp,
+  test,
+  visiblePage,
+  saveShot,
+  systemBack,
+} from './fixtures';
+import { fillGeneratorContact } from './journeys';
 
 const shot = (page: Page, name: string) => saveShot(page, `resume-${name}`);
 const snackBar = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -59,17 +69,7 @@ async function openGenerator(page: Page) {
 }
 
 async function fillContact(page: Page) {
-  const s = step(page, 0);
-  await s.getByLabel('email address', { exact: true }).fill('  Ann.Lee@Example.com ');
-  await s.getByLabel('first name', { exact: true }).fill('ann');
-  await s.getByLabel('last name', { exact: true }).fill('lee');
-  await s.getByLabel('phone number', { exact: true }).fill('2145550123');
-  await s.getByLabel('address', { exact: true }).fill('12 elm street');
-  await s.getByLabel('zip code', { exact: true }).fill('75001');
-  await s.getByLabel('city', { exact: true }).fill('dallas');
-  await s.locator('ion-select').click();
-  await page.locator('ion-popover').getByRole('radio', { name: 'TX', exact: true }).click();
-  await expect(page.locator('ion-popover.select-popover')).toBeHidden();
+  await fillGeneratorContact(page, step(page, 0));
 }
 
 /** The step fills the width of the screen: the page view has not slid sideways. */
@@ -107,6 +107,7 @@ async function addJobSchoolAndSkill(page: Page) {
   await expect(snackBar(page, 'Please complete the missing information.')).toBeVisible();
   await expect(addJob.getByText('description is required')).toBeVisible();
   await addJob.getByLabel('description').fill('planned the routes of twelve trucks');
+  await expect(addJob.getByText('description is required')).toHaveCount(0);
   await addJob.getByRole('switch', { name: 'i currently work here' }).click();
   await expect(addJob.getByLabel('end', { exact: true })).toHaveValue('');
   await expect(snackBar(page, 'Please complete the missing information.')).toBeHidden();
@@ -209,10 +210,17 @@ test('builds a resume, previews its PDF page by page, saves it and shares it', a
   await step(page, 0).getByRole('button', { name: 'next step' }).click();
   await expect(page.getByText('missing information.. Please review.')).toBeVisible();
   await expect(step(page, 0).getByText('please enter your email')).toBeVisible();
+  await expectSnackBarAbove(
+    page,
+    'missing information.. Please review.',
+    step(page, 0).getByRole('button', { name: 'next step' }),
+  );
   await expect(stepLine(page)).toHaveText('step: contact');
   await shot(page, 'contact-errors');
 
   await fillContact(page);
+  // each message went as its field was filled in
+  await expect(step(page, 0).locator('.v-field-error')).toHaveCount(0);
   await shot(page, 'contact-filled');
   await addJobSchoolAndSkill(page);
   await expect(wizard(page).getByRole('heading', { level: 1 })).toHaveText('summary');
@@ -344,19 +352,59 @@ test('the system back steps back through the wizard and leaves it from the first
   await fillContact(page);
   await step(page, 0).getByRole('button', { name: 'next step' }).click();
   await expect(stepLine(page)).toHaveText('step: employment');
-  // what Ionic does on the hardware back button: the handler of the highest priority runs
-  const systemBack = () =>
-    page.evaluate(() => {
-      const handlers: Array<[number, (next: () => void) => void]> = [];
-      const register = (p: number, h: (next: () => void) => void) => handlers.push([p, h]);
-      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-      handlers.sort((a, b) => b[0] - a[0])[0][1](() => undefined);
-    });
-  await systemBack();
+  await systemBack(page);
   await expect(stepLine(page)).toHaveText('step: contact');
   await expect(step(page, 0).getByLabel('first name', { exact: true })).toHaveValue('ann');
   await wizard(page).getByRole('button', { name: 'back' }).click();
   await expect(wizard(page)).toHaveCount(0);
+});
+
+test('the system back closes what is over the wizard first: the state picker, an add page, the preview, "what\'s next?"', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await openOnboarded(page);
+  // a snack bar before the wizard opens: Ionic's overlays then listen for the back button before the wizard
+  await openGenerator(page);
+  await step(page, 0).getByRole('button', { name: 'next step' }).click();
+  await expect(page.getByText('missing information.. Please review.')).toBeVisible();
+  await wizard(page).getByRole('button', { name: 'back' }).click();
+  await expect(wizard(page)).toHaveCount(0);
+  await visiblePage(page).getByRole('button', { name: 'resume builder' }).click();
+  await expect(stepLine(page)).toHaveText('step: contact');
+
+  await step(page, 0).locator('ion-select').click();
+  const picker = page.locator('ion-popover.select-popover');
+  await expect(picker).toBeVisible();
+  await systemBack(page);
+  await expect(picker).toHaveCount(0);
+  await expect(stepLine(page)).toHaveText('step: contact');
+
+  await fillContact(page);
+  await step(page, 0).getByRole('button', { name: 'next step' }).click();
+  await expect(stepLine(page)).toHaveText('step: employment');
+  await step(page, 1).getByRole('button', { name: 'add work experience' }).click();
+  await expect(pushed(page, 'AddEmployment')).toBeVisible();
+  await systemBack(page);
+  await expect(pushed(page, 'AddEmployment')).toHaveCount(0);
+  await expect(stepLine(page)).toHaveText('step: employment');
+
+  for (const i of [1, 2, 3]) await step(page, i).getByRole('button', { name: 'next step' }).click();
+  await expect(stepLine(page)).toHaveText('step: review');
+  await step(page, 4).getByRole('button', { name: 'preview' }).click();
+  const viewer = page.locator('[data-screen="PdfViewer"]:not(.ion-page-hidden)');
+  await expect(viewer.getByTestId('pdf-counter')).toHaveText(/^1\/1$/);
+  await systemBack(page);
+  await expect(viewer).toHaveCount(0);
+  await expect(stepLine(page)).toHaveText('step: review');
+
+  await step(page, 4).getByRole('button', { name: 'save' }).click();
+  const dialog = page.getByTestId('whats-next');
+  await expect(dialog.getByRole('heading', { name: "what's next?" })).toBeVisible({ timeout: 10_000 });
+  await systemBack(page);
+  await expect(dialog).toHaveCount(0);
+  await expect(stepLine(page)).toHaveText('step: review');
+  await expect(step(page, 4).getByRole('button', { name: 'save' })).toBeVisible();
 });
 
 test('signed in: the contact starts from the profile, and the saved resume goes onto the profile', async ({

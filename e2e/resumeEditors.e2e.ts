@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, openApp, test, visiblePage, saveShot } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  expectSnackBarAbove,
+  openApp,
+  test,
+  visiblePage,
+  saveShot,
+  systemBack,
+} from './fixtures';
+import { builderApplication, builderJob, openBuilderWizard } from './journeys';
 
 type Json = Record<string, unknown>;
 interface EditorState {
@@ -227,51 +237,16 @@ async function signIn(page: Page, email: string) {
   expect(signedIn).toBe(true);
 }
 
-const builderJob = (jobReference: string | null) => ({
-  id: 'job-308',
-  title: 'office assistant',
-  lobId: 308,
-  atsReference: '308001',
-  jobReference,
-  description: '<p>Answer phones and keep the files in order.</p>',
-  jobLocation: { city: 'Dallas', state: 'TX', postalCode: '75201', latitude: 32.78, longitude: -96.8 },
-});
-
-const application = (email: string) => ({
-  candidate: {
-    firstName: 'Robin',
-    lastName: 'Lee',
-    addresses: [{ address1: '1 Main St', city: 'Dallas', state: 'TX', postalCode: '75201' }],
-    phones: [{ number: '2145550100' }],
-    emails: [{ address: email }],
-    skills: ['filing'],
-    employers: [
-      { name: 'Acme', title: 'clerk', duties: 'filing', startDate: '2020-01-01', endDate: '2021-01-01' },
-    ],
-  },
-});
-
 /** Signs in and opens the builder wizard for the job, as the resume-upload page does. */
 async function openBuilder(
   page: Page,
   jobReference: string | null,
-  data: (email: string) => unknown = application,
+  data: (email: string) => unknown = builderApplication,
 ) {
   await openApp(page);
   const email = unique('robin');
   await signIn(page, email);
-  await page.waitForFunction(() => Boolean(window.__localPlatform?.loadResumeEditors));
-  await page.evaluate(() => (window.__localPlatform?.loadResumeEditors as () => Promise<unknown>)());
-  await page.evaluate(
-    ([job, data]) =>
-      (window.__localPlatform?.resumeEditors as { openBuilder(j: unknown, c: unknown): void }).openBuilder(
-        job,
-        data,
-      ),
-    [builderJob(jobReference), data(email)] as const,
-  );
-  const wizard = visiblePage(page);
-  await expect(wizard).toHaveAttribute('data-screen', 'ResumeBuilderPage');
+  const wizard = await openBuilderWizard(page, builderJob(jobReference), data(email));
   return { wizard, email };
 }
 
@@ -328,7 +303,7 @@ test.describe('the builder apply wizard', () => {
     backend,
   }) => {
     const { wizard } = await openBuilder(page, 'JR-308', (email) => ({
-      candidate: { ...application(email).candidate, phones: [], emails: [], addresses: [] },
+      candidate: { ...builderApplication(email).candidate, phones: [], emails: [], addresses: [] },
     }));
     const contact = wizard.locator('.rb-page:not([inert])');
     await contact.getByRole('textbox', { name: 'phone number' }).fill('2145550100');
@@ -363,6 +338,28 @@ test.describe('the builder apply wizard', () => {
     expect(sent.application.document.fileName).toMatch(/^Robin Lee_\d{8}\.pdf$/);
   });
 
+  test('the system back with the state picker open closes the picker, not the wizard', async ({ page }) => {
+    const { wizard } = await openBuilder(page, 'JR-308');
+    const contact = () => wizard.locator('.rb-page:not([inert])');
+    const picker = page.locator('ion-popover.select-popover');
+    // a first pop-over, then the wizard again: Ionic's overlays now listen for the back button before it
+    await contact().locator('ion-select').click();
+    await page.locator('ion-popover.select-popover').getByRole('radio', { name: 'TX' }).click();
+    await expect(picker).toHaveCount(0);
+    await wizard.getByRole('button', { name: 'back' }).click();
+    await expect(page.locator('[data-screen="ResumeBuilderPage"]')).toHaveCount(0);
+    await openBuilderWizard(page, builderJob('JR-308'), builderApplication('robin@example.com'));
+
+    await contact().locator('ion-select').click();
+    await expect(picker).toBeVisible();
+    await systemBack(page);
+    await expect(picker).toHaveCount(0);
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ResumeBuilderPage');
+    await expect(visiblePage(page).getByText('step: contact')).toBeVisible();
+    await systemBack(page);
+    await expect(page.locator('[data-screen="ResumeBuilderPage"]')).toHaveCount(0);
+  });
+
   test('a refused apply shows the snack bar and keeps the review; without a job reference it ends in the confirmation', async ({
     page,
     backend,
@@ -378,6 +375,11 @@ test.describe('the builder apply wizard', () => {
     await expect(snackBar(page, 'unable to save your apply. please try again later.')).toBeVisible();
     const wizard = visiblePage(page);
     await expect(wizard.getByRole('button', { name: 'apply' })).toBeVisible();
+    await expectSnackBarAbove(
+      page,
+      'unable to save your apply. please try again later.',
+      wizard.getByRole('button', { name: 'cancel' }),
+    );
     await saveShot(page, `builder-refused`);
     await wizard.getByRole('button', { name: 'apply' }).click();
     await expect(visiblePage(page).getByRole('heading', { name: 'congratulations!' })).toBeVisible();

@@ -132,6 +132,33 @@ test.describe('home shell', () => {
     await expect(bottomBar(page).getByTestId('inbox-badge')).toHaveText('3');
   });
 
+  test('a tab whose code fails to load shows its failure in its place, and "try again" loads it', async ({
+    page,
+  }) => {
+    // the favourites tab's code cannot be fetched until the connection is back
+    let offline = true;
+    await page.route(/\/assets\/VostraneFavoriteList-[\w-]+\.js$/, async (route) => {
+      if (offline) await route.abort('connectionfailed');
+      else await route.fallback();
+    });
+    await openOnboarded(page);
+    await tab(page, /favorites/).click();
+    const failure = visiblePage(page).getByRole('alert');
+    await expect(failure).toContainText('this page could not be loaded. please try again.');
+    await expect(page.getByText('Something went wrong.')).toHaveCount(0);
+    await saveShot(page, 'h7-tab-failed');
+    await expectAccessible(page);
+    // the other tabs stay
+    await tab(page, /jobs/).click();
+    await expect(visiblePage(page).locator('.vjob-row').first()).toBeVisible();
+    await tab(page, /favorites/).click();
+    await expect(failure).toBeVisible();
+    offline = false;
+    await failure.getByRole('button', { name: 'try again' }).click();
+    await expect(visiblePage(page).getByTestId('favorites-content')).toBeVisible();
+    await expect(visiblePage(page).getByRole('alert')).toHaveCount(0);
+  });
+
   test('no kept message, no badge', async ({ page, backend }) => {
     await backend.seed({ messages: { list: [] } });
     await openOnboarded(page);

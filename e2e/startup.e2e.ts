@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, returnToForeground, test, visiblePage, expectAccessible } from './fixtures';
+import {
+  expect,
+  openApp,
+  returnToForeground,
+  saveShot,
+  signUp,
+  test,
+  visiblePage,
+  expectAccessible,
+} from './fixtures';
 
 const pushRoute = (page: Page, name: string, arg?: unknown) =>
   page.evaluate(
@@ -125,6 +134,27 @@ test.describe('start-up', () => {
     expect(calls.indexOf('POST jobs')).toBeGreaterThan(install);
   });
 
+  test('a push token that comes after a sign-up registers the device for the signed-in user last', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script('GET', '/__local/push-token', { delayMs: 4000, passthrough: true });
+    await openApp(page);
+    await expect(page.getByTestId('intro-slides')).toBeVisible();
+    const email = `late.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+    // a sign-up while the token is on its way
+    await signUp(page, email);
+    expect(await backend.apiCalls()).not.toContain('POST messages/device/register');
+    await expect
+      .poll(() => backend.apiCalls(), { timeout: 10_000 })
+      .toContain('POST messages/device/register');
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+    const registered = (await backend.log())
+      .filter((e) => e.path.endsWith('/messages/device/register'))
+      .map((e) => (JSON.parse(e.rawBody) as { email?: string }).email ?? 'anonymous');
+    expect(registered).toEqual([email]);
+  });
+
   test('a failing install-user request ends the set-up on the home shell, without the slides', async ({
     page,
     backend,
@@ -134,6 +164,21 @@ test.describe('start-up', () => {
     await expect(visiblePage(page).getByRole('navigation', { name: 'main' })).toBeVisible();
     await expect(page.getByTestId('intro-slides')).toHaveCount(0);
     await expectAccessible(page);
+  });
+
+  test('remote configuration that never answers: the spinner shows at once, and at the time limit the app goes on as when it fails', async ({
+    page,
+    backend,
+  }) => {
+    await backend.script('GET', '/__local/remote-config', { hang: true });
+    await openApp(page, { backendTimeoutMs: 2000 });
+    await expect(page.getByTestId('startup-spinner')).toBeVisible({ timeout: 1000 });
+    expect((await backend.log()).map((e) => e.path)).toContain('/__local/remote-config');
+    await saveShot(page, 'startup-config-held');
+    await expectAccessible(page);
+    await expect(visiblePage(page).getByRole('navigation', { name: 'main' })).toBeVisible();
+    const crashes = await page.evaluate(() => window.__localPlatform?.records.crashes.map((c) => c.message));
+    expect(crashes?.join()).toMatch(/remote config fetch: no answer within 2000 ms/);
   });
 
   test('failing remote configuration still starts the app and is reported', async ({ page, backend }) => {
@@ -176,6 +221,28 @@ test.describe('routes and the return to the foreground', () => {
     expect(after.map((e) => e.path)).toContain('/__local/remote-config');
     const messages = after.find((e) => e.method === 'GET' && e.path.startsWith('/mobileapi/v2/messages/'));
     expect(messages?.headers.authorization).toBe('Bearer rotated-key');
+  });
+
+  test('a held configuration read on a return ends at the time limit; the next return reads it and the inbox again', async ({
+    page,
+    backend,
+  }) => {
+    await openApp(page, { backendTimeoutMs: 1500 });
+    await expect(page.getByTestId('intro-slides')).toBeVisible();
+    await expect.poll(() => backend.apiCalls()).toContain('POST messages/device/register');
+    await backend.script('GET', '/__local/remote-config', { hang: true });
+    const before = (await backend.log()).at(-1)?.seq ?? 0;
+    await returnToForeground(page);
+    await expect
+      .poll(() => page.evaluate(() => window.__localPlatform?.records.crashes.map((c) => c.message).join()))
+      .toMatch(/remote config fetch: no answer within 1500 ms/);
+    const held = await backend.log(before);
+    expect(held.map((e) => e.path)).toEqual(['/__local/remote-config']);
+
+    await returnToForeground(page);
+    await expect
+      .poll(async () => (await backend.log(held.at(-1)!.seq)).map((e) => `${e.method} ${e.path}`))
+      .toEqual(['GET /__local/remote-config', `GET /mobileapi/v2/messages/id/${await deviceId(page)}`]);
   });
 
   test('the configuration a return to the foreground reads reaches the screens opened after it', async ({

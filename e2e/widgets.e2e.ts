@@ -112,6 +112,50 @@ test.describe('the UI kit at phone size', () => {
     await expect(second).toHaveCount(0, { timeout: 7_000 });
   });
 
+  test('the keyboard focus shows one ring: on text and icon buttons, the search box, a job row, the description', async ({
+    page,
+  }) => {
+    await openHome(page);
+    // the ring of what has the focus: an Ionic row draws it on its inner button
+    const ring = (el: Element) => {
+      const s = getComputedStyle(el.shadowRoot?.querySelector('[part~="native"]') ?? el);
+      return `${s.outlineStyle} ${s.outlineWidth} ${s.outlineColor}`;
+    };
+    const APP_RING = 'solid 2px rgb(33, 117, 217)';
+    // the last input is a key, so a focus shows as the keyboard's
+    const focusByKeyboard = async (target: ReturnType<Page['locator']>) => {
+      await page.keyboard.press('Shift');
+      await target.evaluate((el) =>
+        (el.shadowRoot?.querySelector<HTMLElement>('button, a') ?? (el as HTMLElement)).focus(),
+      );
+    };
+    const jobs = visiblePage(page);
+    const searchBox = jobs.getByRole('button', { name: /search job title or keyword/ });
+    await focusByKeyboard(searchBox);
+    expect(await searchBox.evaluate(ring)).toBe(APP_RING);
+    // a job row is a plain button until it is swiped
+    const row = jobs.locator('button.vjob-plain').first();
+    await focusByKeyboard(row);
+    expect(await row.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
+    expect(await row.evaluate(ring)).toBe(APP_RING);
+    await saveShot(page, 'h2-focus-row');
+
+    await jobs.locator('.vjob-row').first().click();
+    const detail = visiblePage(page);
+    await expect(detail.getByRole('button', { name: 'apply' })).toBeVisible();
+    for (const target of [
+      detail.getByRole('button', { name: 'back' }),
+      detail.getByRole('button', { name: 'apply' }),
+      detail.getByRole('button', { name: /favorite/ }),
+      // a description longer than the screen is scrolled with the arrow keys from here
+      detail.getByRole('region', { name: 'description' }),
+    ]) {
+      await focusByKeyboard(target);
+      expect(await target.evaluate(ring)).toBe(APP_RING);
+    }
+    await saveShot(page, 'h2-focus-heart');
+  });
+
   test('the kit page for a look at every component', async ({ page }) => {
     await openApp(page);
     await widgets(page, `w.showGallery()`);

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { buildProviderTree } from './app/providers';
 import { ErrorBoundary } from './app/ErrorBoundary';
 import { readStartupValues } from './app/startup';
+import { StartSpinner } from './app/StartSpinner';
 import { VostraneJobs } from './app/VostraneJobs';
 import { animationsEnabled } from './platform/animations';
 import { crashReports } from './platform/crashReports';
@@ -25,12 +26,19 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', animated: animationsEnabled });
   // the app always starts on its home page; route arguments live in memory only
   if (location.pathname !== '/') history.replaceState(null, '', '/');
+  // the start screen shows from the first frame, while the reads below run
+  const root = createRoot(document.getElementById('root')!);
+  root.render(
+    <div className="startup-screen">
+      <StartSpinner />
+    </div>,
+  );
   // 2. the Firebase app, the time-zone name, the device identifier, remote configuration (which carries the
   // bearer token) and the rating-prompt counters, read side by side
   const { timeZone, device, counters } = await readStartupValues(report);
   // 3. the UI
   const tree = buildProviderTree({ timeZone, device, counters });
-  createRoot(document.getElementById('root')!).render(
+  root.render(
     <ErrorBoundary onError={report}>
       <ProviderTreeView tree={tree}>
         <VostraneJobs />

@@ -110,7 +110,9 @@ createRoot(document.getElementById('root')!).render(
           {tabs.map((t) => (
             <IonTabButton key={t.path} tab={t.label} href={t.path}>
               <IonIcon icon={t.icon} aria-hidden="true" />
-              <IonLabel>{t.label}</IonLabel>
+              <IonLabel>
+                <span>{t.label}</span>
+              </IonLabel>
             </IonTabButton>
           ))}
         </IonTabBar>

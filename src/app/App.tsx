@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../util/ChangeNotifier';
 import { useProviderTree } from '../provider/ProviderTree';
@@ -11,6 +11,7 @@ import { Logger } from '../services/Logger';
 import { Storage } from '../services/Storage';
 import { usePageVisible } from '../navigation/usePageVisible';
 import { setup } from './setup';
+import { StartSpinner } from './StartSpinner';
 
 /** The intro slides: only a start before onboarding shows them, which loads them while the set-up runs. */
 const loadIntro = () => import('../screens/onboard/IntroSliderPage');
@@ -54,9 +55,7 @@ export function App({ userProvider }: { userProvider: UserProvider }) {
 
   const spinner = (
     <IonContent>
-      <div className="center-fill">
-        <IonSpinner name="circular" aria-label="loading" data-testid="startup-spinner" />
-      </div>
+      <StartSpinner />
     </IonContent>
   );
   let body;

@@ -27,10 +27,17 @@ export function VostraneJobs() {
 
   useEffect(() => {
     const onReturnToForeground = createForegroundReturn();
+    // one new-message dialog at a time: a later return while it shows opens no second one
+    let messageDialogOpen = false;
+    const showNewMessageDialog = () => {
+      if (messageDialogOpen) return;
+      messageDialogOpen = true;
+      void navigator.showDialog(messageDialog()).finally(() => (messageDialogOpen = false));
+    };
     return appLifecycle.onResume(() => {
       void onReturnToForeground(tree, {
         afterNextFrame: (cb) => requestAnimationFrame(() => cb()),
-        showNewMessageDialog: () => void navigator.showDialog(messageDialog()),
+        showNewMessageDialog,
         report: (error) => void crashReports.recordError(error),
       });
     });

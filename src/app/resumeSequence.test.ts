@@ -7,6 +7,7 @@ import { MessageController } from '../screens/message/MessageController';
 import { GlobalService } from '../services/GlobalService';
 import { RemoteConfigModel } from '../models/RemoteConfigModel';
 import { remoteConfig } from '../platform/remoteConfig';
+import { settings } from '../platform/settings';
 import { createForegroundReturn, type ResumeHooks } from './resumeSequence';
 
 function fixture(selectedIndex: number | undefined) {
@@ -27,7 +28,10 @@ function fixture(selectedIndex: number | undefined) {
 }
 
 describe('the return to the foreground', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('skips a second return while the first is still running, and runs again once it ended', async () => {
     let release!: (m: RemoteConfigModel) => void;
@@ -65,6 +69,32 @@ describe('the return to the foreground', () => {
 
     await onReturnToForeground(tree, hooks);
     expect(messages).toHaveBeenCalledTimes(1);
+  });
+
+  it('a configuration read that is held ends at the time limit, and the next return reads and fetches again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(remoteConfig, 'setSettings').mockResolvedValue();
+    const fetches = vi
+      .spyOn(remoteConfig, 'fetchAndActivate')
+      .mockReturnValueOnce(new Promise<never>(() => {}))
+      .mockResolvedValue(true);
+    const messages = vi.spyOn(MessageController, 'getAppMessages').mockResolvedValue([]);
+    const { tree, hooks, counters, onReturnToForeground } = fixture(0);
+
+    const held = onReturnToForeground(tree, hooks);
+    await onReturnToForeground(tree, hooks);
+    expect(fetches).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(settings.backendTimeoutMs);
+    await held;
+    expect(hooks.report).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringMatching(/remote config/) }),
+    );
+    expect(messages).not.toHaveBeenCalled();
+
+    await onReturnToForeground(tree, hooks);
+    expect(fetches).toHaveBeenCalledTimes(2);
+    expect(counters.addOpenAppCounter).toHaveBeenCalledTimes(1);
+    expect(messages).toHaveBeenCalledWith(tree, 'a@b.co');
   });
 
   it('hands the configuration it reads to every reader: the services and the screens', async () => {

@@ -28,9 +28,11 @@ async function fixture() {
   vi.spyOn(SearchService, 'savePushToken').mockImplementation(
     async (t, id) => void calls.push(`addDevice ${t} ${id}`),
   );
-  vi.spyOn(IterableService, 'registerDeviceToken').mockImplementation(
-    async (_email, t) => void calls.push(`register ${t}`),
-  );
+  const registered: Array<string | null | undefined> = [];
+  vi.spyOn(IterableService, 'registerDeviceToken').mockImplementation(async (email, t) => {
+    calls.push(`register ${t}`);
+    registered.push(email);
+  });
   vi.spyOn(MessageController, 'getAppMessages').mockImplementation(async () => {
     calls.push('messages');
     return [];
@@ -38,12 +40,14 @@ async function fixture() {
   const profile = new VostraneUserProfile();
   const user = deferred<typeof profile>();
   const search = { keywords: ['nurse'] };
+  // the session object as the set-up sees it: the load keeps the profile it yields, and the install user is in
+  // before the rest of the session
   const userProvider = {
     selectedIndex: 0,
-    // the install user is in before the rest of the session
+    vostraneUserProfile: undefined as InstanceType<typeof VostraneUserProfile> | undefined,
     currentUser: (onInstallUser?: (u: unknown) => void) => {
       onInstallUser?.({ installId: 'iid-1', search });
-      return user.promise;
+      return user.promise.then((p) => (userProvider.vostraneUserProfile = p));
     },
     vostraneMobileUser: { installId: 'iid-1' },
   };
@@ -59,7 +63,20 @@ async function fixture() {
     void tree.get(PushNotificationService).initialize();
     return () => result;
   };
-  return { start, token, user, profile, calls, ask, setup, tree, search, userProvider };
+  return {
+    start,
+    token,
+    user,
+    profile,
+    calls,
+    ask,
+    setup,
+    tree,
+    search,
+    userProvider,
+    registered,
+    VostraneUserProfile,
+  };
 }
 
 describe('the session set-up and the push token', () => {
@@ -90,6 +107,23 @@ describe('the session set-up and the push token', () => {
     expect(calls).toEqual(expected);
     // one token request served the set-up, the message registration and the push service
     expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a sign-in', 'new@example.com'],
+    ['a sign-out', undefined],
+  ])('a token that comes after %s registers the session of that moment', async (_, now) => {
+    const f = await fixture();
+    f.profile.email = 'set-up@example.com';
+    f.start();
+    f.user.resolve(f.profile);
+    await settle();
+    // the session is replaced before the token comes
+    f.userProvider.vostraneUserProfile = Object.assign(f.VostraneUserProfile.empty(), { email: now });
+    f.token.resolve('tok-1');
+    await settle();
+    await settle();
+    expect(f.registered).toEqual([now]);
   });
 });
 

@@ -43,6 +43,8 @@ export interface AuthPlatform {
    */
   accountExistsDetails(error: unknown): { email: string | null; credential: AuthCredential | null };
   signOut(): Promise<void>;
+  /** Deletes the account of a user who has just signed in (or been made); the user is signed out with it. */
+  deleteUser(user: AuthUser): Promise<void>;
   emailCredential(email: string, password: string): AuthCredential;
   googleCredential(idToken: string | null, accessToken: string | null): AuthCredential;
   facebookCredential(accessToken: string): AuthCredential;

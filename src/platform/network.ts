@@ -1,7 +1,8 @@
 import { impl } from '@platform-impl';
+import { settings } from './settings';
 
 /**
- * The time limit of a back-end call in milliseconds when the platform sets one (the local build lets
- * tests shorten it); undefined leaves the build setting in force.
+ * The time limit of a back-end call in milliseconds: the build setting, unless the platform sets one (the
+ * local build lets tests shorten it). Remote configuration is bounded by it too.
  */
-export const backendTimeoutOverrideMs: number | undefined = impl.backendTimeoutMs;
+export const backendTimeLimitMs: number = impl.backendTimeoutMs ?? settings.backendTimeoutMs;

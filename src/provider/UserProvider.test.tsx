@@ -123,3 +123,33 @@ describe('signed in', () => {
     expect(provider.isLoggedIn).toBe(false);
   });
 });
+
+describe('the session load that ends a sign-in', () => {
+  it('keeps a user whose company profile has a user id', async () => {
+    const provider = session({ userId: 'C1', email: 'jo@example.com' });
+    const profile = await provider.sessionAfterSignIn(firebaseUser, true);
+    expect([profile.userId, provider.isLoggedIn]).toEqual(['C1', true]);
+    expect(provider.authService.userFromFirebase).toHaveBeenCalledWith(firebaseUser, true);
+    expect(provider.authService.signOut).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (p: UserProvider) => void, Record<string, unknown>]>([
+    ['no company profile', () => undefined, { code: 'no-company-profile', message: 'server error' }],
+    [
+      'a failing load',
+      (p) => vi.mocked(p.authService.userFromFirebase).mockReset().mockRejectedValue(new Error('offline')),
+      { message: 'offline' },
+    ],
+  ])('signs out again and fails for %s', async (_case, arrange, failure) => {
+    const provider = session({ email: 'jo@example.com' });
+    arrange(provider);
+    provider.firebaseUser = firebaseUser;
+    await expect(provider.sessionAfterSignIn(firebaseUser)).rejects.toMatchObject(failure);
+    expect(provider.authService.signOut).toHaveBeenCalledTimes(1);
+    expect([provider.firebaseUser, provider.isLoggedIn, provider.vostraneUserProfile?.email]).toEqual([
+      null,
+      false,
+      undefined,
+    ]);
+  });
+});

@@ -1,6 +1,7 @@
 import type { UserSearchModel } from '../models/UserSearchModel';
 import type { VostraneMobileUser } from '../models/VostraneMobileUser';
 import type { AuthUser } from '../platform/auth';
+import { PlatformError } from '../platform/PlatformError';
 import { VostraneUserProfile } from '../models/VostraneUserProfile';
 import { VostraneAuthService } from '../services/VostraneAuthService';
 import { ResumeBuilderModel } from '../models/ResumeBuilderModel';
@@ -20,9 +21,6 @@ export class UserProvider extends ChangeNotifier {
   private loggedIn = false;
   private tab = 0;
   private selfServiceTab = 0;
-  /** Where the jobs tab and the favourites tab were scrolled to, for their next visit (not shown, never notified). */
-  jobsTabScrollTop = 0;
-  favoritesScrollTop = 0;
 
   private change<T>(current: T, next: T, set: (value: T) => void): void {
     if (Object.is(current, next)) return;
@@ -145,6 +143,24 @@ export class UserProvider extends ChangeNotifier {
     profile.isOnBoarded = await onboarded;
     this.notifyListeners();
     return profile;
+  }
+
+  /**
+   * The session load that ends a sign-in. A user whose company profile cannot be read (or, with
+   * `isCreateIfNotExist`, made) does not stay signed in: the session is signed out again and the load
+   * fails, so that the sign-in screen shows its error and keeps what was typed.
+   */
+  async sessionAfterSignIn(user: AuthUser, isCreateIfNotExist = false): Promise<VostraneUserProfile> {
+    let profile: VostraneUserProfile | undefined;
+    let failure: unknown = new PlatformError('no-company-profile', 'server error');
+    try {
+      profile = await this.vostraneUserFromFirebaseProfile(user, isCreateIfNotExist);
+    } catch (error) {
+      failure = error;
+    }
+    if (profile?.userId) return profile;
+    await this.signOut().catch(() => undefined);
+    throw failure;
   }
 
   sendAuthorization(candidateId: string | null | undefined, email: string): Promise<string | undefined> {

@@ -1,6 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { remoteConfig } from '../platform/remoteConfig';
+import { settings } from '../platform/settings';
 import { remoteConfiguration } from './RemoteConfigProvider';
 import { GlobalService } from './GlobalService';
 
@@ -10,6 +12,11 @@ const server = setupServer(
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('readFirebaseConfig', () => {
   it.each([
@@ -75,6 +82,33 @@ describe('readFirebaseConfig', () => {
       http.get(`${location.origin}/__local/remote-config`, () => new HttpResponse(null, { status: 503 })),
     );
     await expect(GlobalService.readFirebaseConfig()).rejects.toThrow();
+    expect(remoteConfiguration.model).toBe(previous);
+  });
+
+  it.each([
+    [
+      'the configuration service holds its reply',
+      () =>
+        server.use(http.get(`${location.origin}/__local/remote-config`, () => new Promise<never>(() => {}))),
+    ],
+    [
+      'the platform never settles its fetch',
+      () => vi.spyOn(remoteConfig, 'fetchAndActivate').mockReturnValue(new Promise<never>(() => {})),
+    ],
+  ])('a read that does not end (%s) fails at the time limit of a back-end call', async (_, hold) => {
+    values = { comm_key: 'kept' };
+    const previous = await GlobalService.readFirebaseConfig();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    hold();
+    let outcome: unknown;
+    GlobalService.readFirebaseConfig().then(
+      () => (outcome = 'read'),
+      (error: unknown) => (outcome = error),
+    );
+    await vi.advanceTimersByTimeAsync(settings.backendTimeoutMs - 1);
+    expect(outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(Error);
     expect(remoteConfiguration.model).toBe(previous);
   });
 });

@@ -1,3 +1,4 @@
+import { HttpError } from './HttpError';
 import { RestfulHelper } from './RestfulHelper';
 import { type Json, parseJsonObject, readText } from '../util/jsonReader';
 
@@ -26,22 +27,32 @@ export class ProfileService {
     }
   }
 
-  /** Sends the profile fields; the company profile of the reply, or null when refused or unreadable. */
+  /**
+   * Sends the profile fields; the company profile of the reply, or null when refused, unreadable, or not a
+   * profile (it names the user id): a 400 with an error body passes the status rule but saved nothing.
+   */
   static async saveProfile(body: ProfileUpdate): Promise<Json | null> {
     try {
       const response = await RestfulHelper.postHelper('user/updateProfile', body);
-      return parseJsonObject(response.body) ?? null;
+      const json = parseJsonObject(response.body);
+      return json && readText(json, 'userId') !== undefined ? json : null;
     } catch {
       return null;
     }
   }
 
-  /** Switches the job alerts of the install on or off; every failure is thrown on. */
-  static async saveNotification(body: { isNotify: boolean }, installId: string): Promise<unknown> {
+  /**
+   * Switches the job alerts of the install on or off; the reply is the install user. Every failure is
+   * thrown on, and so is a reply that is not the install user (an error body under the status rule).
+   */
+  static async saveNotification(body: { isNotify: boolean }, installId: string): Promise<Json> {
     const response = await RestfulHelper.postHelper(
       `user/${encodeURIComponent(installId)}/updateNotification`,
       body,
     );
-    return JSON.parse(response.body) as unknown;
+    const json = parseJsonObject(response.body);
+    if (!json || readText(json, 'installId') === undefined)
+      throw new HttpError(response.status, 'the reply is not the install user');
+    return json;
   }
 }

@@ -1,8 +1,9 @@
-import { backendTimeoutOverrideMs } from '../platform/network';
+import { backendTimeLimitMs } from '../platform/network';
 import { GlobalService } from './GlobalService';
 import { HttpError } from './HttpError';
 import { isBackendSuccess } from './httpStatus';
-import { apiUrl, settings } from '../platform/settings';
+import { apiUrl } from '../platform/settings';
+import { withinTimeLimit } from '../util/timeLimit';
 
 /** A whole reply: the status, the reason phrase and the body text. */
 export interface BackendReply {
@@ -66,14 +67,6 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
     body: unknown,
   ): Promise<BackendReply> {
     const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // the limit covers the whole reply, its body too: a reply that stalls half-way fails the same way
-    const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        controller.abort();
-        reject(new HttpError(0, `no reply within ${options.timeoutMs} ms`, url));
-      }, options.timeoutMs);
-    });
     const lost = (e: unknown) => new HttpError(0, e instanceof Error ? e.message : String(e), url);
     const whole = (async (): Promise<BackendReply> => {
       let response: Response;
@@ -93,13 +86,11 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
         throw lost(e);
       }
     })();
-    try {
-      return await Promise.race([whole, limit]);
-    } finally {
-      clearTimeout(timer);
-      // the losing side's failure is already answered by the winner
-      whole.catch(() => undefined);
-    }
+    // the limit covers the whole reply, its body too: a reply that stalls half-way fails the same way
+    return withinTimeLimit(whole, options.timeoutMs, () => {
+      controller.abort();
+      return new HttpError(0, `no reply within ${options.timeoutMs} ms`, url);
+    });
   }
 
   async function send(method: BackendMethod, path: string, body?: unknown): Promise<BackendReply> {
@@ -128,5 +119,5 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
 export const RestfulHelper: BackendClient = createBackendClient({
   address: apiUrl,
   bearerToken: () => GlobalService.bearerToken(),
-  timeoutMs: backendTimeoutOverrideMs ?? settings.backendTimeoutMs,
+  timeoutMs: backendTimeLimitMs,
 });

@@ -15,6 +15,7 @@ const platform = vi.hoisted(() => ({
     signInWithEmailAndPassword: vi.fn(),
     signInWithCredential: vi.fn(),
     signOut: vi.fn(async () => undefined),
+    deleteUser: vi.fn(async () => undefined),
     emailCredential: vi.fn((email: string) => ({ providerId: 'password', email })),
     googleCredential: vi.fn(),
     facebookCredential: vi.fn((accessToken: string) => ({ providerId: 'facebook.com', accessToken })),
@@ -215,18 +216,25 @@ describe('the company profile', () => {
 
 describe('sign-in roads', () => {
   it.each([
-    ['refused', 500, { message: 'server error' }],
-    ['unreachable', 0, { status: 0 }],
+    // refused: the new Firebase user is deleted, so that the address can be used again
+    ['refuses', 'deleted', 500, { message: 'server error' }],
+    // unreachable: the company account may have been made, so the user is kept, signed out
+    ['cannot be reached for', 'signed out', 0, { status: 0 }],
+    // refused, and the deletion fails: signed out all the same
+    ['refuses, the deletion failing,', 'signed out', 500, { message: 'server error' }],
   ])(
-    'an account creation the company back end %s fails and signs the new Firebase user out',
-    async (_, status, error) => {
-      platform.auth.createUserWithEmailAndPassword.mockResolvedValue(user('jo@example.com'));
+    'an account creation the company back end %s fails; the new Firebase user is %s',
+    async (how, outcome, status, error) => {
+      const created = user('jo@example.com');
+      platform.auth.createUserWithEmailAndPassword.mockResolvedValue(created);
+      if (how.includes('deletion')) platform.auth.deleteUser.mockRejectedValueOnce(new Error('offline'));
       reply('candidate/createAccount', { status });
       const service = new VostraneAuthService();
       await expect(
         service.createUserWithEmailAndPassword('jo@example.com', 'Secret123'),
       ).rejects.toMatchObject(error);
-      expect(platform.auth.signOut).toHaveBeenCalled();
+      expect(platform.auth.deleteUser.mock.calls).toEqual(status === 500 ? [[created]] : []);
+      expect(platform.auth.signOut).toHaveBeenCalledTimes(outcome === 'signed out' ? 1 : 0);
       expect(service.firebaseUser).toBeUndefined();
       expect(service.emailCredential).toEqual({
         providerId: 'password',

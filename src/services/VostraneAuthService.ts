@@ -197,7 +197,8 @@ export class VostraneAuthService {
 
   /**
    * Creates the Firebase account and then the company account. A refusal of the company account fails
-   * the call and signs the new Firebase user out again.
+   * the call and deletes the new Firebase user, so that the address can be used again; when the back end
+   * cannot be reached (it may have made the account) the new user is only signed out.
    */
   async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
     this.emailCredential = auth.emailCredential(email, password);
@@ -212,14 +213,23 @@ export class VostraneAuthService {
       throw error;
     }
     if (!created) {
-      await this.dropNewUser();
+      await this.dropNewUser(user);
       throw new PlatformError('account-refused', 'server error');
     }
     return user;
   }
 
-  private async dropNewUser(): Promise<void> {
+  /** Signs the new user out, or, given the user, deletes its account (signed out as well where that fails). */
+  private async dropNewUser(deleted?: AuthUser): Promise<void> {
     this.firebaseUser = undefined;
+    try {
+      if (deleted) {
+        await auth.deleteUser(deleted);
+        return;
+      }
+    } catch {
+      // a user that could not be deleted is at least signed out
+    }
     await auth.signOut().catch(() => undefined);
   }
 

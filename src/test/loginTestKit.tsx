@@ -51,7 +51,9 @@ export function loginKit({ enableFBLogin = true }: { enableFBLogin?: boolean } =
     .spyOn(userProvider, 'vostraneUserFromFirebaseProfile')
     .mockImplementation(async (user, create) => {
       calls.push(`load ${user?.email} ${create ?? false}`);
+      // the company profile of the signed-in user
       const profile = VostraneUserProfile.empty();
+      if (user) profile.userId = `id-${user.email}`;
       userProvider.vostraneUserProfile = profile;
       return profile;
     });

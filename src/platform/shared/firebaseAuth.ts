@@ -140,6 +140,10 @@ export function firebaseAuth(
       await m.signOut(auth);
       await mark(false);
     },
+    async deleteUser(user) {
+      const { m } = await a();
+      return m.deleteUser(unwrapUser(user));
+    },
     emailCredential: (email, password) =>
       deferred('password', (m) => m.EmailAuthProvider.credential(email, password)),
     googleCredential: (idToken, accessToken) =>

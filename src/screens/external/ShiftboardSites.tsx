@@ -56,7 +56,9 @@ export function ShiftboardSites({ model }: { model: ShiftBoardSitesModel }) {
             <Fragment key={i}>
               {i > 0 && <Vdivider color={VColors.lightGrey} indent={20} endIndent={20} />}
               <IonItem button detail onClick={() => void open(site)}>
-                <IonLabel>{(site.site_name ?? '').toLowerCase()}</IonLabel>
+                <IonLabel>
+                  <span>{(site.site_name ?? '').toLowerCase()}</span>
+                </IonLabel>
               </IonItem>
             </Fragment>
           ))}

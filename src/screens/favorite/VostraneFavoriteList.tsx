@@ -11,6 +11,7 @@ import { Ga } from '../../services/Ga';
 import { FDateTime } from '../../util/FDateTime';
 import { useRatingPrompt } from '../rating/VRatingDialog';
 import { NoRecordFound } from '../widgets/NoRecordFound';
+import { useKeptOffset } from '../widgets/PageStorage';
 import { VappBar } from '../widgets/VappBar';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
 import { VColors } from '../widgets/VColors';
@@ -67,6 +68,8 @@ export function VostraneFavoriteList() {
   const contentRef = useRef<HTMLIonContentElement>(null);
   const listRef = useRef<HTMLIonListElement>(null);
   const restored = useRef(false);
+  // the tab's offset, kept by the home shell while another tab shows
+  const kept = useKeptOffset('favorites');
   const latest = useRef(0);
   const alive = useRef(true);
 
@@ -99,9 +102,9 @@ export function VostraneFavoriteList() {
   useEffect(() => {
     if (list.state !== 'done' || restored.current) return;
     restored.current = true;
-    const top = userProvider.favoritesScrollTop;
+    const top = kept.read();
     if (top > 0) void contentRef.current?.scrollToPoint(0, top, 0);
-  }, [list, userProvider]);
+  }, [list, kept]);
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await load();
@@ -183,8 +186,7 @@ export function VostraneFavoriteList() {
         ref={contentRef}
         scrollEvents
         onIonScroll={(e) => {
-          if (list.state === 'done' && list.favorites.length > 0)
-            userProvider.favoritesScrollTop = e.detail.scrollTop;
+          if (list.state === 'done' && list.favorites.length > 0) kept.write(e.detail.scrollTop);
           void listRef.current?.closeSlidingItems();
         }}
         data-testid="favorites-content"

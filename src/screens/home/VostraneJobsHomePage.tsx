@@ -1,7 +1,16 @@
 import { alertController } from '@ionic/core/components';
 import { IonBadge, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import { useScreenView } from '../../navigation/useScreenView';
 import { keyboard } from '../../platform/keyboard';
 import { os } from '../../platform/os';
@@ -13,27 +22,31 @@ import { UtilService } from '../../util/UtilService';
 import { VostraneJobsList } from '../jobListing/VostraneJobsList';
 import { IterableChangeNotifier } from '../message/IterableChangeNotifier';
 import { PageStorage } from '../widgets/PageStorage';
-import { SNACKBAR_ANCHOR_ID } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
+import { TabBoundary } from './TabBoundary';
 import { versionCheck } from './versionCheck';
 import './VostraneJobsHomePage.css';
 
-/** The four tabs, by index; only the selected one is in the tree. */
-// the jobs tab is the first screen; the other tabs load when first chosen
-const FavoritesTab = lazy(() =>
-  import('../favorite/VostraneFavoriteList').then((m) => ({ default: m.VostraneFavoriteList })),
-);
-const InboxTab = lazy(() => import('../message/Inbox').then((m) => ({ default: m.Inbox })));
-const MyVostraneTab = lazy(() =>
-  import('../setting/MySettingTab').then((m) => ({ default: m.MySettingTab })),
-);
+type TabComponent = ComponentType<Record<string, never>>;
 
-const tabScreens: Array<() => ReactElement> = [
-  () => <VostraneJobsList isMainPage />,
-  () => <FavoritesTab />,
-  () => <InboxTab showBackButton={false} embedded />,
-  () => <MyVostraneTab />,
+/**
+ * The four tabs, by index; only the selected one is in the tree. The jobs tab is the first screen; the
+ * other tabs load their code when first chosen (once for all home shells), and a home shell loads a tab
+ * again after a failed load (with a new lazy component: a failed one keeps its failure).
+ */
+const tabLoaders: Array<() => TabComponent> = [
+  () => () => <VostraneJobsList isMainPage />,
+  () =>
+    lazy(() => import('../favorite/VostraneFavoriteList').then((m) => ({ default: m.VostraneFavoriteList }))),
+  () =>
+    lazy(() =>
+      import('../message/Inbox').then(({ Inbox }) => ({
+        default: () => <Inbox showBackButton={false} embedded />,
+      })),
+    ),
+  () => lazy(() => import('../setting/MySettingTab').then((m) => ({ default: m.MySettingTab }))),
 ];
+const firstTabs = tabLoaders.map((load) => load());
 
 const asset = (name: string) => `/assets/images/${name}`;
 const maskStyle = (name: string): CSSProperties => ({
@@ -113,6 +126,9 @@ export function HomeShell() {
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
   const [selected, setSelected] = useState(userProvider.selectedIndex);
+  const [tabs, setTabs] = useState(firstTabs);
+  const reloadTab = (index: number) =>
+    setTabs((current) => current.map((tab, i) => (i === index ? tabLoaders[i]() : tab)));
   const [keyboardVisible, setKeyboardVisible] = useState(false);
   const [updateOffered, setUpdateOffered] = useState(false);
   const mounted = useRef(true);
@@ -139,7 +155,8 @@ export function HomeShell() {
     if (index !== selected) void ga.setScreen('home');
   };
 
-  const Tab = tabScreens[selected] ?? tabScreens[0];
+  const shown = tabs[selected] ? selected : 0;
+  const Tab = tabs[shown];
   const item = (index: number, label: string | ReactElement, icon: ReactElement) => (
     <button
       key={index}
@@ -156,18 +173,20 @@ export function HomeShell() {
   return (
     <>
       <PageStorage>
-        <Suspense
-          fallback={
-            <div className="center-fill">
-              <Vspinner />
-            </div>
-          }
-        >
-          <Tab key={selected} />
-        </Suspense>
+        <TabBoundary key={shown} onRetry={() => reloadTab(shown)}>
+          <Suspense
+            fallback={
+              <div className="center-fill">
+                <Vspinner />
+              </div>
+            }
+          >
+            <Tab />
+          </Suspense>
+        </TabBoundary>
       </PageStorage>
       {!keyboardVisible && (
-        <IonFooter id={SNACKBAR_ANCHOR_ID} className="home-bottom-bar" data-testid="bottom-bar">
+        <IonFooter className="home-bottom-bar" data-testid="bottom-bar">
           <nav aria-label="main">
             {item(
               0,

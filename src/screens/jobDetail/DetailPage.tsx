@@ -62,7 +62,9 @@ function Description({ html }: { html: string | undefined }) {
     return () => el.removeEventListener('click', onClick);
   }, []);
   return (
-    <section className="job-description" aria-labelledby="job-description-heading">
+    // reached by the keyboard, so that a description longer than the screen scrolls with the arrow keys
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a region that scrolls takes the focus
+    <section className="job-description" aria-labelledby="job-description-heading" tabIndex={0}>
       <h3 id="job-description-heading" className="job-detail-heading">
         description{' '}
       </h3>
@@ -223,17 +225,13 @@ export function DetailPage({ lobId, atsReference, isFavorite = false, hideApply 
     );
     if (expired) {
       foot = (
-        <>
-          <Vdivider color={VColors.grey} />
-          <p className="job-detail-expired" role="status">
-            {EXPIRED_NOTICE}
-          </p>
-        </>
+        <p className="job-detail-expired" role="status">
+          {EXPIRED_NOTICE}
+        </p>
       );
     } else if (!hideApply) {
       foot = (
         <>
-          <Vdivider color={VColors.grey} />
           {showApply && (
             <div className="job-apply-bar">
               <VTapArea className="job-apply-button" onTap={() => void apply(job)}>
@@ -262,7 +260,12 @@ export function DetailPage({ lobId, atsReference, isFavorite = false, hideApply 
       <IonContent>
         <div className="job-detail">{body}</div>
       </IonContent>
-      {foot && <IonFooter className="job-detail-foot ion-no-border">{foot}</IonFooter>}
+      {foot && (
+        <IonFooter className="job-detail-foot ion-no-border">
+          <Vdivider color={VColors.grey} />
+          {foot}
+        </IonFooter>
+      )}
     </IonPage>
   );
 }

@@ -15,6 +15,7 @@ import { ADD_FAILED } from '../../services/FavoriteService';
 import { useRatingPrompt } from '../rating/VRatingDialog';
 import type { Hits } from '../../models/Jobs';
 import { NoRecordFound } from '../widgets/NoRecordFound';
+import { useKeptOffset } from '../widgets/PageStorage';
 import { VappBar } from '../widgets/VappBar';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
@@ -95,7 +96,9 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
   searchRef.current = search;
   const content = useRef<HTMLIonContentElement>(null);
   const visible = useRef(true);
-  const restoreScroll = useRef(isMainPage === true && userProvider.jobsTabScrollTop > 0);
+  // the jobs tab's offset, kept by the home shell while another tab shows
+  const kept = useKeptOffset('jobs');
+  const restoreScroll = useRef(isMainPage === true && kept.read() > 0);
 
   const firstJobs = useContext(FirstJobsPageContext);
   const pages = useJobPages(
@@ -193,8 +196,8 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
     const nearEnd = el.scrollHeight - el.scrollTop - el.clientHeight <= END_THRESHOLD_PX;
     if (nearEnd && !atEnd.current && !complete) void loadNext();
     atEnd.current = nearEnd;
-    if (isMainPage === true && !restoreScroll.current) userProvider.jobsTabScrollTop = el.scrollTop;
-  }, [complete, loadNext, isMainPage, userProvider]);
+    if (isMainPage === true && !restoreScroll.current) kept.write(el.scrollTop);
+  }, [complete, loadNext, isMainPage, kept]);
   const hits = results?.hits;
   // a list that grew has left its end, whether or not a scroll said so
   const rowCount = hits?.length ?? 0;
@@ -212,8 +215,8 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
   useEffect(() => {
     if (!restoreScroll.current || loading === 'first' || !hits) return;
     restoreScroll.current = false;
-    void content.current?.scrollToPoint(0, userProvider.jobsTabScrollTop, 0).catch(() => undefined);
-  }, [loading, hits, userProvider]);
+    void content.current?.scrollToPoint(0, kept.read(), 0).catch(() => undefined);
+  }, [loading, hits, kept]);
   let list;
   if (loading === 'first') {
     list = (

@@ -11,7 +11,7 @@ import { Vdivider } from '../widgets/Vdivider';
 import { VdropdownPicker } from '../widgets/VdropdownPicker';
 import { VForm, useFormController } from '../widgets/VForm';
 import { VphoneTextField } from '../widgets/VphoneTextField';
-import { VSnackbar } from '../widgets/VSnackbar';
+import { SNACKBAR_ANCHOR, VSnackbar } from '../widgets/VSnackbar';
 import { VTapArea } from '../widgets/VTapArea';
 import { VtextField } from '../widgets/VtextField';
 import { VzipField } from '../widgets/VzipField';
@@ -130,7 +130,7 @@ export function ContactPage({
         </VForm>
       </div>
       {!keyboardShown && (
-        <div className="rg-step-buttons">
+        <div className="rg-step-buttons" {...SNACKBAR_ANCHOR}>
           <Vdivider />
           <div className="v-dual-buttons">
             <VTapArea onTap={() => onCancel?.()}>

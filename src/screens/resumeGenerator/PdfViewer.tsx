@@ -247,10 +247,9 @@ function PdfPage({
         const cssScale = width / page.getViewport({ scale: 1 }).width;
         const ratio = window.devicePixelRatio || 1;
         const viewport = page.getViewport({ scale: cssScale * ratio });
+        // drawn for the width it has now; the style sheet keeps it to the width of its slot
         canvas.width = Math.floor(viewport.width);
         canvas.height = Math.floor(viewport.height);
-        canvas.style.width = `${Math.floor(viewport.width / ratio)}px`;
-        canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
         task = page.render({ canvas, viewport });
         await task.promise;
         if (!cancelled) setDrawn(true);

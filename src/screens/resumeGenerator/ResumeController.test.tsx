@@ -10,11 +10,13 @@ import { Education } from '../../models/Education';
 import { Employer } from '../../models/Employer';
 import { todayText } from '../apply/vgs/resumeBuilder/editorParts';
 import { noSuggestions, pageStack, typeInto } from '../../test/editorTestKit';
+import { systemBack } from '../../test/systemBack';
 import { VostraneUserProfile } from '../../models/VostraneUserProfile';
 import { FDateTime } from '../../util/FDateTime';
 import { VSnackbar, type SnackBarMessage } from '../widgets/VSnackbar';
 import { Contact, ResumeBuilderModel } from '../../models/ResumeBuilderModel';
-import { ResumeController, stepLabel } from './ResumeController';
+import { WIZARD_STEP_MS, wizardStepLabel as stepLabel } from '../widgets/useWizardSteps';
+import { ResumeController } from './ResumeController';
 
 let snacks: SnackBarMessage[] = [];
 beforeEach(() => {
@@ -61,16 +63,6 @@ const stepLine = () => document.querySelector('.rg-step-line')?.textContent;
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 
 describe('ResumeController', () => {
-  it.each([
-    [0, 'contact'],
-    [3, 'skills and certfications'],
-    [4, 'review'],
-    [5, ''],
-    [-1, ''],
-  ])('step %i is labelled %j', (index, label) => {
-    expect(stepLabel(index)).toBe(label);
-  });
-
   it('re-seeds the contact from the profile on every opening and keeps the rest of the session resume', () => {
     const kept = new ResumeBuilderModel();
     kept.contact = Contact.fromJson({ firstName: 'Typed', lastName: 'Before' });
@@ -190,21 +182,26 @@ describe('ResumeController steps', () => {
         .dispatchEvent(new CustomEvent('ionChange', { detail: { value: level } }));
     });
 
+  /** Adds a welding job of the employer through the employment step's add page. */
+  const addJob = async (stack: ReturnType<typeof pageStack>, employer: string) => {
+    await click(1, 'add work experience');
+    const add = await stack.top();
+    await typeInto(add, 'employer name', employer);
+    await typeInto(add, 'job title', 'welder');
+    await typeInto(add, 'description', 'welded frames');
+    await userEvent.click(add.getByRole('button', { name: 'save' }));
+  };
+
   it('a job, a school and a skill added on their steps go into the session resume and onto the summary', async () => {
     const { userProvider, ga } = setup(ANN);
     const stack = pageStack(ga);
     const model = userProvider.resumeBuilderModel!;
     await next(0);
 
-    await click(1, 'add work experience');
-    let add = await stack.top();
-    await typeInto(add, 'employer name', ' Acme ');
-    await typeInto(add, 'job title', 'welder');
-    await typeInto(add, 'description', 'welded frames');
-    await userEvent.click(add.getByRole('button', { name: 'save' }));
+    await addJob(stack, ' Acme ');
     await waitFor(() => expect(step(1).getByRole('button', { name: 'Acme' })).toBeInTheDocument());
-    // the resume had no jobs: the page's own list is handed over by "next step"
-    expect(model.employer).toBeUndefined();
+    // the resume had no jobs: the step edits the list that the wizard made in it
+    expect(model.employer?.map((e) => e.name)).toEqual(['Acme']);
     await next(1);
     expect(model.employer?.map((e) => e.toJson())).toEqual([
       {
@@ -220,7 +217,7 @@ describe('ResumeController steps', () => {
     ]);
 
     await click(2, 'add education');
-    add = await stack.top();
+    const add = await stack.top();
     await typeInto(add, 'school name', 'Lake High');
     chooseLevel('Diploma');
     await userEvent.click(add.getByRole('button', { name: 'save' }));
@@ -295,14 +292,33 @@ describe('ResumeController steps', () => {
     expect(chips.map((c) => c.textContent)).toEqual(['welding', 'forklift']);
   });
 
-  it('a step without a list of the resume keeps what it held only through "next step"', async () => {
-    const { userProvider } = setup(ANN);
-    for (const s of [0, 1, 2]) await next(s);
+  /** Waits until the step that slid away is gone from the tree. */
+  const moveEnded = () => act(() => new Promise((done) => setTimeout(done, WIZARD_STEP_MS + 50)));
+
+  it('on a resume without lists, a job and a skill survive a step back and forth, and "cancel"', async () => {
+    const { userProvider, ga } = setup(ANN, new ResumeBuilderModel());
+    const stack = pageStack(ga);
+    await next(0);
+    await addJob(stack, 'Acme');
+    await waitFor(() => expect(step(1).getByRole('button', { name: 'Acme' })).toBeInTheDocument());
+    await act(() => systemBack());
+    expect(stepLine()).toBe('step: contact');
+    await moveEnded();
+    expect(step(1).queryByRole('button', { name: 'Acme' })).toBeNull();
+    await next(0);
+    expect(step(1).getByRole('button', { name: 'Acme' })).toBeInTheDocument();
+
+    for (const s of [1, 2]) await next(s);
     await typeInto(step(3), 'Add Skill', 'forklift');
     await click(3, 'add skill');
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await waitFor(() => expect(stepLine()).toBe('step: education'));
+    await moveEnded();
+    await next(2);
+    expect(within(step(3).getByRole('list', { name: 'skills' })).getByText('forklift')).toBeInTheDocument();
     tap(3, 'cancel');
-    expect(navigator.pop).toHaveBeenCalledTimes(1);
-    expect(userProvider.resumeBuilderModel?.skillsList).toBeUndefined();
+    const model = userProvider.resumeBuilderModel!;
+    expect([model.employer?.map((e) => e.name), model.skillsList]).toEqual([['Acme'], ['forklift']]);
   });
 });
 

@@ -11,7 +11,7 @@ import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
-import { VSnackbar } from '../widgets/VSnackbar';
+import { SNACKBAR_ANCHOR, VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
 import { VTapArea } from '../widgets/VTapArea';
 import type { ResumeBuilderModel } from '../../models/ResumeBuilderModel';
@@ -248,7 +248,7 @@ export function SummaryPage({
           )}
         </div>
       </div>
-      <div className="rg-step-buttons">
+      <div className="rg-step-buttons" {...SNACKBAR_ANCHOR}>
         <Vdivider />
         {ready ? (
           <div className="v-dual-buttons">

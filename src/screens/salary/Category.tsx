@@ -62,7 +62,9 @@ export function Category() {
                     data-icon={icon.name}
                     icon={icon.icon}
                   />
-                  <IonLabel>{category}</IonLabel>
+                  <IonLabel>
+                    <span>{category}</span>
+                  </IonLabel>
                 </IonItem>
                 <Vdivider color={VColors.grey} indent={20} endIndent={20} />
               </div>

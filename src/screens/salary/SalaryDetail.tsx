@@ -81,22 +81,24 @@ export function SalaryDetail({ model }: { model: SalaryModel }) {
           </div>
           <div className="salary-detail-body">
             <p className="salary-detail-header">{model.header ?? ''}</p>
-            <table className="salary-table">
-              <thead>
-                <tr>
-                  <th scope="col">min</th>
-                  <th scope="col">ave</th>
-                  <th scope="col">max</th>
-                </tr>
-              </thead>
-              <tbody>
-                <tr>
-                  <td>{figure(model.salary?.low)}</td>
-                  <td>{figure(model.salary?.average)}</td>
-                  <td>{figure(model.salary?.high)}</td>
-                </tr>
-              </tbody>
-            </table>
+            <div className="salary-figures">
+              <table className="salary-table">
+                <thead>
+                  <tr>
+                    <th scope="col">min</th>
+                    <th scope="col">ave</th>
+                    <th scope="col">max</th>
+                  </tr>
+                </thead>
+                <tbody>
+                  <tr>
+                    <td>{figure(model.salary?.low)}</td>
+                    <td>{figure(model.salary?.average)}</td>
+                    <td>{figure(model.salary?.high)}</td>
+                  </tr>
+                </tbody>
+              </table>
+            </div>
             <p className="salary-detail-description">{model.description ?? ''}</p>
             <VTapArea disabled={loading} onTap={() => void viewJobs()}>
               <VbuttonFillSmall label="view jobs" />

@@ -68,7 +68,9 @@ export function SalaryJobTitle({ arg }: { arg: Record<string, unknown> }) {
               <span slot="start" className="salary-badge" aria-hidden="true">
                 <IonIcon icon={personCircleOutline} />
               </span>
-              <IonLabel>{title}</IonLabel>
+              <IonLabel>
+                <span>{title}</span>
+              </IonLabel>
             </IonItem>
             <Vdivider color={VColors.grey} />
           </div>

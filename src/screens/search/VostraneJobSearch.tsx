@@ -1,6 +1,5 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { IonRadio, IonRadioGroup } from '../widgets/ionicRadio';
-import { close } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { navigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
@@ -14,8 +13,9 @@ import { DualBottomButton } from '../widgets/DualBottomButton';
 import { VCheckbox } from '../widgets/VCheckbox';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
+import { VcloseButton } from '../widgets/VbackButton';
+import { VtopBar } from '../widgets/VtopBar';
 import { VForm, useFormController } from '../widgets/VForm';
-import { VheaderTitle } from '../widgets/VheaderTitle';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { VtextField } from '../widgets/VtextField';
 import { SearchService } from '../../services/SearchService';
@@ -80,24 +80,10 @@ export function VostraneJobSearch({
 
   return (
     <IonPage data-screen="VostraneJobSearch">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="job-search-toolbar">
-          <button
-            type="button"
-            slot="start"
-            className="job-search-close"
-            aria-label="close"
-            onClick={() => navigator.pop()}
-          >
-            <IonIcon icon={close} aria-hidden="true" />
-          </button>
-          <VheaderTitle title="job preferences" />
-          <span slot="end" className="job-search-close-balance" aria-hidden="true" />
-        </IonToolbar>
-      </IonHeader>
+      <VtopBar title="job preferences" start={<VcloseButton onClose={() => navigator.pop()} />} />
       <IonContent className="job-search-content">
         <VForm controller={form} className="job-search-form">
-          <h2 className="job-search-heading">
+          <h2 className="search-heading">
             let&apos;s find out your job <br />
             preferences.
           </h2>
@@ -110,8 +96,6 @@ export function VostraneJobSearch({
             place={place}
             onSaved={(text) => (values.current.place = text)}
             onLocate={() => void locate()}
-            className="job-search-place"
-            locateClassName="job-search-locate"
           />
           <VCheckbox title="show me remote jobs " value={isRemote} onTap={() => setIsRemote((r) => !r)} />
           <SearchChoicePickers first={first} values={values} />

@@ -3,6 +3,7 @@ import { UserSearchModel } from '../../models/UserSearchModel';
 import type { VLocation } from '../../models/VLocation';
 import { assetUrl } from '../widgets/assets';
 import { LocationLookAhead } from '../widgets/LocationLookAhead';
+import './searchForm.css';
 import { VdropdownPicker } from '../widgets/VdropdownPicker';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { SearchService } from '../../services/SearchService';
@@ -79,29 +80,20 @@ export function SearchPlaceField({
   place,
   onSaved,
   onLocate,
-  className,
-  locateClassName,
 }: {
   place: { text: string; version: number };
   onSaved: (text: string) => void;
   onLocate: () => void;
-  className: string;
-  locateClassName: string;
 }) {
   return (
-    <div className={className}>
+    <div className="search-place">
       <LocationLookAhead
         key={place.version}
         location={place.text}
         hint="city, state or zip"
         onSaved={onSaved}
       />
-      <button
-        type="button"
-        className={locateClassName}
-        aria-label="use my current location"
-        onClick={onLocate}
-      >
+      <button type="button" className="search-locate" aria-label="use my current location" onClick={onLocate}>
         <img src={assetUrl('assets/images/loc.png')} alt="" width={20} height={20} />
       </button>
     </div>

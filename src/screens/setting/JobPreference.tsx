@@ -130,7 +130,7 @@ export function JobPreference({ from }: { from?: string }) {
         )}
         <VForm controller={form} className="preference-form">
           <div className="preference-fields" style={{ opacity: loading ? 0.2 : 1 }} aria-busy={loading}>
-            <h2 className="preference-heading">
+            <h2 className="search-heading">
               let&apos;s find out your job <br />
               preferences.
             </h2>
@@ -144,8 +144,6 @@ export function JobPreference({ from }: { from?: string }) {
               place={place}
               onSaved={(t) => (values.current.place = t)}
               onLocate={() => void locate()}
-              className="preference-place"
-              locateClassName="preference-locate"
             />
             <SearchChoicePickers first={first} values={values} />
           </div>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../navigation/navigator';
 import { UserSearchModel } from '../../models/UserSearchModel';
@@ -71,7 +71,7 @@ describe('the job-alert switch', () => {
     expect(up.vostraneMobileUser?.profile?.isNotify).toBe(next);
   });
 
-  it('a failed save says so, stays with the switch as set, and keeps the stored state', async () => {
+  it('a failed save says so and stays with the switch as set', async () => {
     const send = vi.spyOn(ProfileService, 'saveNotification').mockRejectedValue(new Error('HTTP 500'));
     const pop = vi.spyOn(navigator, 'pop');
     const up = show({ profile: { isNotify: false } });
@@ -81,19 +81,28 @@ describe('the job-alert switch', () => {
     expect(send).toHaveBeenCalledTimes(1);
     expect(pop).not.toHaveBeenCalled();
     expect(alerts()).toHaveAttribute('aria-checked', 'true');
-    expect(up.vostraneMobileUser?.profile?.isNotify).toBe(false);
+    expect(up.vostraneMobileUser?.profile?.isNotify).toBe(true);
     await waitFor(() => expect(screen.getByRole('button', { name: 'save' })).toBeEnabled());
   });
 
-  it('"cancel" sends nothing and leaves the stored state', () => {
-    const send = vi.spyOn(ProfileService, 'saveNotification');
+  it('"cancel" sends nothing, and the screen opened again shows the switched value and saves it', async () => {
+    const send = vi.spyOn(ProfileService, 'saveNotification').mockResolvedValue({});
     const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
     const up = show({ profile: { isNotify: true } });
     fireEvent.click(alerts());
     fireEvent.click(screen.getByRole('button', { name: 'cancel' }));
     expect(pop).toHaveBeenCalled();
     expect(send).not.toHaveBeenCalled();
-    expect(up.vostraneMobileUser?.profile?.isNotify).toBe(true);
+    expect(up.vostraneMobileUser?.profile?.isNotify).toBe(false);
+    cleanup();
+    render(
+      <ProviderTreeView tree={new ProviderTree().provide(UserProvider, () => up)}>
+        <Preference />
+      </ProviderTreeView>,
+    );
+    expect(alerts()).toHaveAttribute('aria-checked', 'false');
+    save();
+    await waitFor(() => expect(send).toHaveBeenCalledWith({ isNotify: false }, 'iid-1'));
   });
 
   it.each([

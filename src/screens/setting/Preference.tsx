@@ -11,6 +11,7 @@ import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { VswitchListTitle } from '../widgets/VswitchListTitle';
+import '../search/searchForm.css';
 import './preference.css';
 
 export const ALERTS_NOT_SAVED = 'we cannot save your job alerts at this time. please try again later.';
@@ -20,7 +21,8 @@ export function Preference() {
   const userProvider = useProvider(UserProvider);
   const mobileUser = userProvider.vostraneMobileUser;
   const search = mobileUser?.search;
-  // the switch shows the stored state until a save has gone through
+  // the install's notification profile holds the switched value at once (in memory; "cancel" keeps it too),
+  // and the back end learns it on "save"
   const [isNotify, setIsNotify] = useState(() => mobileUser?.profile?.isNotify ?? false);
   const [saving, setSaving] = useState(false);
 
@@ -30,8 +32,10 @@ export function Preference() {
 
   const toggle = () => {
     // the switch belongs to the install's notification profile: without one there is nothing to switch
-    if (!mobileUser?.profile) return;
-    setIsNotify((on) => !on);
+    const profile = mobileUser?.profile;
+    if (!profile) return;
+    profile.isNotify = !isNotify;
+    setIsNotify(profile.isNotify);
   };
 
   const apply = async () => {
@@ -43,7 +47,6 @@ export function Preference() {
     setSaving(true);
     try {
       await ProfileService.saveNotification({ isNotify }, installId);
-      if (mobileUser.profile) mobileUser.profile.isNotify = isNotify;
       navigator.pop();
     } catch {
       void VSnackbar.displaySnackBarNoScaffold(ALERTS_NOT_SAVED);
@@ -58,7 +61,7 @@ export function Preference() {
       <VappBar title="preferences" isMainPage={false} />
       <IonContent className="preference-content">
         <div className="preference-fields">
-          <h2 className="preference-heading">
+          <h2 className="search-heading">
             let&apos;s find out your job <br />
             preferences.
           </h2>

@@ -116,6 +116,8 @@ describe('starting the chat', () => {
     ['cannot be read', { replies: [{ text: 5 }] }],
     ['holds no conversation', {}],
     ['holds replies but no conversation id', { replies: [{ text: 'Hello' }] }],
+    ['holds a conversation id but no replies', { conversation_id: 'c-1' }],
+    ['holds a conversation id and an empty list of replies', { conversation_id: 'c-1', replies: [] }],
   ])('ends with its error line when the start data %s', (_c, initData) => {
     const chat = open(initData);
     expect(shown(chat)).toEqual([`bot:${START_FAILED_LINE}`]);

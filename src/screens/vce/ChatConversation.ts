@@ -112,8 +112,10 @@ export class ChatConversation extends ChangeNotifier {
         this.addNewMessage(ENDED_LINE, true);
         this.ended = true;
       } else {
-        // an open conversation is answered by its id: without one nothing could be sent
+        // an open conversation is answered by its id: without one nothing could be sent; and it opens with
+        // its first lines: without any the chat would wait for a question that never comes
         if (!start.conversationId) throw new TypeError('the start data holds no conversation');
+        if (!start.replies?.length) throw new TypeError('the start data holds no replies');
         for (const reply of start.replies ?? []) {
           if (reply.text !== undefined) this.addNewMessage(reply.text, true, start.responseId);
           if (reply.qs) this.addQs(reply.qs);

@@ -1,5 +1,5 @@
 import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core/components';
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 /** Scroll offsets of the screens under one holder, by storage key. */
 class PageStorageBucket {
@@ -23,6 +23,19 @@ const PageStorageContext = createContext<PageStorageBucket | null>(null);
 export function PageStorage({ children }: { children: ReactNode }) {
   const [bucket] = useState(() => new PageStorageBucket());
   return <PageStorageContext.Provider value={bucket}>{children}</PageStorageContext.Provider>;
+}
+
+/**
+ * The scroll offset kept under `key` in the nearest `PageStorage` (0 while none is kept) and its write, for
+ * a screen that scrolls itself back once its content is in again. A new holder (a new home shell) starts
+ * with none; outside a `PageStorage` nothing is kept.
+ */
+export function useKeptOffset(key: string): { read: () => number; write: (offset: number) => void } {
+  const bucket = useContext(PageStorageContext);
+  return useMemo(
+    () => ({ read: () => bucket?.read(key) ?? 0, write: (offset: number) => bucket?.write(key, offset) }),
+    [bucket, key],
+  );
 }
 
 /**

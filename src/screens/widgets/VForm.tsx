@@ -60,7 +60,9 @@ export type Validator<T> = (value: T) => string | null | undefined;
 
 /**
  * Joins a field to the enclosing form (if any). `read` gives the value the callbacks receive.
- * Returns the error text of the last check, or null.
+ * Returns the field's error text, or null. A field shows none until the form is checked; once a check
+ * found it wrong, its message follows what it holds as the user changes it (and goes when that
+ * passes) until the next check of the form.
  */
 export function useFormField<T>(
   read: () => T,
@@ -68,20 +70,23 @@ export function useFormField<T>(
   onSaved: ((value: T) => void) | undefined,
 ): string | null {
   const form = useContext(FormContext);
-  const [error, setError] = useState<string | null>(null);
+  const [foundWrong, setFoundWrong] = useState(false);
   const latest = useRef({ read, validator, onSaved });
   latest.current = { read, validator, onSaved };
+  const message = () => {
+    const { read: get, validator: check } = latest.current;
+    return check ? (check(get()) ?? null) : null;
+  };
   useEffect(() => {
     if (!form) return undefined;
     return form.register({
       validate: () => {
-        const { read: get, validator: check } = latest.current;
-        const message = check ? (check(get()) ?? null) : null;
-        setError(message);
-        return message === null;
+        const wrong = message() !== null;
+        setFoundWrong(wrong);
+        return !wrong;
       },
       save: () => latest.current.onSaved?.(latest.current.read()),
     });
   }, [form]);
-  return error;
+  return foundWrong ? message() : null;
 }

@@ -2,10 +2,10 @@ import type { ToastOptions } from '@ionic/core/components';
 import { toastController } from '@ionic/core/components';
 
 /**
- * The id of the element the snack bar floats above: the home shell gives it to its bottom bar
- * (`<IonFooter id={SNACKBAR_ANCHOR_ID}>`). Without a visible anchor the bar floats at the bottom.
+ * Marks a page's row of bottom buttons that is not its footer (a wizard step's "cancel" and "next
+ * step"): a snack bar floats above it, as it floats above a page's footer.
  */
-export const SNACKBAR_ANCHOR_ID = 'vostrane-tab-bar';
+export const SNACKBAR_ANCHOR = { 'data-snackbar-anchor': '' } as const;
 
 export interface SnackBarOptions {
   /** Red when true (the default), navy otherwise. */
@@ -25,15 +25,34 @@ export interface SnackBarMessage {
 /** Shows one snack bar and resolves when it has gone. */
 export type SnackBarPresenter = (message: SnackBarMessage) => Promise<void>;
 
-function visibleAnchor(): HTMLElement | undefined {
-  const candidates = document.querySelectorAll<HTMLElement>(`[id="${SNACKBAR_ANCHOR_ID}"]`);
-  return [...candidates].find((el) => !el.closest('.ion-page-hidden, .ion-page-invisible'));
+/**
+ * What the snack bar floats above, so that it leaves the buttons free: the bottom bar of the page that
+ * shows (the row marked with `SNACKBAR_ANCHOR`, else its footer), or of a page around it (the home
+ * shell's tab bar under a tab). Without one (the keyboard hid the buttons) it floats at the bottom.
+ */
+export function snackBarAnchor(): HTMLElement | undefined {
+  const pages = document.querySelectorAll<HTMLElement>(
+    '.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)',
+  );
+  for (
+    let page = pages[pages.length - 1];
+    page;
+    page = page.parentElement?.closest('.ion-page') as HTMLElement
+  ) {
+    const own = (el: HTMLElement) =>
+      el.closest('.ion-page') === page && !el.closest('[inert]') && el.getClientRects().length > 0;
+    const marked = [...page.querySelectorAll<HTMLElement>('[data-snackbar-anchor]')].filter(own);
+    const footers = [...page.querySelectorAll<HTMLElement>('ion-footer')].filter(own);
+    const anchor = marked.at(-1) ?? footers.at(-1);
+    if (anchor) return anchor;
+  }
+  return undefined;
 }
 
 const ionicPresenter: SnackBarPresenter = async (message) => {
   // the toast's component loads with the first bar, not with the app
   (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
-  const anchor = visibleAnchor();
+  const anchor = snackBarAnchor();
   const toast = await toastController.create({
     ...message.toast,
     ...(anchor ? { positionAnchor: anchor } : {}),

@@ -13,11 +13,7 @@ export interface VSocialButtonProps {
 export function VSocialButton({ label, icon, iconSize, backgroundColor }: VSocialButtonProps) {
   return (
     <span className="v-button v-social-button" style={{ backgroundColor }}>
-      <IonIcon
-        icon={icon}
-        aria-hidden="true"
-        style={{ fontSize: iconSize, width: iconSize, height: iconSize }}
-      />
+      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: iconSize }} />
       <span>{label}</span>
     </span>
   );

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBack, close } from 'ionicons/icons';
 import './widgets.css';
 
 /**
@@ -30,4 +30,9 @@ export function VbackButton({
       <IonIcon icon={icon} aria-hidden="true" />
     </button>
   );
+}
+
+/** The close cross at the start of a top bar, for a page that closes without going back. */
+export function VcloseButton({ onClose }: { onClose: () => void }) {
+  return <VbackButton onBack={onClose} label="close" icon={close} />;
 }

@@ -7,16 +7,14 @@ import { VheaderTitle } from './VheaderTitle';
 import './widgets.css';
 
 export interface VtopBarProps {
-  /** The centred title: a text, or a title of the screen's own (with a badge, say). */
-  title: ReactNode;
+  /** The centred title: a text, or a title of the screen's own (with a badge, say); none on a bare bar. */
+  title?: ReactNode;
   /** Shows the back chevron at the start, which runs this. */
   onBack?: () => void;
   /** A button of the screen's own in place of the back chevron (a close cross, say). */
   start?: ReactNode;
   /** Buttons at the end of the bar. */
   end?: ReactNode;
-  /** Leaves out the rule under the bar (a screen whose first row draws its own). */
-  noRule?: boolean;
   className?: string;
   /** Rows under the rule that scroll with nothing (a timeline, say). */
   children?: ReactNode;
@@ -24,9 +22,10 @@ export interface VtopBarProps {
 
 /**
  * Every screen's top bar: the sand bar with the title centred, the back chevron or the screen's own
- * buttons, and the navy rule inset 20 on both sides. It grows with its text.
+ * buttons (a close cross, say), and the navy rule inset 20 on both sides, drawn on the sand. It grows
+ * with its text.
  */
-export function VtopBar({ title, onBack, start, end, noRule, className, children }: VtopBarProps) {
+export function VtopBar({ title, onBack, start, end, className, children }: VtopBarProps) {
   return (
     <IonHeader className={`v-app-bar ion-no-border${className ? ` ${className}` : ''}`}>
       <IonToolbar className="v-app-bar-toolbar">
@@ -34,7 +33,7 @@ export function VtopBar({ title, onBack, start, end, noRule, className, children
         {typeof title === 'string' ? <VheaderTitle title={title} /> : title}
         {end}
       </IonToolbar>
-      {!noRule && <Vdivider color={VColors.navy} indent={20} endIndent={20} />}
+      <Vdivider color={VColors.navy} indent={20} endIndent={20} />
       {children}
     </IonHeader>
   );

@@ -123,6 +123,63 @@ describe('text fields strip tags and punctuation', () => {
   });
 });
 
+describe('a message under a field', () => {
+  const required = (v: string) => (v.trim() === '' ? 'this is required' : null);
+  it.each([
+    ['text', <VtextField key="t" label="city" value="" validator={required} />, 'city', '  ', 'Austin'],
+    [
+      'editable text',
+      <EditableTextField key="e" label="first name" value="" validator={required} />,
+      'first name',
+      '  ',
+      'Ann',
+    ],
+    [
+      'phone',
+      <VphoneTextField
+        key="p"
+        label="phone"
+        validator={(v) => (v.length === 10 ? null : 'phone number must be 10 digits')}
+      />,
+      'phone',
+      '512',
+      '5550100',
+    ],
+    [
+      'zip',
+      <VzipField
+        key="z"
+        label="zip code"
+        validator={(v) => (v.length === 5 ? null : 'zip code must be 5 digits')}
+      />,
+      'zip code',
+      '75',
+      '201',
+    ],
+    ['builder e-mail', <VemailBuilderTextField key="b" />, 'email address', 'ann@', 'example.com'],
+  ])(
+    'of the %s field follows the typing once shown, and goes when the text passes',
+    async (_kind, field, label, wrong, rest) => {
+      const { form, ui } = inForm(field);
+      render(ui);
+      const box = screen.getByLabelText(label);
+      // nothing shows while the form has not been checked
+      await userEvent.type(box, wrong);
+      expect(box).not.toHaveAttribute('aria-invalid');
+      await userEvent.clear(box);
+      act(() => void form.validate());
+      expect(box).toHaveAttribute('aria-invalid', 'true');
+      // still wrong: still a message, for the text the box holds now
+      await userEvent.type(box, wrong);
+      expect(box).toHaveAttribute('aria-invalid', 'true');
+      const message = document.getElementById(box.getAttribute('aria-describedby')!)!.textContent;
+      await userEvent.type(box, rest);
+      expect(box).not.toHaveAttribute('aria-invalid');
+      expect(screen.queryByText(message!)).toBeNull();
+    },
+  );
+});
+
 describe('e-mail fields', () => {
   it.each([
     [true, 'ann@example.com', true],

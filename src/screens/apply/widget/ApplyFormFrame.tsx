@@ -207,8 +207,6 @@ export function ApplyFormFrame({
           </div>
         )}
         <div style={{ opacity }} aria-busy={isLoading || undefined}>
-          {/* the rule under the top bar, as on every screen */}
-          <Vdivider color={VColors.navy} indent={20} endIndent={20} />
           <VForm controller={form} className="apply-form-list">
             <div onInput={validateAlways ? typed : undefined}>{children}</div>
           </VForm>

@@ -1,7 +1,7 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../widgets/assets';
-import { VbackButton } from '../../widgets/VbackButton';
+import { VtopBar } from '../../widgets/VtopBar';
 import './login.css';
 
 /**
@@ -10,7 +10,7 @@ import './login.css';
  */
 export const GOOGLE_RED = '#D53A2C';
 
-/** The frame of the sign-in screens: a white page with a back arrow and no title. */
+/** The frame of the sign-in screens: the top bar with a back arrow and no title over a white page. */
 export function LoginFrame({
   screen,
   onBack,
@@ -22,11 +22,7 @@ export function LoginFrame({
 }) {
   return (
     <IonPage data-screen={screen}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="login-toolbar">
-          <VbackButton onBack={onBack} className="login-back" />
-        </IonToolbar>
-      </IonHeader>
+      <VtopBar onBack={onBack} />
       <IonContent className="login-content">{children}</IonContent>
     </IonPage>
   );

@@ -146,19 +146,35 @@ describe('social sign-in', () => {
     expect(nav.pop).not.toHaveBeenCalled();
   });
 
-  it('a failed session load after the sign-in clears the indicator and keeps the page, silently', async () => {
-    const { userProvider, sessionLoad, snacks, nav } = open('apply');
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(userProvider, 'signInWithGoogle').mockResolvedValue(authUser('g@example.com', ['google.com']));
-    let fail!: (e: Error) => void;
-    sessionLoad.mockReturnValue(new Promise((_r, reject) => (fail = reject)));
-    await tap('sign in with google');
-    expect(await screen.findByRole('status', { name: 'signing in' })).toBeInTheDocument();
-    fail(new Error('network'));
-    await waitFor(() => expect(screen.queryByRole('status', { name: 'signing in' })).not.toBeInTheDocument());
-    expect(snacks).toEqual([]);
-    expect(nav.pop).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['a failed session load', () => Promise.reject(new Error('network')), 'Unknown error occured.'],
+    // the company account refused: the load ends with an empty profile
+    [
+      'a session without a company profile',
+      async () => VostraneUserProfile.empty(),
+      'The application has encountered an unknown error. Please try again later. We apologize for this inconvenience!',
+    ],
+  ])(
+    '%s after the sign-in signs out again, clears the indicator and keeps the page with the error',
+    async (_c, load, text) => {
+      const { userProvider, sessionLoad, snacks, nav } = open('apply');
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const signOut = vi.spyOn(userProvider, 'signOut').mockResolvedValue();
+      vi.spyOn(userProvider, 'signInWithGoogle').mockResolvedValue(authUser('g@example.com', ['google.com']));
+      let release!: () => void;
+      sessionLoad.mockReturnValue(new Promise<void>((r) => (release = r)).then(load));
+      await tap('sign in with google');
+      expect(await screen.findByRole('status', { name: 'signing in' })).toBeInTheDocument();
+      release();
+      await waitFor(() =>
+        expect(screen.queryByRole('status', { name: 'signing in' })).not.toBeInTheDocument(),
+      );
+      expect(sessionLoad).toHaveBeenCalledWith(expect.objectContaining({ email: 'g@example.com' }), true);
+      expect(signOut).toHaveBeenCalledTimes(1);
+      expect(snacks).toEqual([text]);
+      expect(nav.pop).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('an address that already has an account with another method', () => {
@@ -224,7 +240,9 @@ describe('the e-mail roads and the back arrow', () => {
     ['apply', 'create an account', false, undefined, []],
     ['apply', 'already have an account? sign in', true, undefined, []],
     ['apply', 'already have an account? sign in', true, 'a result', ['pop true']],
-    ['myvostrane', 'create an account', false, undefined, ['pop undefined', 'profile page']],
+    ['myvostrane', 'create an account', false, 'a result', ['pop undefined', 'profile page']],
+    // left without an account (its back arrow, or after a refusal): no profile editor for nobody
+    ['myvostrane', 'create an account', false, undefined, ['pop undefined']],
     ['myvostrane', 'already have an account? sign in', true, undefined, ['main on tab 3']],
   ] as const)('from %s, "%s" (sign-in %s) closing with %s', async (from, button, isSignIn, result, after) => {
     const { nav, calls, userProvider } = open(from);

@@ -97,14 +97,17 @@ async function linkToExistingAccount(road: SocialRoad, error: unknown): Promise<
   road.launch(user);
 }
 
-/** After a sign-in: the session of the user (a company account made where missing), then close. */
+/**
+ * After a sign-in: the session of the user (a company account made where missing), then close. Without a
+ * company profile the user is signed out again and this fails.
+ */
 export async function launchScreen(
   tree: ProviderTree,
   userProvider: UserProvider,
   from: string,
   user: AuthUser,
 ): Promise<void> {
-  await userProvider.vostraneUserFromFirebaseProfile(user, true);
+  await userProvider.sessionAfterSignIn(user, true);
   void MessageController.registerIterableToken(tree, user.email);
   void MessageController.getAppMessages(tree, user.email);
   if (from === 'myvostrane') {
@@ -139,11 +142,12 @@ export function LoginMainPage({ from }: { from: string }) {
     setLoading(true);
     void launchScreen(tree, userProvider, from, user)
       .catch((error: unknown) => {
-        // the page stays open; the session can be loaded again by signing in again
+        // signed out again: the page stays open and says so, as for a failed sign-in
         console.warn(
           'the session could not be loaded after sign-in',
           error instanceof Error ? error.message : '',
         );
+        void VSnackbar.displaySnackBarNoScaffold(CustomException.getExceptionText(error));
       })
       .finally(() => {
         if (alive.current) setLoading(false);
@@ -174,6 +178,11 @@ export function LoginMainPage({ from }: { from: string }) {
     if (from === 'apply') {
       if (result !== undefined) navigator.pop(true);
     } else if (from === 'myvostrane') {
+      // the e-mail screen answers only once an account is made and signed in; left otherwise, my page stays
+      if (result === undefined) {
+        back();
+        return;
+      }
       navigator.pop();
       void navigator.pushLazyPage(() =>
         import('../../profile/profileScreens').then((m) => (

@@ -6,6 +6,7 @@ import { PlatformError } from '../../../platform/PlatformError';
 import { LinkErrorDialog } from '../../widgets/dialogs/LinkErrorDialog';
 import { authFailure, authUser, loginKit, shownDialog } from '../../../test/loginTestKit';
 import { LoginScreen } from './LoginScreen';
+import { VostraneUserProfile } from '../../../models/VostraneUserProfile';
 
 const platform = vi.hoisted(() => ({
   auth: { linkWithCredential: vi.fn(), emailCredential: vi.fn() },
@@ -217,4 +218,27 @@ describe('account-creation mode', () => {
     expect(nav.pop).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'sign up' })).toBeEnabled();
   });
+});
+
+describe('a Firebase user without a company profile', () => {
+  it.each([
+    ['sign-in', true, 'signInWithEmailAndPassword'],
+    ['account-creation', false, 'createUserWithEmailAndPassword'],
+  ] as const)(
+    '%s mode signs out again, shows the error and keeps what was typed',
+    async (_mode, isSignIn, operation) => {
+      const { userProvider, sessionLoad, snacks, nav } = open('myvostrane', isSignIn);
+      vi.spyOn(userProvider, operation).mockResolvedValue(authUser('ann@example.com'));
+      // the company profile could not be read: the load ends with an empty profile
+      sessionLoad.mockImplementation(async () => VostraneUserProfile.empty());
+      const signOut = vi.spyOn(userProvider, 'signOut').mockResolvedValue();
+      await submit('ann@example.com', 'Secret123', isSignIn ? 'sign in' : 'sign up');
+      await waitFor(() => expect(snacks).toEqual([SERVER_ERROR]));
+      expect(signOut).toHaveBeenCalledTimes(1);
+      expect(nav.pop).not.toHaveBeenCalled();
+      expect(screen.getByRole('textbox', { name: 'email' })).toHaveValue('ann@example.com');
+      expect(screen.getByLabelText('password', { selector: 'input' })).toHaveValue('Secret123');
+      expect(screen.getByRole('button', { name: isSignIn ? 'sign in' : 'sign up' })).toBeEnabled();
+    },
+  );
 });

@@ -62,7 +62,7 @@ export function LoginScreen({ switcher }: { switcher: CreateAccountSwitcher }) {
         userProvider.authService.pendingLinkCredential,
         user,
       );
-      const profile = await userProvider.vostraneUserFromFirebaseProfile(user);
+      const profile = await userProvider.sessionAfterSignIn(user);
       profile.isNewUser = false;
       return true;
     } catch (error) {
@@ -86,7 +86,7 @@ export function LoginScreen({ switcher }: { switcher: CreateAccountSwitcher }) {
     try {
       const user = await userProvider.createUserWithEmailAndPassword(email, password);
       credential();
-      const profile = await userProvider.vostraneUserFromFirebaseProfile(user);
+      const profile = await userProvider.sessionAfterSignIn(user);
       void ga.setEvent('myvostrane', 'sign in success', 'create account');
       void Logger.writeSiemLog(email, 'success');
       profile.isNewUser = true;

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { navigator } from '../../../navigation/navigator';
@@ -8,12 +8,12 @@ import { Constant } from '../../../services/Constant';
 import { isJsonObject } from '../../../util/jsonReader';
 import { sendVerificationCode } from './sendVerificationCode';
 import { TextBox } from '../../widgets/fieldParts';
-import { VbackButton } from '../../widgets/VbackButton';
 import { VbuttonFillSmall } from '../../widgets/VbuttonFillSmall';
 import { VDialog } from '../../widgets/VDialog';
 import { VForm, useFormController } from '../../widgets/VForm';
 import { VSnackbar } from '../../widgets/VSnackbar';
 import { VTapArea } from '../../widgets/VTapArea';
+import { VtopBar } from '../../widgets/VtopBar';
 import './verification.css';
 
 export const CODE_REQUIRED = 'Please enter your verification code.';
@@ -77,11 +77,7 @@ export function EmailVerification({ userProvider }: { userProvider: UserProvider
 
   return (
     <IonPage data-screen="EmailVerification">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="verification-toolbar">
-          <VbackButton onBack={() => navigator.pop()} className="verification-back" />
-        </IonToolbar>
-      </IonHeader>
+      <VtopBar onBack={() => navigator.pop()} />
       <IonContent className="verification-content">
         <VForm controller={form} className="verification-form">
           <div className="verification-heading-row">

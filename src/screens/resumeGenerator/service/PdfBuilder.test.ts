@@ -259,7 +259,8 @@ describe('PdfBuilder.create and save', () => {
     ])
       expect(pages[0]).toContain(text);
     expect(pages[0]).toContain('Led the ? team on five sites in ??');
-    expect(marks).toEqual(['Experience', 'Education', 'SKILLS', 'CERTIFICATIONS AND LICENSES']);
+    // each bookmark reads as its heading is printed
+    expect(marks).toEqual(['EXPERIENCE', 'EDUCATION', 'SKILLS', 'CERTIFICATIONS AND LICENSES']);
   });
 
   it('continues a long resume on further pages', async () => {

@@ -122,13 +122,13 @@ class Layout {
     return { text: this.fit(text, isBold, isItalic), bold: isBold, italics: isItalic, fontSize: size };
   }
 
-  /** A grey upper-case title in bold 14 that also names a bookmark of the document. */
+  /** A grey upper-case title in bold 14 that also names a bookmark of the document, as printed. */
   createHeader(title: string): Content {
     return {
       text: this.fit(title.toUpperCase(), true, false),
       style: 'heading',
       outline: true,
-      outlineText: this.fit(title, false, false),
+      outlineText: this.fit(title.toUpperCase(), false, false),
     };
   }
 

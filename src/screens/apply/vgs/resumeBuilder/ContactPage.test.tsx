@@ -93,6 +93,19 @@ describe('builder ContactPage', () => {
     expect(onNext).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['with separators', '214-555-0133', '2145550133'],
+    ['in brackets and blanks', '(214) 555 0133', '2145550133'],
+  ])('a stored phone %s is shown as its digits and passes', async (_c, stored, digits) => {
+    const data = record();
+    data.candidate!.phones![0].number = stored;
+    const { onNext } = show(data, 'a@example.com');
+    expect(field('phone number')).toHaveValue(digits);
+    await next();
+    expect(screen.queryByText('phone number must be 10 digits')).toBeNull();
+    expect(onNext).toHaveBeenCalledWith(expect.objectContaining({ phone: digits }));
+  });
+
   it('an address with a full stop and a hyphen is handed on without them', async () => {
     const { onNext } = show(record(), 'a@example.com');
     await retype('address', '12-B Oak Ave.');

@@ -25,16 +25,20 @@ export type BuilderContactMap = Partial<
 export const CITY_REQUIRED = 'city is required';
 export const STATE_REQUIRED = 'state is required';
 
-/** The contact values of the application's record: its first e-mail, phone and address. */
+/**
+ * The contact values of the application's record: its first e-mail, phone and address. The phone field
+ * takes digits only, so a number stored with separators ("214-555-0133") comes as its digits.
+ */
 export function contactMapOf(data: CandidateModel | null | undefined): BuilderContactMap {
   const record = data?.candidate;
   if (!data || !record) return {};
   const address = record.addresses?.[0];
+  const phone = record.phones?.[0]?.number;
   return {
     email: record.emails?.[0]?.address ?? null,
     firstname: record.firstName ?? null,
     lastname: record.lastName ?? null,
-    phone: record.phones?.[0]?.number ?? null,
+    phone: typeof phone === 'string' ? phone.replace(/\D/g, '') : null,
     address: address?.address1 ?? null,
     zipcode: address?.postalCode ?? '',
     city: address?.city ?? '',

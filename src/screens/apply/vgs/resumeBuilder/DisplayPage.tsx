@@ -22,7 +22,7 @@ import { assetUrl } from '../../../widgets/assets';
 import { VCheckbox } from '../../../widgets/VCheckbox';
 import { VCheckboxTandC } from '../../../widgets/VCheckboxTandC';
 import { Vdivider } from '../../../widgets/Vdivider';
-import { VSnackbar } from '../../../widgets/VSnackbar';
+import { SNACKBAR_ANCHOR, VSnackbar } from '../../../widgets/VSnackbar';
 import { Vspinner } from '../../../widgets/Vspinner';
 import { VZembrikCheckbox } from '../../../widgets/VZembrikCheckbox';
 import { Addresses, type CandidateModel, type Candidate } from '../../model/Candidate';
@@ -348,7 +348,7 @@ export function DisplayPage({
           <VCheckboxTandC />
         </div>
       </div>
-      <div className="rb-step-foot">
+      <div className="rb-step-foot" {...SNACKBAR_ANCHOR}>
         <Vdivider />
         {!busy && (
           <TwoButtons

@@ -18,9 +18,11 @@ import { ApplyController } from '../../controller/ApplyController';
 import { CandidateModel, Document } from '../../model/Candidate';
 import { AlertService } from '../../service/AlertService';
 import { ApplyService } from '../../service/ApplyService';
-import { recordingGa } from '../../../../test/editorTestKit';
+import { pageStack, recordingGa, typeInto } from '../../../../test/editorTestKit';
 import { recordSnacks } from '../../../../test/snackBars';
 import { completeRecord, ResumeBuilderPage } from './ResumeBuilderPage';
+import { WIZARD_STEP_MS } from '../../../widgets/useWizardSteps';
+import { systemBack } from '../../../../test/systemBack';
 
 const permission = vi.hoisted(() => ({ granted: true }));
 vi.mock('../../../resumeGenerator/service/storagePermission', () => ({
@@ -86,7 +88,7 @@ function show({
       <ResumeBuilderPage job={job} candidateData={data} />
     </ProviderTreeView>,
   );
-  return { sent, data, up, preferences };
+  return { sent, data, up, preferences, ga };
 }
 
 const click = (name: string) => userEvent.click(screen.getByRole('button', { name }));
@@ -225,6 +227,27 @@ describe('ResumeBuilderPage', () => {
       '5125550100',
       '2 Oak Ave',
     ]);
+  });
+
+  it('on a record without certificates, a certificate survives a step back and forth', async () => {
+    const { data, ga } = show();
+    expect(data.candidate!.certifications).toBeNull();
+    const stack = pageStack(ga);
+    for (let i = 0; i < 3; i++) await click('next step');
+    await click('add certificate');
+    const add = await stack.top();
+    await typeInto(add, 'certificate name', 'OSHA 10');
+    await userEvent.click(add.getByRole('button', { name: 'save' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'OSHA 10' })).toBeInTheDocument());
+    await act(() => systemBack());
+    expect(stepLine()).toBe('step: education');
+    // the step is gone from the tree once the pages have moved
+    await act(() => new Promise((done) => setTimeout(done, WIZARD_STEP_MS + 50)));
+    expect(screen.queryByRole('button', { name: 'OSHA 10' })).toBeNull();
+    await click('next step');
+    expect(screen.getByRole('button', { name: 'OSHA 10' })).toBeInTheDocument();
+    await click('next step');
+    expect(data.candidate!.certifications?.map((c) => c.name)).toEqual(['OSHA 10']);
   });
 
   it('cancel on the employment step keeps the added list in the record', async () => {

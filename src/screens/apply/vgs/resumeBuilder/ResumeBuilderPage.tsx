@@ -1,19 +1,16 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { navigator } from '../../../../navigation/navigator';
-import { animationsEnabled } from '../../../../platform/animations';
 import { LocalPreferenceProvider } from '../../../../provider/LocalPreferenceProvider';
 import { useReadProvider } from '../../../../provider/ProviderTree';
 import { TimeZoneName } from '../../../../provider/TimeZoneName';
 import { UserProvider } from '../../../../provider/UserProvider';
 import { Ga } from '../../../../services/Ga';
 import type { JobDetail } from '../../../../models/JobDetail';
-import { VColors } from '../../../widgets/VColors';
-import { Vdivider } from '../../../widgets/Vdivider';
-import { VheaderTitle } from '../../../widgets/VheaderTitle';
-import { VbackButton } from '../../../widgets/VbackButton';
+import { VtopBar } from '../../../widgets/VtopBar';
 import { VSnackbar } from '../../../widgets/VSnackbar';
 import { VTimeLineView } from '../../../widgets/VTimeLineView';
+import { useWizardSteps, WizardTrack, wizardStepLabel } from '../../../widgets/useWizardSteps';
 import { ApplyController } from '../../controller/ApplyController';
 import { Addresses, Candidate, CandidateModel, Emails, Phones } from '../../model/Candidate';
 import type { Certification } from '../../../../models/Certification';
@@ -27,9 +24,6 @@ import { EmploymentPage } from './employment/EmploymentPage';
 import { OtherPage } from './OtherPage';
 
 export const APPLY_NOT_SAVED = 'unable to save your apply. please try again later.';
-export const STEP_LABELS = ['contact', 'employment', 'education', 'skills and certfications', 'review'];
-/** How long a step change takes. */
-export const STEP_MS = 500;
 
 /** Gives a record the first phone, e-mail and address entries the steps write into; filled lists stay. */
 export function completeRecord(data: CandidateModel): void {
@@ -92,51 +86,12 @@ export function ResumeBuilderPage({ job, candidateData: given }: ResumeBuilderPa
   const userProvider = useReadProvider(UserProvider);
   const preferences = useReadProvider(LocalPreferenceProvider);
   const timeZone = useReadProvider(TimeZoneName);
-  const [ready] = useState(() => {
-    completeRecord(candidateData);
-    return true;
-  });
-  const [step, setStep] = useState(0);
-  const stepRef = useRef(0);
-  stepRef.current = step;
+  useState(() => completeRecord(candidateData));
+  const wizard = useWizardSteps();
+  const { step, next: goToNextPage, close } = wizard;
   const applyController = useRef<ApplyController | null>(null);
-  const pageRef = useRef<HTMLDivElement>(null);
-  /** The step sliding away while the pages move; kept on screen until the move ends. */
-  const [leaving, setLeaving] = useState<number | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
 
   useEffect(() => void ga.setScreen('apply.form.vgs'), [ga, step]);
-
-  const pageChanged = (index: number) => {
-    const from = stepRef.current;
-    if (index === from || index < 0 || index > 4) return;
-    stepRef.current = index;
-    setStep(index);
-    if (!animationsEnabled) return;
-    setLeaving(from);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => setLeaving(null), STEP_MS);
-  };
-  const goToNextPage = () => pageChanged(stepRef.current + 1);
-  const goToPreviousPage = () => pageChanged(stepRef.current - 1);
-  const close = () => navigator.pop();
-  const back = () => (stepRef.current === 0 ? close() : goToPreviousPage());
-
-  // the system back steps back through the wizard while the wizard is the page on top
-  useEffect(() => {
-    const onBack = (e: Event) => {
-      type Register = (priority: number, handler: (next: () => void) => void) => void;
-      (e as CustomEvent<{ register: Register }>).detail.register(100, (next) => {
-        if (!pageRef.current?.closest('.ion-page')?.matches(':not(.ion-page-hidden)')) next();
-        else back();
-      });
-    };
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-    // the handler reads the step through its ref
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const _showConfirmationDialogAndNavigate = async () => {
     void ga.setEvent(
@@ -216,8 +171,14 @@ export function ResumeBuilderPage({ job, candidateData: given }: ResumeBuilderPa
   };
 
   const record = candidateData.candidate!;
-  // the lists the steps edit when the record has none; the record gets them with next or cancel
-  const ownLists = useRef({ employers: [] as Employer[], educations: [] as Education[] });
+  // the lists the steps edit when the record has none, kept across steps; the record gets them with next
+  // (and the employment and education ones with cancel)
+  const ownLists = useRef({
+    employers: [] as Employer[],
+    educations: [] as Education[],
+    skills: [] as string[],
+    certifications: [] as Certification[],
+  });
   const pages = [
     <ContactPage
       key="contact"
@@ -255,8 +216,8 @@ export function ResumeBuilderPage({ job, candidateData: given }: ResumeBuilderPa
     />,
     <OtherPage
       key="other"
-      skillsList={record.skills}
-      certificateList={record.certifications}
+      skillsList={record.skills ?? ownLists.current.skills}
+      certificateList={record.certifications ?? ownLists.current.certifications}
       onNext={(skills: string[], certificates: Certification[]) => {
         record.skills = skills;
         record.certifications = certificates;
@@ -280,31 +241,14 @@ export function ResumeBuilderPage({ job, candidateData: given }: ResumeBuilderPa
 
   return (
     <IonPage data-screen="ResumeBuilderPage">
-      <IonHeader className="v-app-bar rb-wizard-bar ion-no-border">
-        <IonToolbar className="v-app-bar-toolbar">
-          <VbackButton onBack={back} />
-          <VheaderTitle title="enter your information" />
-        </IonToolbar>
-      </IonHeader>
+      <VtopBar title="enter your information" onBack={wizard.back} />
       <IonContent scrollY={false} className="rb-wizard-content">
         <div className="rb-wizard">
-          <Vdivider color={VColors.navy} indent={20} endIndent={20} />
           <div className="rb-timeline">
             <VTimeLineView currentStep={step} />
           </div>
-          {step < 4 && <p className="rb-step-label">{`step: ${STEP_LABELS[step] ?? ''}`}</p>}
-          <div className="rb-pages" ref={pageRef}>
-            <div
-              className={`rb-track${animationsEnabled ? ' rb-track-animated' : ''}`}
-              style={{ transform: `translateX(-${step * 100}%)` }}
-            >
-              {pages.map((p, i) => (
-                <div key={i} className="rb-page" inert={i !== step} aria-hidden={i !== step || undefined}>
-                  {ready && (i === step || i === leaving) && p}
-                </div>
-              ))}
-            </div>
-          </div>
+          {step < 4 && <p className="rb-step-label">{`step: ${wizardStepLabel(step)}`}</p>}
+          <WizardTrack wizard={wizard} prefix="rb" steps={pages.map((p) => () => p)} />
         </div>
       </IonContent>
     </IonPage>

@@ -1,6 +1,6 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { format, isValid, parseISO } from 'date-fns';
-import { addCircleOutline, close } from 'ionicons/icons';
+import { addCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import { navigator } from '../../../../navigation/navigator';
 import { FDateTime } from '../../../../util/FDateTime';
@@ -12,9 +12,9 @@ import { VbuttonNonFillSmall } from '../../../widgets/VbuttonNonFillSmall';
 import { VColors } from '../../../widgets/VColors';
 import { Vdivider } from '../../../widgets/Vdivider';
 import { VForm, type FormController } from '../../../widgets/VForm';
-import { VheaderTitle } from '../../../widgets/VheaderTitle';
-import { VbackButton } from '../../../widgets/VbackButton';
-import { VSnackbar } from '../../../widgets/VSnackbar';
+import { VcloseButton } from '../../../widgets/VbackButton';
+import { VtopBar } from '../../../widgets/VtopBar';
+import { SNACKBAR_ANCHOR, VSnackbar } from '../../../widgets/VSnackbar';
 import { LocationLookAhead } from '../../../widgets/LocationLookAhead';
 import { VdatePicker } from '../../../widgets/VdatePicker';
 import { VtextField } from '../../../widgets/VtextField';
@@ -217,7 +217,7 @@ export function EditorStep({
       <Vdivider />
       <div className="rb-step-content">{children}</div>
       {!keyboardShown && (
-        <div className="rb-step-foot">
+        <div className="rb-step-foot" {...SNACKBAR_ANCHOR}>
           <Vdivider />
           <TwoButtons actionLabel="next step" onCancel={onCancel} onAction={onNext} />
         </div>
@@ -257,12 +257,7 @@ export function EditorAddPage({
   const keyboardShown = useKeyboardShown();
   return (
     <IonPage data-screen={screen}>
-      <IonHeader className="v-app-bar rb-add-bar ion-no-border">
-        <IonToolbar className="v-app-bar-toolbar rb-add-toolbar">
-          <VbackButton onBack={() => navigator.pop()} label="close" icon={close} />
-          <VheaderTitle title={title} />
-        </IonToolbar>
-      </IonHeader>
+      <VtopBar title={title} start={<VcloseButton onClose={() => navigator.pop()} />} />
       <IonContent className="rb-add-content">
         {/* the taps that close the keyboard are a convenience; the fields keep their own keyboard access */}
         {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions */}
