@@ -3,10 +3,9 @@ import { IonModal } from './ionicOverlays';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionicPicker';
 import { IonSelect, IonSelectOption } from './ionicSelect';
 import { caretDown } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useIonElement } from './ionBinding';
 import { os } from '../../platform/os';
-import { whenIdle } from '../../util/whenIdle';
 import { useFormField, type Validator } from './VForm';
 import './widgets.css';
 
@@ -49,13 +48,6 @@ function DropdownList({ title, items, value, onChanged, validator }: VdropdownPi
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
   const error = useFormField(() => selectedRef.current, validator, undefined);
-  // Each option is an element of its own, and a form of several lists would build dozens of them before it
-  // shows: the list holds its chosen option alone until the page is idle, or until it is about to open (a
-  // press, a key, the focus), and then all of them.
-  const [allOptions, setAllOptions] = useState(false);
-  useEffect(() => whenIdle(() => setAllOptions(true), 500), []);
-  const showAll = () => setAllOptions(true);
-  const options = allOptions ? items : items.filter((item) => item === selected);
   const selectRef = useIonElement<HTMLIonSelectElement>(
     {
       interface: 'popover',
@@ -82,11 +74,8 @@ function DropdownList({ title, items, value, onChanged, validator }: VdropdownPi
         id={id}
         className={`v-select${error !== null ? ' v-select-invalid' : ''}`}
         aria-label={title}
-        onPointerDownCapture={showAll}
-        onKeyDownCapture={showAll}
-        onFocusCapture={showAll}
       >
-        {options.map((item) => (
+        {items.map((item) => (
           <IonSelectOption key={item} value={item}>
             {item}
           </IonSelectOption>

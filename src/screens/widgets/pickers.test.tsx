@@ -41,22 +41,6 @@ describe('VdropdownPicker as a drop-down list (not iOS)', () => {
     expect(validator).toHaveBeenCalledWith(chosen);
   });
 
-  it.each([
-    ['a press', () => fireEvent.pointerDown(select())],
-    ['a key', () => fireEvent.keyDown(select(), { key: 'Enter' })],
-    ['the focus', () => fireEvent.focus(select())],
-    ['an idle moment', () => act(() => new Promise((r) => setTimeout(r, 300)))],
-  ])('builds only its chosen option until %s, and then all of them', async (_case, before) => {
-    vi.spyOn(os, 'isIOS').mockReturnValue(false);
-    const { ui } = inForm(<VdropdownPicker title="state" items={states} value="TX" />);
-    render(ui);
-    const options = () => [...document.querySelectorAll('ion-select-option')].map((o) => o.textContent);
-    expect(options()).toEqual(['TX']);
-    expect(select().value).toBe('TX');
-    await before();
-    expect(options()).toEqual(states);
-  });
-
   it('a pick reaches onChanged and the next check; an error text shows under the box', () => {
     vi.spyOn(os, 'isIOS').mockReturnValue(false);
     const onChanged = vi.fn();
@@ -75,6 +59,8 @@ describe('VdropdownPicker as a drop-down list (not iOS)', () => {
       select().dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'Contract' } }));
     });
     expect(onChanged).toHaveBeenCalledWith('Contract');
+    // the message goes with the pick, before the next check
+    expect(screen.queryByText('job type is required')).toBeNull();
     let ok = false;
     act(() => void (ok = form.validate()));
     expect(ok).toBe(true);
