@@ -41,10 +41,7 @@ export async function maybeShowRatingDialog(tree: ProviderTree, show: ShowRating
   const counters = tree.get(LocalPreferenceProvider);
   try {
     if (counters.ratingDialogShowing) return false;
-    const numbers = tree.get(RemoteConfigProvider);
-    if (!counters.shouldShowDialog(numbers.showRatingAfterSuccessCount, numbers.successReviewMultiplier)) {
-      return false;
-    }
+    if (!ratingDue(tree)) return false;
     counters.ratingDialogShowing = true;
     await show();
     return true;
@@ -55,13 +52,33 @@ export async function maybeShowRatingDialog(tree: ProviderTree, show: ShowRating
   }
 }
 
+/** Whether the counters call for the dialog now. */
+function ratingDue(tree: ProviderTree): boolean {
+  const numbers = tree.get(RemoteConfigProvider);
+  return tree
+    .get(LocalPreferenceProvider)
+    .shouldShowDialog(numbers.showRatingAfterSuccessCount, numbers.successReviewMultiplier);
+}
+
 /**
  * For a screen that asks for a rating: after its first frame, each time it is created. Yields the dialog
- * for the screen to render.
+ * for the screen to render. While the screen is there (under the pages pushed over it), a success that makes
+ * the dialog due loads the dialog's code, so that the next screen to ask shows it with no wait.
  */
 export function useRatingPrompt(): ReactElement | null {
   const tree = useProviderTree();
   const [dialog, show] = useRatingDialog();
+  useEffect(
+    () =>
+      tree.get(LocalPreferenceProvider).addListener(() => {
+        try {
+          if (ratingDue(tree)) void loadView().catch(() => undefined);
+        } catch {
+          // the dialog's code is then loaded when it is shown
+        }
+      }),
+    [tree],
+  );
   useEffect(() => {
     const frame = requestAnimationFrame(() => void maybeShowRatingDialog(tree, show));
     return () => cancelAnimationFrame(frame);
