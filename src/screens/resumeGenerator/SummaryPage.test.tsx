@@ -33,6 +33,7 @@ beforeEach(() => {
   vi.spyOn(navigator, 'showDialog').mockResolvedValue(undefined);
   vi.spyOn(navigator, 'pushLazyPage').mockResolvedValue(undefined);
   vi.spyOn(PdfBuilder, 'create').mockResolvedValue(DOC);
+  vi.spyOn(PdfBuilder, 'writeAhead').mockImplementation(() => undefined);
   vi.spyOn(PdfBuilder, 'save').mockImplementation(async (_d, name) => `/documents/${name}`);
 });
 afterEach(() => {
@@ -252,6 +253,39 @@ describe('SummaryPage', () => {
     await waitFor(() => expect(button('preview')).toBeInTheDocument());
     expect(model.newResumeFileName).toBeUndefined();
     expect(navigator.showDialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('the PDF written ahead', () => {
+  it('is laid out and written as the page opens; a tap only stores and shows it', async () => {
+    const { model } = summary();
+    await waitFor(() => expect(PdfBuilder.writeAhead).toHaveBeenCalledWith(DOC));
+    expect(PdfBuilder.create).toHaveBeenCalledTimes(1);
+    expect(PdfBuilder.create).toHaveBeenCalledWith(model);
+    expect(PdfBuilder.save).not.toHaveBeenCalled();
+    fireEvent.click(button('preview')!);
+    await waitFor(() => expect(navigator.pushLazyPage).toHaveBeenCalledTimes(1));
+    expect(PdfBuilder.create).toHaveBeenCalledTimes(1);
+    expect(PdfBuilder.save).toHaveBeenCalledWith(DOC, `ann lee_resume_${today()}.pdf`);
+  });
+
+  it.each<[string, () => void, (m: ResumeBuilderModel) => void]>([
+    ['the resume changed on the page', () => undefined, (m) => (m.skillsList = ['welding'])],
+    [
+      'making it failed',
+      () => vi.mocked(PdfBuilder.create).mockRejectedValueOnce(new Error('no font')),
+      () => undefined,
+    ],
+  ])('is made anew for a tap when %s', async (_case, beforeOpening, afterOpening) => {
+    const m = resume();
+    beforeOpening();
+    summary(m);
+    await waitFor(() => expect(PdfBuilder.create).toHaveBeenCalledTimes(1));
+    afterOpening(m);
+    fireEvent.click(button('preview')!);
+    await waitFor(() => expect(navigator.pushLazyPage).toHaveBeenCalledTimes(1));
+    expect(PdfBuilder.create).toHaveBeenCalledTimes(2);
+    expect(PdfBuilder.save).toHaveBeenCalledTimes(1);
   });
 });
 

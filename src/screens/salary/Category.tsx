@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonList, IonPage } from '@ionic/react';
+import { IonItem, IonLabel } from '../widgets/ionicItems';
 import { useCallback, useEffect, useState } from 'react';
 import { navigator } from '../../navigation/navigator';
 import { VappBar } from '../widgets/VappBar';

@@ -92,7 +92,7 @@ describe('ApplyHistoryList', () => {
     const history = new HistoryViewModel();
     history.historyListModel = [HistoryModel.fromJson(record)];
     setup(history);
-    fireEvent.click(rows()[0].querySelector('ion-item')!);
+    fireEvent.click(within(rows()[0]).getByRole('button'));
     await waitFor(() => expect(navigator.pushPage).toHaveBeenCalledTimes(1));
     const page = vi.mocked(navigator.pushPage).mock.calls[0][0] as ReactElement<DetailPageProps>;
     expect(page.props).toEqual({ ...target, isFavorite: false, hideApply: true });

@@ -1,5 +1,4 @@
-import { HistoryModel } from '../../models/HistoryModel';
-import { SettingsService } from './SettingsService';
+import type { HistoryModel } from '../../models/HistoryModel';
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import type { UserProvider } from '../../provider/UserProvider';
 
@@ -32,6 +31,8 @@ export class HistoryViewModel extends ChangeNotifier {
         const user = userProvider.firebaseUser;
         if (!user) throw new Error('no signed-in user');
         const token = await user.getIdToken();
+        // the history's request and records come with the first load, not with the app's start
+        const { SettingsService } = await import('./SettingsService');
         const list = await SettingsService.getApplyHistory(token);
         if (!list) throw new Error('no application history');
         this.historyListModel = [...list].sort((x, y) => compareDates(y.createdDate, x.createdDate));

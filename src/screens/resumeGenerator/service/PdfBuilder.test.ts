@@ -304,6 +304,25 @@ describe('PdfBuilder.create and save', () => {
   });
 });
 
+describe('the PDF written ahead', () => {
+  it('is what a later save stores, without writing it again; one that failed is written anew', async () => {
+    const doc = await PdfBuilder.create(fullResume(), diskFonts);
+    const render = vi.spyOn(PdfBuilder, 'render');
+    PdfBuilder.writeAhead(doc);
+    PdfBuilder.writeAhead(doc);
+    expect(render).toHaveBeenCalledTimes(1);
+    const path = await PdfBuilder.save(doc, 'ahead.pdf');
+    expect(render).toHaveBeenCalledTimes(1);
+    expect(new TextDecoder().decode((await documents.readFile(path)).slice(0, 5))).toBe('%PDF-');
+
+    const failing = await PdfBuilder.create(fullResume(), diskFonts);
+    render.mockRejectedValueOnce(new Error('worker gone'));
+    PdfBuilder.writeAhead(failing);
+    await PdfBuilder.save(failing, 'again.pdf');
+    expect(render).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('checkStoragePermission', () => {
   it.each([
     ['android', 33, 'denied', true, false],

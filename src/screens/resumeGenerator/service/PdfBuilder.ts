@@ -20,6 +20,8 @@ export type ResumeFonts = Record<Face, Uint8Array>;
 export interface ResumeDocument {
   definition: Content & { content: Content[] };
   fonts: ResumeFonts;
+  /** The PDF's bytes once they are being written ahead (`writeAhead`), for `save` to take. */
+  written?: Promise<Uint8Array>;
 }
 
 export const FONT_FAMILY = 'Graphik';
@@ -399,11 +401,25 @@ export class PdfBuilder {
     return (await writerWorker.write(request)) ?? writePdf(await loadWriter(), request);
   }
 
+  /**
+   * Starts writing the PDF's bytes (in the writer's worker) before anyone asks to save it, so that a later save
+   * only stores them. A failure is met again by `save`, which then writes them anew.
+   */
+  static writeAhead(doc: ResumeDocument): void {
+    if (doc.written) return;
+    const written = PdfBuilder.render(doc);
+    doc.written = written;
+    written.catch(() => {
+      if (doc.written === written) doc.written = undefined;
+    });
+  }
+
   /** Writes the document to the documents folder under `fileName`, replacing any file there; gives its path. */
   static async save(doc: ResumeDocument, fileName: string): Promise<string> {
     const folder = await documents.folder();
     const path = `${folder}/${safeFileName(fileName)}`;
-    const bytes = await PdfBuilder.render(doc);
+    const ahead = doc.written;
+    const bytes = ahead ? await ahead.catch(() => PdfBuilder.render(doc)) : await PdfBuilder.render(doc);
     await documents.writeFile(path, bytes);
     return path;
   }

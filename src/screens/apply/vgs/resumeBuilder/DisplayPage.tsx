@@ -14,7 +14,8 @@ import { useReadProvider } from '../../../../provider/ProviderTree';
 import type { UserProvider } from '../../../../provider/UserProvider';
 import { Ga } from '../../../../services/Ga';
 import { UtilService } from '../../../../util/UtilService';
-import { ResumeBuilderModel } from '../../../../models/ResumeBuilderModel';
+import type { ResumeBuilderModel } from '../../../../models/ResumeBuilderModel';
+import { resumeFromCandidate } from '../../../../models/resumeCandidate';
 import { PdfBuilder } from '../../../resumeGenerator/service/PdfBuilder';
 import { checkStoragePermission } from '../../../resumeGenerator/service/storagePermission';
 import { assetUrl } from '../../../widgets/assets';
@@ -136,7 +137,7 @@ export function DisplayPage({
     const createAResume = async () => {
       try {
         const date = new Date();
-        const model = ResumeBuilderModel.fromCandidate(candidateData);
+        const model = resumeFromCandidate(candidateData);
         resumeModel.current = model;
         const name = builderResumeFileName(model, date);
         const pending = PdfBuilder.create(model);
@@ -159,7 +160,13 @@ export function DisplayPage({
         if (mounted.current) setResumeReady(true);
       }
     };
-    const timer = setTimeout(() => void createAResume(), 0);
+    const timer = setTimeout(() => {
+      void createAResume();
+      // the viewer's worker, for the "view" that the page offers
+      void import('../../../resumeGenerator/service/pdfView')
+        .then((m) => m.pdfWorker())
+        .catch(() => undefined);
+    }, 0);
     return () => {
       mounted.current = false;
       clearTimeout(timer);
