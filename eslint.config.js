@@ -119,14 +119,7 @@ export default tseslint.config(
     ...sourceOnly,
     files: ['src/screens/**/*.{ts,tsx}'],
     rules: {
-      'local/area-entry': [
-        'error',
-        {
-          // The job list's rows, used by the favourites and the inbox, until they move into the kit with
-          // their rewrite; nothing else of the job list is reached from outside it.
-          allow: ['jobListing/SlidingRow', 'jobListing/VjobRow', 'jobListing/jobList.css'],
-        },
-      ],
+      'local/area-entry': 'error',
     },
   },
   {

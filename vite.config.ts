@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { deviceSettingProblems, refusal, webSettingNames } from './scripts/deviceSettings.js';
+import { ionicTreeshake } from './scripts/ionicTreeshake.js';
 import { contentSecurityPolicy } from './src/platform/contentSecurityPolicy.ts';
 
 const platformImpl = process.env.VITE_PLATFORM === 'device' ? 'device' : 'local';
@@ -60,16 +63,13 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 /**
- * Chunks that every cold start imports as soon as the entry runs (Firebase Auth for the current user; in the
- * browser build also Capacitor's web plugins for preferences, the device id and the app life cycle): the page
- * announces them as module preloads, so they load beside the entry instead of after it has been evaluated.
+ * Chunks that every cold start imports as soon as the entry runs (in the browser build Capacitor's web plugins
+ * for preferences, the device id and the app life cycle): the page announces them as module preloads, so they
+ * load beside the entry instead of after it has been evaluated. Firebase Auth is not among them: a start loads
+ * it only when someone may be signed in (see src/platform/shared/firebaseAuth.ts).
  */
-const startChunkModules = [
-  /node_modules\/@firebase\/auth\//,
-  ...(platformImpl === 'local'
-    ? [/node_modules\/@capacitor\/(preferences|device|app)\/dist\/esm\/web\./]
-    : []),
-];
+const startChunkModules =
+  platformImpl === 'local' ? [/node_modules\/@capacitor\/(preferences|device|app)\/dist\/esm\/web\./] : [];
 
 function preloadStartChunks(): Plugin {
   let base = '/';
@@ -107,9 +107,40 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/**
+ * Ionicons ships its icons as one module of some 1,300 exports; a bundle keeps the icons that any chunk uses in
+ * that one module, so the entry chunk would carry every icon of the app. Here each icon is a module of its own,
+ * which travels with the chunks that draw it.
+ */
+function iconPerModule(): Plugin {
+  const prefix = '\0ionicon:';
+  let icons: Map<string, string> | undefined;
+  const read = () => {
+    if (icons) return icons;
+    const file = createRequire(import.meta.url).resolve('ionicons/icons');
+    const source = readFileSync(file.replace(/index\.js$/, 'index.mjs'), 'utf8');
+    icons = new Map([...source.matchAll(/^export const (\w+) = (".*");?$/gm)].map((m) => [m[1], m[2]]));
+    return icons;
+  };
+  return {
+    name: 'icon-per-module',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (id.startsWith(prefix) ? id : undefined),
+    load(id) {
+      if (id.startsWith(prefix)) return `export default ${read().get(id.slice(prefix.length)) ?? '""'};`;
+      if (!/[\\/]ionicons[\\/]icons[\\/]index\.mjs$/.test(id)) return undefined;
+      return [...read().keys()]
+        .map((name) => `export { default as ${name} } from '${prefix}${name}';`)
+        .join('\n');
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     deviceSettingsCheck(),
+    iconPerModule(),
     react(),
     contentSecurityPolicyMeta(),
     localTestHooks(),
@@ -124,15 +155,7 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    rolldownOptions: {
-      // Ionic's component modules only declare their element classes: one that no screen uses can be dropped
-      // (the package does not say so itself, so every component would otherwise be bundled)
-      treeshake: {
-        moduleSideEffects: [
-          { test: /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
-        ],
-      },
-    },
+    rolldownOptions: { treeshake: ionicTreeshake },
   },
   test: {
     environment: 'jsdom',

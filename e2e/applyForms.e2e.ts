@@ -294,7 +294,7 @@ test.describe('the apply forms', () => {
     const history = visiblePage(page);
     await expect(history).toHaveAttribute('data-screen', 'ApplyHistoryList');
     await expect(history.getByTestId('history-row')).toHaveCount(1);
-    await expect(history.getByTestId('history-row').locator('.history-foot span:last-child')).toHaveText(
+    await expect(history.getByTestId('history-row').locator('.vjob-row-time')).toHaveText(
       /^(a moment|a minute) ago$/,
     );
     await saveShot(page, 'forms-vt-history');

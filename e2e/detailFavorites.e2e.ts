@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, expectAccessible, openApp, test, visiblePage, saveShot } from './fixtures';
+import {
+  type Backend,
+  expect,
+  expectAccessible,
+  openApp,
+  swipeRow,
+  test,
+  visiblePage,
+  saveShot,
+} from './fixtures';
 import { favoriteJob } from './journeys';
 
 /** The first result of the default search: a remote registered-nurse job of business line 4. */
@@ -42,9 +51,7 @@ async function openFirstDetail(page: Page) {
 
 /** Swipes a sliding row open and taps its action. */
 async function swipeAction(row: Locator, action: string) {
-  // a row is built as a sliding item once it is on screen
-  await expect(row).toHaveJSProperty('localName', 'ion-item-sliding');
-  await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+  await swipeRow(row);
   await row.getByText(action, { exact: true }).click();
 }
 
@@ -222,7 +229,7 @@ test.describe('favourites', () => {
   }) => {
     await openHome(page);
     const iid = await installId(page);
-    await swipeAction(visiblePage(page).locator('ion-item-sliding').first(), 'favorite');
+    await swipeAction(visiblePage(page).getByTestId('job-row').first(), 'favorite');
     await expect(page.getByText('job added to your favorite list.')).toBeVisible();
     await expect.poll(async () => (await favoritesOf(backend, iid)).length).toBe(1);
 

@@ -200,6 +200,22 @@ export const test = base.extend<{
 export { expect };
 
 /**
+ * Swipes a list row towards its start with the mouse, as a finger would, and waits until its actions show.
+ * A row is a plain button until then: the swipe builds its sliding item, opened.
+ */
+export async function swipeRow(row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not on screen');
+  const page = row.page();
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let x = box.x + box.width - 20; x >= box.x + 40; x -= 30) await page.mouse.move(x, y);
+  await page.mouse.up();
+  await expect(row.locator('ion-item-options')).toBeVisible();
+}
+
+/**
  * Saves a picture of the page for a person to look at, only when E2E_SHOTS names a folder: no test
  * compares pictures, so a normal run takes none.
  */

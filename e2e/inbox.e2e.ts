@@ -1,10 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   type Backend,
   expect,
   expectAccessible,
   openApp,
   returnToForeground,
+  swipeRow,
   test,
   visiblePage,
   saveShot,
@@ -37,20 +38,6 @@ const lastSeq = async (backend: Backend) => (await backend.log()).at(-1)?.seq ??
 const messageFetches = async (backend: Backend) =>
   (await backend.apiCalls()).filter((c) => /^GET messages\/(id|email)\//.test(c)).length;
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
-
-/** Swipes a row towards its start with the mouse, as a finger would. */
-async function swipeOpen(row: Locator) {
-  // a row is built as a sliding item once it is on screen
-  await expect(row).toHaveJSProperty('localName', 'ion-item-sliding');
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not on screen');
-  const page = row.page();
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let x = box.x + box.width - 20; x >= box.x + 40; x -= 30) await page.mouse.move(x, y);
-  await page.mouse.up();
-}
 
 /** Pulls the list down from its top with the mouse. */
 async function pullDown(page: Page) {
@@ -239,7 +226,7 @@ test.describe('the inbox tab', () => {
     await openInboxTab(page);
     await expect(rows(page)).toHaveCount(3);
     const since = await lastSeq(backend);
-    await swipeOpen(rows(page).nth(1));
+    await swipeRow(rows(page).nth(1));
     const remove = rows(page).nth(1).getByRole('button', { name: 'delete' });
     await expect(remove).toBeVisible();
     await shot(page, 'inbox-swiped');
@@ -248,7 +235,7 @@ test.describe('the inbox tab', () => {
     await expect(remove).toBeHidden();
     await expect(rows(page)).toHaveCount(3);
 
-    await swipeOpen(rows(page).nth(1));
+    await swipeRow(rows(page).nth(1));
     await remove.click();
     await expect(rowTitles(page)).toHaveText([TITLES[0], TITLES[2]]);
     await expect(titleBadge(page)).toHaveText(/^2/);
@@ -259,7 +246,7 @@ test.describe('the inbox tab', () => {
     expect(consume.map((e) => JSON.parse(e.rawBody))).toEqual([{ email: null, messageId: 'msg-chat-0002' }]);
 
     for (let left = 2; left > 0; left--) {
-      await swipeOpen(rows(page).first());
+      await swipeRow(rows(page).first());
       await rows(page).first().getByRole('button', { name: 'delete' }).click();
       await expect(rows(page)).toHaveCount(left - 1);
     }

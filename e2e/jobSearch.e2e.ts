@@ -7,6 +7,7 @@ import {
   expectSnackBarAbove,
   openApp,
   returnToForeground,
+  swipeRow,
   test,
   visiblePage,
   saveShot,
@@ -294,8 +295,8 @@ test.describe('job search analytics', () => {
 
 test.describe('favourites from a row', () => {
   const openFavoriteAction = async (page: Page) => {
-    const row = visiblePage(page).locator('ion-item-sliding').first();
-    await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+    const row = visiblePage(page).getByTestId('job-row').first();
+    await swipeRow(row);
     await row.getByRole('button', { name: 'favorite' }).click();
   };
 

@@ -205,7 +205,7 @@ test.describe('application history', () => {
     await expect(history.getByRole('status', { name: 'loading' })).toBeVisible();
     const rows = history.getByTestId('history-row');
     await expect(rows).toHaveCount(5);
-    await expect(rows.locator('.history-foot span:last-child')).toHaveText([
+    await expect(rows.locator('.vjob-row-time')).toHaveText([
       'a day ago',
       '3 days ago',
       '10 days ago',
@@ -214,7 +214,7 @@ test.describe('application history', () => {
     ]);
     // the application whose posting is gone
     await expect(rows.nth(2)).toContainText('warehouse associate');
-    await expect(rows.nth(2).locator('.history-place')).toHaveText('NA');
+    await expect(rows.nth(2).locator('.vjob-row-place')).toHaveText('NA');
     await shot(page, 'history');
     await expectAccessible(page);
     const request = (await backend.log()).find((e) => e.path.endsWith('/jobs/apply/history'));
@@ -222,8 +222,8 @@ test.describe('application history', () => {
     expect(request!.headers.authorization).toBe('Bearer local-comm-key');
     expect(await screenViews(page)).toContain('myjobs.applied');
 
-    const firstTitle = (await rows.first().locator('.history-title').textContent())!.trim();
-    await rows.first().locator('ion-item').click();
+    const firstTitle = (await rows.first().locator('.vjob-row-title').textContent())!.trim();
+    await rows.first().getByRole('button').click();
     const detail = visiblePage(page);
     await expect(detail.getByRole('heading', { name: firstTitle })).toBeVisible();
     await expect(detail.getByRole('button', { name: 'apply' })).toHaveCount(0);

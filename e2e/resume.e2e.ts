@@ -271,6 +271,13 @@ test('builds a resume, previews its PDF page by page, saves it and shares it', a
   await expect(counter).toHaveText(`${pages}/${pages}`);
   await viewer.getByRole('button', { name: 'reload' }).click();
   await expect(counter).toHaveText(`1/${pages}`);
+  // the reloaded document is drawn, in the viewer's same worker
+  await expect(viewer.locator('canvas[data-page="1"][data-drawn]')).toBeInViewport();
+  await viewer.getByRole('button', { name: 'back' }).click();
+  await expect(summary.getByRole('button', { name: 'save' })).toBeVisible();
+  // and so is a second preview's
+  await summary.getByRole('button', { name: 'preview' }).click();
+  await expect(viewer.locator('canvas[data-page="2"][data-drawn]')).toBeVisible();
   await viewer.getByRole('button', { name: 'back' }).click();
   await expect(summary.getByRole('button', { name: 'save' })).toBeVisible();
 

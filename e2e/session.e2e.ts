@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, saveShot, expectAccessible } from './fixtures';
 
@@ -237,6 +239,60 @@ test.describe('session against the Auth emulator and the local back end', () => 
       message: 'server error',
     });
   });
+});
+
+/** The built chunk of the Firebase Auth SDK (the one that talks to the identity toolkit). */
+function authChunk(): string {
+  const folder = join(process.env.E2E_DIST ?? 'dist', 'assets');
+  const file = readdirSync(folder).find(
+    (f) =>
+      f.endsWith('.js') && readFileSync(join(folder, f), 'utf8').includes('identitytoolkit.googleapis.com'),
+  );
+  if (!file) throw new Error('no Firebase Auth chunk in the build');
+  return file;
+}
+
+/** Starts the app again and tells whether the start fetched the Firebase Auth chunk, and who it found. */
+async function restart(page: Page) {
+  const chunk = authChunk();
+  let fetched = false;
+  const watch = (r: { url(): string }) => {
+    if (r.url().endsWith(`/${chunk}`)) fetched = true;
+  };
+  page.on('request', watch);
+  await page.reload();
+  await expect(page.getByTestId('intro-slides')).toBeVisible();
+  const found = await page.evaluate(async () => {
+    const up = (
+      window.__localPlatform!.userProvider as () => { firebaseUser?: { email: string | null } | null }
+    )();
+    return up.firebaseUser?.email ?? null;
+  });
+  page.off('request', watch);
+  return {
+    fetched,
+    found,
+    mark: await page.evaluate(() => localStorage.getItem('CapacitorStorage.firebaseSignIn')),
+  };
+}
+
+test('the Firebase Auth code is fetched at a start only while someone may be signed in', async ({ page }) => {
+  // the first start of an install asks once, and marks it signed out
+  await startApp(page);
+  expect(await restart(page)).toEqual({ fetched: false, found: null, mark: 'false' });
+
+  const email = unique('mark');
+  expect(await session(page, 'createUserWithEmailAndPassword', email, 'Secret123')).toMatchObject({
+    ok: true,
+  });
+  expect(await restart(page)).toEqual({ fetched: true, found: email, mark: 'true' });
+
+  // signed in by an earlier version, which kept no mark: found all the same, and marked
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.firebaseSignIn'));
+  expect(await restart(page)).toEqual({ fetched: true, found: email, mark: 'true' });
+
+  expect(await session(page, 'signOut')).toMatchObject({ ok: true });
+  expect(await restart(page)).toEqual({ fetched: false, found: null, mark: 'false' });
 });
 
 test.describe('the candidate resources check the access token', () => {

@@ -98,6 +98,42 @@ test.describe('start-up', () => {
     expect(log.indexOf(addDevice[0])).toBeLessThan(log.indexOf(register[0]));
   });
 
+  test('a signed-in start asks for the first job page as soon as the install user is in, beside the company profile', async ({
+    page,
+    backend,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isOnBoarded', 'true'));
+    await openApp(page);
+    await expect(visiblePage(page).locator('.vjob-row').first()).toBeVisible();
+    const email = `early.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+    await page.evaluate(async (address) => {
+      const up = (
+        window.__localPlatform!.userProvider as () => Record<string, (...a: unknown[]) => unknown>
+      )();
+      await up.createUserWithEmailAndPassword(address, 'Secret123');
+    }, email);
+    await backend.seed({ candidates: [{ email }] });
+    // the next start: the company profile takes its time
+    await backend.script('POST', '/mobileapi/v2/candidate/', { delayMs: 2500, passthrough: true });
+    const seq = (await backend.log()).at(-1)?.seq ?? 0;
+    await page.reload();
+    await expect(visiblePage(page).locator('.vjob-row').first()).toBeVisible({ timeout: 15_000 });
+    const started = await page.evaluate(() => {
+      const at = (path: string) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+          new URL(e.name).pathname.endsWith(path),
+        )?.startTime ?? NaN;
+      return { profile: at('/candidate/'), jobs: at('/jobs') };
+    });
+    // while the profile is still on its way, not after it and the home shell
+    expect(started.jobs - started.profile).toBeLessThan(1500);
+    const calls = await backend.apiCalls(seq);
+    expect(calls.filter((c) => c === 'POST jobs')).toHaveLength(1);
+    const install = calls.findIndex((c) => c.startsWith('GET user/install/'));
+    expect(install).toBeGreaterThanOrEqual(0);
+    expect(calls.indexOf('POST jobs')).toBeGreaterThan(install);
+  });
+
   test('a push token that comes after a sign-up registers the device for the signed-in user last', async ({
     page,
     backend,

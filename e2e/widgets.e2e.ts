@@ -133,9 +133,10 @@ test.describe('the UI kit at phone size', () => {
     const searchBox = jobs.getByRole('button', { name: /search job title or keyword/ });
     await focusByKeyboard(searchBox);
     expect(await searchBox.evaluate(ring)).toBe(APP_RING);
-    const row = jobs.locator('ion-item.vjob-item').first();
+    // a job row is a plain button until it is swiped
+    const row = jobs.locator('button.vjob-plain').first();
     await focusByKeyboard(row);
-    await expect(row).toHaveClass(/ion-focused/);
+    expect(await row.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
     expect(await row.evaluate(ring)).toBe(APP_RING);
     await saveShot(page, 'h2-focus-row');
 

@@ -4,7 +4,7 @@ import { calledModule } from './restrictedImportCalls.js';
 /**
  * A screen area (a folder of src/screens/ other than the kit) is opened by the others through its entry,
  * the area's index.ts: an import, `export ... from` or `import()` of a module inside another area is an
- * error. `allow` names the modules of an area that others may still reach ("area/module", no extension).
+ * error.
  */
 
 const SCREENS = `${path.sep}src${path.sep}screens${path.sep}`;
@@ -23,13 +23,7 @@ export const areaEntry = {
   meta: {
     type: 'problem',
     docs: { description: 'a screen area imports another area through its entry only' },
-    schema: [
-      {
-        type: 'object',
-        properties: { allow: { type: 'array', items: { type: 'string' } } },
-        additionalProperties: false,
-      },
-    ],
+    schema: [],
     messages: {
       deep: "'{{name}}' reaches inside the area {{area}}: import it from '{{entry}}' (its index.ts) instead.",
     },
@@ -37,7 +31,6 @@ export const areaEntry = {
   create(context) {
     const here = placeOf(context.filename);
     if (!here) return {};
-    const allowed = new Set(context.options[0]?.allow ?? []);
     const check = (node, source) => {
       if (!source) return;
       const name = calledModule(source);
@@ -45,7 +38,7 @@ export const areaEntry = {
       const target = placeOf(path.resolve(path.dirname(context.filename), name));
       if (!target || target.area === here.area) return;
       const inside = target.inside.replace(/\.(?:tsx?|jsx?)$/, '');
-      if (inside === 'index' || allowed.has(`${target.area}/${inside}`)) return;
+      if (inside === 'index') return;
       const entry = path.posix.relative(path.posix.dirname(`${here.area}/${here.inside}`), target.area);
       context.report({
         node: source,

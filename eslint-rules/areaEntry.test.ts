@@ -30,6 +30,11 @@ describe('the area entry rule', () => {
       'export const load = () => import(`../../../resumeGenerator/PdfViewer`);',
       '../../../resumeGenerator',
     ],
+    [
+      'src/screens/message/Inbox.tsx',
+      "import { useJobPages } from '../jobListing/useJobPages';",
+      '../jobListing',
+    ],
     // a folder inside another area is no entry either
     ['src/screens/home/TabBoundary.tsx', "import { x } from '../setting/models';", '../setting'],
   ])('refuse a module inside another area: %s %s', async (file, code, entry) => {
@@ -49,21 +54,9 @@ describe('the area entry rule', () => {
     ['src/screens/apply/index.ts', "export { x } from './vgs/resumeBuilder/DisplayPage';"],
     ['src/screens/jobDetail/DetailPage.tsx', "import { VtopBar } from '../widgets/VtopBar';"],
     ['src/screens/jobDetail/DetailPage.tsx', "import { Ga } from '../../services/Ga';"],
-    // the job list's rows, until they move into the kit
-    ['src/screens/message/Inbox.tsx', "import { SlidingRow } from '../jobListing/SlidingRow';"],
-    ['src/screens/message/MessageDetailJobs.tsx', "import '../jobListing/jobList.css';"],
     // a test fakes another area's module by its own path
     ['src/screens/message/Inbox.test.tsx', "import { ChatService } from '../vce/ChatService';"],
   ])('let through %s %s', async (file, code) => {
     expect(await areaFindings(file, code)).toEqual([]);
-  });
-
-  it('hold the rest of the job list to its entry', async () => {
-    expect(
-      await areaFindings(
-        'src/screens/message/Inbox.tsx',
-        "import { useJobPages } from '../jobListing/useJobPages';",
-      ),
-    ).toHaveLength(1);
   });
 });

@@ -1,9 +1,10 @@
 /**
- * Cold-start figures, app beside the bare shell: the first-screen download (every script and style sheet
- * fetched until the first 50 job rows are painted, gzip-compressed from the built files), the time from
- * navigation to those rows, the cost of a push token that takes 3 s, and the time to render one 50-row
- * page (from the reply's arrival to the rows painted) beside a control page that builds the same rows with
- * plain DOM calls under the app's own style sheets.
+ * Cold-start figures, app beside the bare shell (built plainly, and with the app's Ionic tree-shaking rule):
+ * the first-screen download (every script and style sheet fetched until the first 50 job rows are painted,
+ * gzip-compressed from the built files), the time from navigation to those rows, the cost of a push token that
+ * takes 3 s, the time from a tap on the search box (a second after the rows) to the search form shown, and the
+ * time to render one 50-row page (from the reply's arrival to the rows painted) beside a control page that
+ * builds the same rows with plain DOM calls under the app's own style sheets.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,10 +15,16 @@ import { median, ratio, spread } from './benchKit';
 
 const JOBS = '/mobileapi/v2/jobs';
 
-/** Records when the first 50 rows of `selector` are painted (ms since navigation). */
+/**
+ * Records when the first 50 rows of `selector` are painted (ms since navigation). The app starts as it does for
+ * a returning user who has not signed in: onboarded, and with the sign-in mark that every start after the
+ * first leaves (see src/platform/shared/firebaseAuth.ts).
+ */
 const rowProbe = (selector: string) => `
   localStorage.setItem('CapacitorStorage.isOnBoarded', 'true');
+  localStorage.setItem('CapacitorStorage.firebaseSignIn', 'false');
   new MutationObserver((_, observer) => {
+    if (window.__listAt === undefined && document.querySelector('.jobs-content')) window.__listAt = performance.now();
     if (document.querySelectorAll('${selector}').length < 50) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => { window.__rowsPainted = performance.now(); }, 0));
@@ -39,13 +46,47 @@ function gzipKb(pathname: string): number {
 interface ColdStart {
   /** ms from navigation to the first 50 rows painted */
   firstRows: number;
-  /** ms from the first "jobs" reply to the rows painted */
+  /** ms from a tap on the search box to the search form shown (app only) */
+  searchForm: number;
+  /** ms from the first "jobs" reply, or from the job list on screen when the reply came before it, to the rows painted */
   render: number;
   downloadKb: number;
   styleSheets: string[];
 }
 
-async function coldStart(ctx: BenchContext, url: string, selector: string, setup?: () => Promise<void>) {
+/** ms from a tap on the job list's search box to the search form's first field painted. */
+async function openSearchForm(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as { __tapAt?: number; __formAt?: number };
+    document.addEventListener('click', () => (w.__tapAt = performance.now()), { capture: true, once: true });
+    const look = () => {
+      const field = document.querySelector(
+        '[data-screen="VostraneJobSearch"]:not(.ion-page-hidden):not(.ion-page-invisible) input',
+      );
+      const box = field?.getBoundingClientRect();
+      if (box && box.height > 0 && box.bottom <= innerHeight) {
+        requestAnimationFrame(() => setTimeout(() => (w.__formAt = performance.now()), 0));
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.locator('.ion-page:not(.ion-page-hidden) .jobs-search-box').click();
+  await page.waitForFunction(() => (window as { __formAt?: number }).__formAt !== undefined, null, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => {
+    const w = window as { __tapAt?: number; __formAt?: number };
+    return (w.__formAt ?? NaN) - (w.__tapAt ?? NaN);
+  });
+}
+
+async function coldStart(
+  ctx: BenchContext,
+  url: string,
+  selector: string,
+  setup?: () => Promise<void>,
+  searchForm = false,
+) {
   await ctx.reset();
   await setup?.();
   const page = await ctx.newPage();
@@ -56,7 +97,8 @@ async function coldStart(ctx: BenchContext, url: string, selector: string, setup
   });
   const found = await page.evaluate((path) => {
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const painted = (window as { __rowsPainted?: number }).__rowsPainted ?? NaN;
+    const w = window as { __rowsPainted?: number; __listAt?: number };
+    const painted = w.__rowsPainted ?? NaN;
     const jobs = entries.find((e) => new URL(e.name).pathname === path);
     const files = entries
       .filter((e) => e.startTime <= painted)
@@ -67,14 +109,21 @@ async function coldStart(ctx: BenchContext, url: string, selector: string, setup
     );
     return {
       painted,
-      render: painted - (jobs?.responseEnd ?? NaN),
+      // the app asks for its first page before its list is there (see FirstJobsPage)
+      render: painted - Math.max(jobs?.responseEnd ?? NaN, w.__listAt ?? 0),
       files: [...new Set([...entry, ...files])],
     };
   }, JOBS);
   if (process.env.BENCH_FILES) console.log(found.files.map((p) => `${p} ${gzipKb(p).toFixed(1)}`).join('\n'));
+  let formMs = NaN;
+  if (searchForm) {
+    await page.waitForTimeout(1000);
+    formMs = await openSearchForm(page);
+  }
   await page.context().close();
   return {
     firstRows: found.painted,
+    searchForm: formMs,
     render: found.render,
     downloadKb: found.files.reduce((sum, p) => sum + gzipKb(p), 0),
     styleSheets: found.files.filter((p) => p.endsWith('.css')),
@@ -147,11 +196,13 @@ const PUSH_DELAY_MS = 3000;
 export async function run(ctx: BenchContext): Promise<Record<string, string>> {
   const app: ColdStart[] = [];
   const shell: ColdStart[] = [];
+  const treeShaken: ColdStart[] = [];
   const slowToken: ColdStart[] = [];
   for (let i = 0; i < ctx.runs; i++) {
     // interleaved, so that the load of the machine falls on both alike
-    app.push(await coldStart(ctx, '/', '.vjob-row'));
+    app.push(await coldStart(ctx, '/', '.vjob-row', undefined, true));
     shell.push(await coldStart(ctx, ctx.shellPath, '.shell-row'));
+    treeShaken.push(await coldStart(ctx, ctx.treeShakenShellPath, '.shell-row'));
     slowToken.push(
       await coldStart(ctx, '/', '.vjob-row', () =>
         ctx.control('script', {
@@ -173,14 +224,24 @@ export async function run(ctx: BenchContext): Promise<Record<string, string>> {
   const controls: number[] = [];
   for (let i = 0; i < ctx.runs; i++) controls.push(await controlRun(ctx, reply, app[0].styleSheets));
 
-  const pick = (list: ColdStart[], key: 'firstRows' | 'render' | 'downloadKb') => list.map((r) => r[key]);
+  const pick = (list: ColdStart[], key: 'firstRows' | 'render' | 'downloadKb' | 'searchForm') =>
+    list.map((r) => r[key]);
   const renders = pick(app, 'render');
   return {
     'first-screen download, app (gzip)': spread(pick(app, 'downloadKb'), 'kB', 1),
     'first-screen download, bare shell (gzip)': spread(pick(shell, 'downloadKb'), 'kB', 1),
-    'first-screen download ratio app / shell (budget 0.95)': ratio(
+    'first-screen download, bare shell with the app Ionic tree-shaking rule (gzip)': spread(
+      pick(treeShaken, 'downloadKb'),
+      'kB',
+      1,
+    ),
+    'first-screen download ratio app / shell (budget 0.85)': ratio(
       pick(app, 'downloadKb'),
       pick(shell, 'downloadKb'),
+    ),
+    'first-screen download ratio app / tree-shaken shell (budget 1.50)': ratio(
+      pick(app, 'downloadKb'),
+      pick(treeShaken, 'downloadKb'),
     ),
     'navigation to first job rows, app': spread(pick(app, 'firstRows'), 'ms'),
     'navigation to first rows, bare shell with plain rows': spread(pick(shell, 'firstRows'), 'ms'),
@@ -192,6 +253,7 @@ export async function run(ctx: BenchContext): Promise<Record<string, string>> {
     'first rows added by the slow push token (medians; budget 0)': `${(
       median(pick(slowToken, 'firstRows')) - median(pick(app, 'firstRows'))
     ).toFixed(0)} ms`,
+    'search form opens, tap to the form shown (budget 500 ms)': spread(pick(app, 'searchForm'), 'ms'),
     '50-row page render, job list': spread(renders, 'ms'),
     '50-row page render, plain-DOM control with the app CSS': spread(controls, 'ms'),
     '50-row render ratio (medians)': (median(renders) / median(controls)).toFixed(2),

@@ -101,7 +101,7 @@ export async function run(ctx: BenchContext): Promise<Record<string, string>> {
     await page.context().close();
   }
   return {
-    'first resume preview, tap to first page drawn (budget 1400 ms)': spread(first, 'ms'),
+    'first resume preview, tap to first page drawn (budget 1000 ms)': spread(first, 'ms'),
     'longest task of the first preview': spread(longest, 'ms'),
     'second resume preview': spread(second, 'ms'),
   };

@@ -12,12 +12,14 @@ import { pathToFileURL } from 'node:url';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { ionicTreeshake } from './ionicTreeshake';
 
 export interface BenchContext {
   browser: Browser;
   baseUrl: string;
-  /** Where the shell's built index.html is served. */
+  /** Where the shell's built index.html is served: built plainly, and with the app's Ionic tree-shaking rule. */
   shellPath: string;
+  treeShakenShellPath: string;
   /** A fresh page at phone size with the CPU slowed down 4x and animations off. */
   newPage: () => Promise<Page>;
   /** The DevTools session of a page made by `newPage`. */
@@ -33,6 +35,7 @@ const base = Number(process.env.BENCH_PORT_BASE ?? 18790);
 const baseUrl = `http://127.0.0.1:${base}`;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const SHELL_PATH = '/bench-shell/';
+const TREE_SHAKEN_SHELL_PATH = '/bench-shell-treeshaken/';
 /** The built app (BENCH_DIST moves it, so that a copy can be measured while the tree is rebuilt). */
 export const distDir = resolve(process.env.BENCH_DIST ?? 'dist');
 
@@ -53,20 +56,29 @@ function chromiumPath(): string {
   return process.env.CHROME_PATH ?? '/usr/bin/chromium';
 }
 
-/** The reference shell, built with the same Vite and plugin but none of the app's build settings. */
-async function buildShell(): Promise<void> {
+/**
+ * The reference shell, built with the same Vite and plugin but none of the app's build settings; the second
+ * time with the app's Ionic tree-shaking rule alone.
+ */
+async function buildShell(base: string, treeShaken: boolean): Promise<void> {
   await build({
     configFile: false,
     logLevel: 'warn',
     root: resolve('bench/shell'),
-    base: SHELL_PATH,
+    base,
     plugins: [react()],
-    build: { outDir: `${distDir}${SHELL_PATH}`, emptyOutDir: true, chunkSizeWarningLimit: 1500 },
+    build: {
+      outDir: `${distDir}${base}`,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 1500,
+      ...(treeShaken ? { rolldownOptions: { treeshake: ionicTreeshake } } : {}),
+    },
   });
 }
 
 async function main(): Promise<void> {
-  await buildShell();
+  await buildShell(SHELL_PATH, false);
+  await buildShell(TREE_SHAKEN_SHELL_PATH, true);
   const stack = spawn(process.execPath, ['--import', 'tsx', 'scripts/stack.ts'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
@@ -95,6 +107,7 @@ async function main(): Promise<void> {
       browser,
       baseUrl,
       shellPath: `${SHELL_PATH}index.html`,
+      treeShakenShellPath: `${TREE_SHAKEN_SHELL_PATH}index.html`,
       runs,
       control,
       reset: () => control('reset', {}),

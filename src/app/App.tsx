@@ -1,16 +1,22 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../util/ChangeNotifier';
 import { useProviderTree, useReadProvider } from '../provider/ProviderTree';
 import type { UserProvider } from '../provider/UserProvider';
 import type { VostraneUserProfile } from '../models/VostraneUserProfile';
 import { HomeShell } from '../screens/home/VostraneJobsHomePage';
-import { IntroSliderPage } from '../screens/onboard/IntroSliderPage';
+import { FirstJobsPage, FirstJobsPageContext } from '../screens/jobListing/FirstJobsPage';
 import { PushNotificationService } from '../screens/pushNotification/PushNotificationService';
 import { Logger } from '../services/Logger';
+import { JobService } from '../services/JobService';
+import { Storage } from '../services/Storage';
 import { usePageVisible } from '../navigation/usePageVisible';
 import { setup } from './setup';
 import { StartSpinner } from './StartSpinner';
+
+/** The intro slides: only a start before onboarding shows them, which loads them while the set-up runs. */
+const loadIntro = () => import('../screens/onboard/IntroSliderPage');
+const IntroSliderPage = lazy(() => loadIntro().then((m) => ({ default: m.IntroSliderPage })));
 
 type SetupState =
   { status: 'pending' } | { status: 'failed' } | { status: 'done'; profile: VostraneUserProfile };
@@ -22,11 +28,12 @@ export function App({ userProvider }: { userProvider: UserProvider }) {
   useNotifier(userProvider);
   const [state, setState] = useState<SetupState>({ status: 'pending' });
   const started = useRef(false);
+  const [firstJobs] = useState(() => new FirstJobsPage(tree.get(JobService)));
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    setup(tree).then(
+    setup(tree, firstJobs).then(
       (profile) => setState({ status: 'done', profile }),
       (error: unknown) => {
         console.warn('session set-up failed', error instanceof Error ? error.message : error);
@@ -34,7 +41,14 @@ export function App({ userProvider }: { userProvider: UserProvider }) {
       },
     );
     void tree.get(PushNotificationService).initialize();
-  }, [tree]);
+    void tree
+      .get(Storage)
+      .getBoolPref('isOnBoarded')
+      .then(
+        (onboarded) => void (onboarded ? undefined : loadIntro().catch(() => undefined)),
+        () => undefined,
+      );
+  }, [tree, firstJobs]);
 
   const profile = state.status === 'done' ? state.profile : undefined;
   useEffect(() => {
@@ -44,17 +58,26 @@ export function App({ userProvider }: { userProvider: UserProvider }) {
     if (profile) void logger.writeSiemLog(profile.email, 'success');
   });
 
+  const spinner = (
+    <IonContent>
+      <StartSpinner />
+    </IonContent>
+  );
   let body;
   if (state.status === 'pending') {
-    body = (
-      <IonContent>
-        <StartSpinner />
-      </IonContent>
-    );
+    body = spinner;
   } else if (state.status === 'done' && state.profile.isOnBoarded !== true) {
-    body = <IntroSliderPage />;
+    body = (
+      <Suspense fallback={spinner}>
+        <IntroSliderPage />
+      </Suspense>
+    );
   } else {
-    body = <HomeShell />;
+    body = (
+      <FirstJobsPageContext.Provider value={firstJobs}>
+        <HomeShell />
+      </FirstJobsPageContext.Provider>
+    );
   }
   return (
     <IonPage data-screen="App" data-user={userProvider.isLoggedIn ? 'signed-in' : 'anonymous'}>

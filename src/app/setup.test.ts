@@ -40,10 +40,16 @@ async function fixture() {
   });
   const profile = new VostraneUserProfile();
   const user = deferred<typeof profile>();
-  // the session object as the set-up sees it: the load keeps the profile it yields
+  const search = { keywords: ['nurse'] };
+  // the session object as the set-up sees it: the load keeps the profile it yields, and the install user is in
+  // before the rest of the session
   const userProvider = {
+    selectedIndex: 0,
     vostraneUserProfile: undefined as InstanceType<typeof VostraneUserProfile> | undefined,
-    currentUser: () => user.promise.then((p) => (userProvider.vostraneUserProfile = p)),
+    currentUser: (onInstallUser?: (u: unknown) => void) => {
+      onInstallUser?.({ installId: 'iid-1', search });
+      return user.promise.then((p) => (userProvider.vostraneUserProfile = p));
+    },
     vostraneMobileUser: { installId: 'iid-1' },
   };
   const tree = new ProviderTree()
@@ -60,7 +66,20 @@ async function fixture() {
     void tree.get(PushNotificationService).initialize();
     return () => result;
   };
-  return { start, token, user, profile, calls, ask, userProvider, registered, VostraneUserProfile };
+  return {
+    start,
+    token,
+    user,
+    profile,
+    calls,
+    ask,
+    setup,
+    tree,
+    search,
+    userProvider,
+    registered,
+    VostraneUserProfile,
+  };
 }
 
 describe('the session set-up and the push token', () => {
@@ -108,5 +127,29 @@ describe('the session set-up and the push token', () => {
     await settle();
     await settle();
     expect(f.registered).toEqual([now]);
+  });
+});
+
+describe('the first page of jobs', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
+
+  it.each([
+    ["an onboarded start on the jobs tab asks for it at once, with the install user's search", 'true', 0, 1],
+    ['a start before onboarding (the intro slides) does not', undefined, 0, 0],
+    ['a start on another tab does not', 'true', 1, 0],
+  ])('%s', async (_name, onboarded, tab, asked) => {
+    const { setup, tree, search, userProvider } = await fixture();
+    if (onboarded) localStorage.setItem('CapacitorStorage.isOnBoarded', onboarded);
+    userProvider.selectedIndex = tab;
+    const firstJobs = { ask: vi.fn() };
+    void setup(tree, firstJobs as never);
+    // before the rest of the session is in
+    await vi.waitFor(() => expect(firstJobs.ask).toHaveBeenCalledTimes(asked));
+    await settle();
+    expect(firstJobs.ask).toHaveBeenCalledTimes(asked);
+    if (asked) expect(firstJobs.ask).toHaveBeenCalledWith(search);
   });
 });

@@ -2,8 +2,10 @@ import { push } from '../platform/push';
 import type { ProviderTree } from '../provider/ProviderTree';
 import { UserProvider } from '../provider/UserProvider';
 import type { VostraneUserProfile } from '../models/VostraneUserProfile';
+import type { FirstJobsPage } from '../screens/jobListing/FirstJobsPage';
 import { MessageController } from '../screens/message/MessageController';
 import { SearchService } from '../services/SearchService';
+import { Storage } from '../services/Storage';
 
 /** A request whose answer can be looked at without waiting: `settled` turns true once it has one. */
 function watched<T>(promise: Promise<T>): { settled: boolean; value?: T; done: Promise<T | undefined> } {
@@ -29,13 +31,24 @@ function watched<T>(promise: Promise<T>): { settled: boolean; value?: T; done: P
  * The push token is asked for at once, beside the user, in the one request the push service shares; the
  * profile never waits for it. When the token is there by the time the user is, its calls go first, as usual;
  * otherwise they follow when it arrives, for the session of that moment (a token that never comes registers
- * nothing).
+ * nothing). For a start that will show the job list (an onboarded one), its first page is asked for as soon as
+ * the install user's search is in (`firstJobs`), beside the rest of the set-up and the drawing of the home shell.
  */
-export async function setup(tree: ProviderTree): Promise<VostraneUserProfile> {
+export async function setup(tree: ProviderTree, firstJobs?: FirstJobsPage): Promise<VostraneUserProfile> {
   const userProvider = tree.get(UserProvider);
   const messages = tree.get(MessageController);
   const token = watched(push.getToken());
-  const profile = await userProvider.currentUser();
+  const onboarded = firstJobs
+    ? tree
+        .get(Storage)
+        .getBoolPref('isOnBoarded')
+        .catch(() => false)
+    : undefined;
+  const profile = await userProvider.currentUser((installUser) => {
+    void onboarded?.then((yes) => {
+      if (yes && userProvider.selectedIndex === 0) firstJobs?.ask(installUser.search);
+    });
+  });
   const email = profile.email;
   const installId = userProvider.vostraneMobileUser?.installId;
   if (installId === undefined) throw new Error('the install user could not be loaded');

@@ -5,6 +5,7 @@ import { Education } from './Education';
 import { Employer } from './Employer';
 import { VostraneUserProfile } from './VostraneUserProfile';
 import { Contact, ResumeBuilderModel } from './ResumeBuilderModel';
+import { candidateOfResume, resumeFromCandidate } from './resumeCandidate';
 
 function record(): CandidateModel {
   const c = new Candidate();
@@ -31,7 +32,7 @@ function record(): CandidateModel {
 describe('ResumeBuilderModel', () => {
   it('with nothing set gives empty candidate entries, no recent title and a three-key JSON', () => {
     const model = new ResumeBuilderModel();
-    const candidate = model.toCandidate();
+    const candidate = candidateOfResume(model);
     expect(candidate.addresses).toEqual([
       Object.assign(new Addresses(), { address1: '', city: '', state: '' }),
     ]);
@@ -92,7 +93,7 @@ describe('ResumeBuilderModel', () => {
   });
 
   it('fromCandidate fills the contact with "" for a missing street or ZIP, and leaves city and state as they are', () => {
-    const model = ResumeBuilderModel.fromCandidate(record());
+    const model = resumeFromCandidate(record());
     expect(model.contact).toMatchObject({
       firstName: 'Jo',
       address: '',
@@ -108,7 +109,7 @@ describe('ResumeBuilderModel', () => {
 
   it('fromCandidate shares the skills list but copies the jobs', () => {
     const source = record();
-    const model = ResumeBuilderModel.fromCandidate(source);
+    const model = resumeFromCandidate(source);
     model.skillsList![0] = 'brazing';
     model.employer![0].title = 'Lead welder';
     expect(source.candidate!.skills).toEqual(['brazing']);
@@ -123,12 +124,12 @@ describe('ResumeBuilderModel', () => {
   ])('fromCandidate fails with %s', (_name, change) => {
     const source = record();
     change(source.candidate!);
-    expect(() => ResumeBuilderModel.fromCandidate(source)).toThrow();
+    expect(() => resumeFromCandidate(source)).toThrow();
   });
 
   it('toCandidate carries only names, titles, duties and dates of jobs, and only the school of education', () => {
-    const model = ResumeBuilderModel.fromCandidate(record());
-    const candidate = model.toCandidate();
+    const model = resumeFromCandidate(record());
+    const candidate = candidateOfResume(model);
     expect(candidate.employers?.[0].toJson()).toEqual({
       name: 'Acme',
       title: 'Welder',

@@ -22,8 +22,15 @@ export interface AuthFailure extends Error {
 
 /** Firebase Authentication of the default app. */
 export interface AuthPlatform {
-  /** Starts loading the authentication code and the stored sign-in so that the first call does not wait for them. */
+  /**
+   * Starts loading the authentication code and the stored sign-in, so that the first call does not wait for
+   * them, unless the app's own sign-in mark says nobody is signed in on this install.
+   */
   preload(): void;
+  /**
+   * The signed-in user. Without loading the authentication code at all when the app's sign-in mark says nobody
+   * is signed in; otherwise as the SDK finds it, and the mark follows what it found.
+   */
   currentUser(): Promise<AuthUser | null>;
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;

@@ -99,25 +99,59 @@ export class UserProvider extends ChangeNotifier {
     this.vostraneMobileUser = this.mobileUser.withSearch(search);
   }
 
-  async currentUser(): Promise<VostraneUserProfile> {
+  /**
+   * The session of the current Firebase user. The install user does not need the Firebase user, so it is asked
+   * for at once, beside it; `onInstallUser` hears of it as soon as it is in (the start-up asks for the first
+   * page of jobs then).
+   */
+  async currentUser(onInstallUser?: (user: VostraneMobileUser) => void): Promise<VostraneUserProfile> {
+    const installUser = this.installUser(onInstallUser);
     this.firebaseUser = await this.authService.currentUser();
-    return this.vostraneUserFromFirebaseProfile(this.firebaseUser);
+    return this.sessionLoad(this.firebaseUser, false, installUser);
   }
 
   /** The session load: the company profile of the user, the install user and the onboarding flag. */
-  async vostraneUserFromFirebaseProfile(
+  vostraneUserFromFirebaseProfile(
     user: AuthUser | null | undefined,
     isCreateIfNotExist = false,
   ): Promise<VostraneUserProfile> {
+    return this.sessionLoad(user, isCreateIfNotExist, this.installUser());
+  }
+
+  /** The install user's request, kept in the session as soon as it answers; its failure fails the session load. */
+  private installUser(
+    onInstallUser?: (user: VostraneMobileUser) => void,
+  ): Promise<VostraneMobileUser | undefined> {
+    const pending = this.authService.getMobileUser().then((mobile) => {
+      this.vostraneMobileUser = mobile;
+      if (mobile) onInstallUser?.(mobile);
+      return mobile;
+    });
+    // awaited by the session load; until then its failure is not an unhandled one
+    pending.catch(() => undefined);
+    return pending;
+  }
+
+  /**
+   * The company profile, the install user (asked for by the caller) and the onboarding flag need none of each
+   * other: they are read side by side, each stored as it comes in.
+   */
+  private async sessionLoad(
+    user: AuthUser | null | undefined,
+    isCreateIfNotExist: boolean,
+    installUser: Promise<VostraneMobileUser | undefined>,
+  ): Promise<VostraneUserProfile> {
     let profile = VostraneUserProfile.empty();
     this.vostraneUserProfile = profile;
+    const onboarded = this.storage.getBoolPref('isOnBoarded');
+    onboarded.catch(() => undefined);
     if (user) {
       profile = await this.authService.userFromFirebase(user, isCreateIfNotExist);
       this.vostraneUserProfile = profile;
       if (profile.userId) this.isLoggedIn = true;
     }
-    this.vostraneMobileUser = await this.authService.getMobileUser();
-    profile.isOnBoarded = await this.storage.getBoolPref('isOnBoarded');
+    await installUser;
+    profile.isOnBoarded = await onboarded;
     this.notifyListeners();
     return profile;
   }

@@ -30,7 +30,13 @@ beforeEach(() => {
 
 describe('the phone build Auth', () => {
   it('reads the stored user from IndexedDB with no popup/redirect resolver, once', async () => {
-    const auth = firebaseAuth(() => app, startPhoneAuth);
+    // a first start: the app's sign-in mark is not there yet, so the SDK is asked
+    const store = new Map<string, string>();
+    const auth = firebaseAuth(() => app, startPhoneAuth, {
+      get: async (key) => store.get(key) ?? null,
+      set: async (key, value) => void store.set(key, value),
+      remove: async (key) => void store.delete(key),
+    });
     expect((await auth.currentUser())?.uid).toBe('u1');
     await auth.currentUser();
     expect(initializeAuth).toHaveBeenCalledTimes(1);

@@ -38,7 +38,7 @@ export const impl = {
   share: deviceShare,
   firebaseApp,
   os: deviceOs,
-  auth: firebaseAuth(defaultApp, startPhoneAuth),
+  auth: firebaseAuth(defaultApp, startPhoneAuth, devicePreferences),
   socialSignIn: deviceSocialSignIn,
   urlLauncher: deviceUrlLauncher,
   webView: deviceWebView,

@@ -175,11 +175,15 @@ export const impl = {
   firebaseApp,
   os,
   // the browser's Auth against the emulator, with the default persistence and resolver of getAuth
-  auth: firebaseAuth(defaultApp, (m, app) => {
-    const auth = m.getAuth(app);
-    m.connectAuthEmulator(auth, settings.authEmulatorUrl, { disableWarnings: true });
-    return auth;
-  }),
+  auth: firebaseAuth(
+    defaultApp,
+    (m, app) => {
+      const auth = m.getAuth(app);
+      m.connectAuthEmulator(auth, settings.authEmulatorUrl, { disableWarnings: true });
+      return auth;
+    },
+    preferences,
+  ),
   socialSignIn: localSocialSignIn,
   urlLauncher: localUrlLauncher,
   webView: localWebView,

@@ -1,4 +1,5 @@
-import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonList, IonPage } from '@ionic/react';
+import { IonItem, IonLabel } from '../widgets/ionicItems';
 import { Fragment, useRef } from 'react';
 import { useNavigator, type Navigator } from '../../navigation/navigator';
 import { useReadProvider } from '../../provider/ProviderTree';

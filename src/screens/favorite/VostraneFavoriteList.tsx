@@ -1,6 +1,6 @@
-import { IonContent, IonIcon, IonItemOption, IonList, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonList, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../widgets/ionicRefresher';
-import { chevronForward, trashOutline } from 'ionicons/icons';
+import { trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { usePageVisible } from '../../navigation/usePageVisible';
@@ -18,7 +18,9 @@ import { VColors } from '../widgets/VColors';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
 import { VTapArea } from '../widgets/VTapArea';
-import { SlidingRow } from '../jobListing/SlidingRow';
+import { RowGroups } from '../widgets/RowGroups';
+import { SlidingRow, useSlidingKitAhead } from '../widgets/SlidingRow';
+import { VjobRow } from '../widgets/VjobRow';
 import type { Favorite } from '../../models/Favorite';
 import { FavoriteService, GET_FAILED, REMOVE_FAILED } from '../../services/FavoriteService';
 import './favorite.css';
@@ -44,22 +46,15 @@ function postedMillis(posted: unknown): number | undefined {
 }
 
 function FavoriteRow({ favorite }: { favorite: Favorite }) {
-  const title = typeof favorite.title === 'string' ? favorite.title.toLowerCase() : '';
-  const place = favorite.location?.formatCityState() ?? '';
   const pay = favorite.salary?.salaryDisplayString;
   const millis = postedMillis(favorite.posted);
   return (
-    <div className="fav-row">
-      <div className="fav-row-title">
-        <span>{title}</span>
-        <IonIcon icon={chevronForward} aria-hidden="true" className="fav-row-arrow" />
-      </div>
-      <div className="fav-row-text">{place}</div>
-      <div className="fav-row-foot">
-        <span className="fav-row-text">{typeof pay === 'string' ? pay : ''}</span>
-        {millis !== undefined && <span className="fav-row-time">{FDateTime.readTimestamp(millis)}</span>}
-      </div>
-    </div>
+    <VjobRow
+      title={typeof favorite.title === 'string' ? favorite.title.toLowerCase() : ''}
+      location={favorite.location?.formatCityState() ?? ''}
+      salary={typeof pay === 'string' ? pay : ''}
+      time={millis === undefined ? '' : FDateTime.readTimestamp(millis)}
+    />
   );
 }
 
@@ -130,8 +125,7 @@ export function VostraneFavoriteList() {
     );
   };
 
-  const remove = async (favorite: Favorite, close: () => void) => {
-    close();
+  const remove = async (favorite: Favorite) => {
     try {
       const id = userProvider.vostraneMobileUser?.installId;
       const lobId = asText(favorite.lobId);
@@ -153,6 +147,8 @@ export function VostraneFavoriteList() {
     void load();
   };
 
+  useSlidingKitAhead(list.state === 'done' && list.favorites.length > 0);
+
   let body;
   if (list.state === 'pending') {
     body = <Vspinner />;
@@ -170,14 +166,18 @@ export function VostraneFavoriteList() {
   } else {
     body = (
       <IonList ref={listRef} lines="none" className="fav-list" aria-label="favorite jobs">
-        {list.favorites.map((favorite, i) => (
-          <FavoriteSlidingRow
-            key={`${asText(favorite.lobId) ?? ''}/${asText(favorite.atsReference) ?? ''}/${i}`}
-            favorite={favorite}
-            onOpen={open}
-            onRemove={remove}
-          />
-        ))}
+        <RowGroups
+          kind="fav"
+          items={list.favorites}
+          row={(favorite, i) => (
+            <FavoriteSlidingRow
+              key={`${asText(favorite.lobId) ?? ''}/${asText(favorite.atsReference) ?? ''}/${i}`}
+              favorite={favorite}
+              onOpen={open}
+              onRemove={remove}
+            />
+          )}
+        />
       </IonList>
     );
   }
@@ -210,7 +210,7 @@ function FavoriteSlidingRow({
 }: {
   favorite: Favorite;
   onOpen: (f: Favorite) => void;
-  onRemove: (f: Favorite, close: () => void) => Promise<void>;
+  onRemove: (f: Favorite) => Promise<void>;
 }) {
   return (
     <SlidingRow
@@ -218,12 +218,15 @@ function FavoriteSlidingRow({
       inList
       testId="favorite-row"
       onOpen={() => onOpen(favorite)}
-      actions={(close) => (
-        <IonItemOption className="fav-delete" color="danger" onClick={() => void onRemove(favorite, close)}>
-          <IonIcon slot="top" icon={trashOutline} aria-hidden="true" />
-          delete
-        </IonItemOption>
-      )}
+      actions={[
+        {
+          label: 'delete',
+          icon: trashOutline,
+          color: 'danger',
+          className: 'fav-delete',
+          onTap: () => void onRemove(favorite),
+        },
+      ]}
     >
       <FavoriteRow favorite={favorite} />
     </SlidingRow>

@@ -1,14 +1,6 @@
-import {
-  IonCheckbox,
-  IonContent,
-  IonIcon,
-  IonItemOption,
-  IonPage,
-  useIonViewDidEnter,
-  useIonViewDidLeave,
-} from '@ionic/react';
+import { IonCheckbox, IonContent, IonPage, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
 import { heart } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
 import type { UserSearchModel } from '../../models/UserSearchModel';
@@ -17,6 +9,7 @@ import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { FDateTime } from '../../util/FDateTime';
+import { whenIdle } from '../../util/whenIdle';
 import { addHitToFavorites } from '../../services/favoriteActions';
 import { ADD_FAILED, FavoriteService } from '../../services/FavoriteService';
 import { useRatingPrompt } from '../rating';
@@ -28,9 +21,11 @@ import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
 import { useIonElement } from '../widgets/useIonElement';
 import { openJobDetail } from './openJobDetail';
+import { FirstJobsPageContext } from './FirstJobsPage';
 import { useJobPages } from './useJobPages';
-import { SlidingRow } from './SlidingRow';
-import { VjobRow } from './VjobRow';
+import { RowGroups } from '../widgets/RowGroups';
+import { SlidingRow, useSlidingKitAhead } from '../widgets/SlidingRow';
+import { VjobRow } from '../widgets/VjobRow';
 import './jobList.css';
 import { loadJobSearch } from '../search';
 
@@ -51,10 +46,7 @@ export function rowTexts(hit: Hits): { title: string; location: string; salary: 
   };
 }
 
-/**
- * A result row: a plain button until it comes near the screen, then a sliding item whose swipe towards the
- * start reveals the "favorite" action; far from the screen again, an empty box of its height.
- */
+/** A result row: a plain button until a swipe towards the start reveals its "favorite" action. */
 const JobRow = memo(function JobRow({
   hit,
   onFavorite,
@@ -67,21 +59,17 @@ const JobRow = memo(function JobRow({
   return (
     <SlidingRow
       kind="vjob"
-      lines="full"
+      testId="job-row"
       onOpen={() => openJobDetail(navigator, hit)}
-      actions={(close) => (
-        <IonItemOption
-          color="danger"
-          className="vjob-favorite"
-          onClick={() => {
-            close();
-            void onFavorite(hit);
-          }}
-        >
-          <IonIcon slot="top" icon={heart} aria-hidden="true" />
-          favorite
-        </IonItemOption>
-      )}
+      actions={[
+        {
+          label: 'favorite',
+          icon: heart,
+          color: 'danger',
+          className: 'vjob-favorite',
+          onTap: () => void onFavorite(hit),
+        },
+      ]}
     >
       <VjobRow title={t.title} location={t.location} salary={t.salary} time={t.time} />
     </SlidingRow>
@@ -114,10 +102,14 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
   const kept = useKeptOffset('jobs');
   const restoreScroll = useRef(isMainPage === true && kept.read() > 0);
 
-  const pages = useJobPages((s) => {
-    const label = s?.keywords ? `[${s.keywords.join(', ')}]` : undefined;
-    void ga.setEvent('job search', 'keyword', label);
-  });
+  const firstJobs = useContext(FirstJobsPageContext);
+  const pages = useJobPages(
+    (s) => {
+      const label = s?.keywords ? `[${s.keywords.join(', ')}]` : undefined;
+      void ga.setEvent('job search', 'keyword', label);
+    },
+    (s) => firstJobs?.take(s),
+  );
   const { reload, replaceHit } = pages;
 
   const loadFirstPage = useCallback(
@@ -211,6 +203,17 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
     if (isMainPage === true && !restoreScroll.current) kept.write(el.scrollTop);
   }, [complete, loadNext, isMainPage, kept]);
   const hits = results?.hits;
+  // a list that grew has left its end, whether or not a scroll said so
+  const rowCount = hits?.length ?? 0;
+  useEffect(() => {
+    atEnd.current = false;
+  }, [rowCount]);
+  const rowsShown = loading !== 'first' && (hits?.length ?? 0) > 0;
+  useSlidingKitAhead(rowsShown);
+  useEffect(() => {
+    if (!rowsShown) return undefined;
+    return whenIdle(() => void loadJobSearch().catch(() => undefined));
+  }, [rowsShown]);
 
   // back to the tab's own offset once its first page is in again
   useEffect(() => {
@@ -231,9 +234,11 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
     list = (
       <>
         <div className="jobs-list" data-testid="job-rows">
-          {hits.map((hit, i) => (
-            <JobRow key={`${hit.id ?? ''}-${i}`} hit={hit} onFavorite={addFavorite} />
-          ))}
+          <RowGroups
+            kind="vjob"
+            items={hits}
+            row={(hit, i) => <JobRow key={`${hit.id ?? ''}-${i}`} hit={hit} onFavorite={addFavorite} />}
+          />
         </div>
         {loading === 'next' && (
           <div className="jobs-list-more">

@@ -23,9 +23,13 @@ export interface JobPages {
 
 /**
  * The pages of one job search. A reply that belongs to an older search is dropped; one page loads at a time;
- * a page counts only once it has arrived, so a failed page is asked for again next time.
+ * a page counts only once it has arrived, so a failed page is asked for again next time. `askedAlready` hands
+ * over a first page that was asked for before the list was there (see FirstJobsPage).
  */
-export function useJobPages(onReply: (search: UserSearchModel | undefined) => void): JobPages {
+export function useJobPages(
+  onReply: (search: UserSearchModel | undefined) => void,
+  askedAlready?: (search: UserSearchModel | undefined) => Promise<Jobs | undefined> | undefined,
+): JobPages {
   const jobs = useReadProvider(JobService);
   const [results, setResults] = useState<Jobs | undefined>(() => new Jobs());
   const [total, setTotal] = useState(0);
@@ -42,6 +46,8 @@ export function useJobPages(onReply: (search: UserSearchModel | undefined) => vo
   });
   const latestOnReply = useRef(onReply);
   latestOnReply.current = onReply;
+  const taken = useRef(askedAlready);
+  taken.current = askedAlready;
 
   useEffect(() => {
     const s = state.current;
@@ -58,7 +64,7 @@ export function useJobPages(onReply: (search: UserSearchModel | undefined) => vo
       s.search = search;
       s.busy = true;
       setLoading('first');
-      const reply = await jobs.getJobs(0, search);
+      const reply = await (taken.current?.(search) ?? jobs.getJobs(0, search));
       latestOnReply.current(search);
       if (!s.alive || generation !== s.generation) return;
       s.busy = false;

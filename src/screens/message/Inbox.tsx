@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonItemOption, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonList, IonPage } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../widgets/ionicRefresher';
 import { ellipsisHorizontal, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -17,7 +17,8 @@ import { VheaderTitle } from '../widgets/VheaderTitle';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
 import { VTapArea } from '../widgets/VTapArea';
-import { SlidingRow } from '../jobListing/SlidingRow';
+import { RowGroups } from '../widgets/RowGroups';
+import { SlidingRow, useSlidingKitAhead } from '../widgets/SlidingRow';
 import { IterableChangeNotifier } from './IterableChangeNotifier';
 import { MessageController } from './MessageController';
 import { MessageDetailJobs } from './MessageDetailJobs';
@@ -70,27 +71,26 @@ function MessageRow({
       kind="inbox"
       inList
       testId="message-row"
-      lines="none"
       onOpen={() => onOpen(message)}
-      actions={(close) => (
-        <>
-          <IonItemOption
-            color="danger"
-            className="inbox-option"
-            onClick={() => {
-              close();
-              onDelete(message);
-            }}
-          >
-            <IonIcon icon={trashOutline} aria-hidden="true" className="inbox-option-icon" />
-            <span className="visually-hidden">delete</span>
-          </IonItemOption>
-          <IonItemOption className="inbox-option inbox-option-more" onClick={close}>
-            <IonIcon icon={ellipsisHorizontal} aria-hidden="true" className="inbox-option-icon" />
-            <span className="visually-hidden">close</span>
-          </IonItemOption>
-        </>
-      )}
+      actions={[
+        {
+          label: 'delete',
+          icon: trashOutline,
+          color: 'danger',
+          className: 'inbox-option',
+          iconClassName: 'inbox-option-icon',
+          labelHidden: true,
+          onTap: () => onDelete(message),
+        },
+        {
+          label: 'close',
+          icon: ellipsisHorizontal,
+          className: 'inbox-option inbox-option-more',
+          iconClassName: 'inbox-option-icon',
+          labelHidden: true,
+          onTap: () => undefined,
+        },
+      ]}
     >
       <div className="inbox-row">
         <div className="inbox-row-head">
@@ -239,6 +239,8 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
     rebuild();
   };
 
+  useSlidingKitAhead(!loading && (messages?.length ?? 0) > 0);
+
   let body;
   if (loading) {
     body = (
@@ -271,14 +273,18 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
           <IonRefresherContent />
         </IonRefresher>
         <IonList lines="none" className="inbox-list" aria-label="messages">
-          {messages.map((message, i) => (
-            <MessageRow
-              key={`${message.messageId ?? ''}/${i}`}
-              message={message}
-              onOpen={(m) => void open(m)}
-              onDelete={deleteMessage}
-            />
-          ))}
+          <RowGroups
+            kind="inbox"
+            items={messages}
+            row={(message, i) => (
+              <MessageRow
+                key={`${message.messageId ?? ''}/${i}`}
+                message={message}
+                onOpen={(m) => void open(m)}
+                onDelete={deleteMessage}
+              />
+            )}
+          />
         </IonList>
       </>
     );

@@ -1,11 +1,11 @@
-import { IonContent, IonItem, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonList, IonPage } from '@ionic/react';
 import { type Navigator, useNavigator } from '../../navigation/navigator';
-import { VjobRow } from '../jobListing/VjobRow';
+import { PlainRow } from '../widgets/SlidingRow';
+import { VjobRow } from '../widgets/VjobRow';
 import { VappBar } from '../widgets/VappBar';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { MessageDetailHeader } from './MessageDetailHeader';
 import type { InAppMessage, RecommendedJob } from '../../models/InAppMessage';
-import '../jobListing/jobList.css';
 import './message.css';
 import { loadDetailPage } from '../jobDetail';
 
@@ -40,13 +40,10 @@ export function MessageDetailJobs({ message }: { message: InAppMessage }) {
         <MessageDetailHeader message={message} band="amber" image="assets/images/message center-2.svg" />
         <IonList lines="none" className="message-detail-jobs" aria-label="recommended jobs">
           {jobs.map((job, i) => (
-            <IonItem
+            <PlainRow
               key={`${job.lobId ?? ''}/${job.atsReference ?? ''}/${i}`}
-              button
-              detail={false}
-              lines="full"
-              className="vjob-item"
-              onClick={() => void openRecommendedJob(navigator, job)}
+              kind="vjob"
+              onOpen={() => void openRecommendedJob(navigator, job)}
             >
               <VjobRow
                 title={job.title ?? ''}
@@ -54,7 +51,7 @@ export function MessageDetailJobs({ message }: { message: InAppMessage }) {
                 salary={job.salary ?? ''}
                 time=""
               />
-            </IonItem>
+            </PlainRow>
           ))}
         </IonList>
       </IonContent>

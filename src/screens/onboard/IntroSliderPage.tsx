@@ -1,4 +1,5 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonButton } from '../widgets/ionicItems';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';

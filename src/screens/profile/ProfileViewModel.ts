@@ -2,6 +2,7 @@ import type { UserProvider } from '../../provider/UserProvider';
 import { CandidateModel, type ApplyService } from '../apply';
 import { VostraneUserProfile } from '../../models/VostraneUserProfile';
 import type { ProfileService } from '../../services/ProfileService';
+import { candidateOfResume } from '../../models/resumeCandidate';
 
 /** The profile update was refused or its reply could not be read. */
 export class ProfileNotSavedError extends Error {
@@ -86,7 +87,7 @@ export class ProfileViewModel {
         const userId = up.vostraneUserProfile?.userId;
         if (!userId) throw new Error('the profile has no user id');
         const record = CandidateModel.fromJson((await service.getCandidateApplyData(userId)) ?? {});
-        const fromResume = built.toCandidate();
+        const fromResume = candidateOfResume(built);
         // without a file picked in this save, the document on file stays as it is
         if (parsed) record.document = parsed.document;
         if (record.candidate) {

@@ -1,102 +1,24 @@
-import { IonIcon, IonModal } from '@ionic/react';
-import { star } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import {
-  type DialogPage,
-  type Navigator,
-  overlayDialog,
-  useDialogClose,
-  useNavigator,
-} from '../../navigation/navigator';
-import { storeReview } from '../../platform/storeReview';
+import { useEffect } from 'react';
+import { type Navigator, useNavigator } from '../../navigation/navigator';
 import { LocalPreferenceProvider } from '../../provider/LocalPreferenceProvider';
 import { type ProviderTree, useProviderTree } from '../../provider/ProviderTree';
 import { RemoteConfigProvider } from '../../services/RemoteConfigProvider';
 import { settings } from '../../platform/settings';
-import { Vdivider } from '../widgets/Vdivider';
-import './VRatingDialog.css';
 
-const STAR_COUNT = 5;
-const DIVIDER = '#878CA0';
-
-/** The rating dialog's content: a star opens the store page, "not now" declines. */
-export function VRatingDialogContent({ onRate, onNotNow }: { onRate: () => void; onNotNow: () => void }) {
-  return (
-    <div className="v-rating" role="document">
-      <img
-        className="v-rating-logo"
-        src="/assets/images/zavadararir.svg"
-        alt="Vostrane"
-        width={150}
-        height={50}
-      />
-      <h2 id="v-rating-title" className="v-rating-title">
-        vostrane jobs app
-      </h2>
-      <p className="v-rating-hint">tap a star to rate it on the app store</p>
-      <Vdivider color={DIVIDER} indent={10} endIndent={10} />
-      <div className="v-rating-stars" role="group" aria-label="rating">
-        {Array.from({ length: STAR_COUNT }, (_, i) => (
-          <button
-            key={i}
-            type="button"
-            className="v-rating-star"
-            aria-label={`${i + 1} ${i === 0 ? 'star' : 'stars'}`}
-            onClick={onRate}
-          >
-            <IonIcon icon={star} aria-hidden="true" />
-          </button>
-        ))}
-      </div>
-      <Vdivider color={DIVIDER} spaceAbove={15} />
-      <button type="button" className="v-rating-not-now" onClick={onNotNow}>
-        not now
-      </button>
-    </div>
-  );
-}
-
-/** The rating dialog over the page; a tap outside it does not close it. */
-export function VRatingDialog({ storeId }: { storeId: string }) {
-  const counters = useProviderTree().get(LocalPreferenceProvider);
-  const close = useDialogClose();
-  const [open, setOpen] = useState(false);
-  // presented after mounting, so the opening is seen as a change
-  useEffect(() => setOpen(true), []);
-  const rate = () => {
-    counters.setReview();
-    setOpen(false);
-    void storeReview
-      .openStoreListing(storeId)
-      .catch((e: unknown) => console.warn('store page could not be opened', e));
-  };
-  const notNow = () => {
-    counters.setReview('N');
-    setOpen(false);
-  };
-  return (
-    <IonModal
-      isOpen={open}
-      backdropDismiss={false}
-      className="v-rating-dialog"
-      aria-label="vostrane jobs app"
-      onDidDismiss={() => close()}
-    >
-      <VRatingDialogContent onRate={rate} onNotNow={notNow} />
-    </IonModal>
-  );
-}
-
-/** The rating dialog with the store's app id; it closes with nothing. */
-export const ratingDialog = (): DialogPage<undefined> =>
-  overlayDialog(<VRatingDialog storeId={settings.appStoreId} />);
+/** The dialog's code: loaded when a screen is to show it, which few starts do. */
+type View = typeof import('./RatingDialogView');
+const loadView = (): Promise<View> => import('./RatingDialogView');
 
 /** Shows the rating dialog; resolves once it has closed. */
 export type ShowRatingDialog = () => Promise<void>;
 
-/** The rating dialog through the app's one dialog system. */
-export const showRatingDialog = (navigator: Navigator) => (): Promise<void> =>
-  navigator.showDialog(ratingDialog()).then(() => undefined);
+/** The rating dialog through the app's one dialog system, once its code is in. */
+export const showRatingDialog =
+  (navigator: Navigator): ShowRatingDialog =>
+  async () => {
+    const view = await loadView();
+    await navigator.showDialog(view.ratingDialog(settings.appStoreId));
+  };
 
 /**
  * Asks for a rating when the counters call for it (the job list and the favourites list call this after
@@ -106,10 +28,7 @@ export async function maybeShowRatingDialog(tree: ProviderTree, show: ShowRating
   const counters = tree.get(LocalPreferenceProvider);
   try {
     if (counters.ratingDialogShowing) return false;
-    const numbers = tree.get(RemoteConfigProvider);
-    if (!counters.shouldShowDialog(numbers.showRatingAfterSuccessCount, numbers.successReviewMultiplier)) {
-      return false;
-    }
+    if (!ratingDue(tree)) return false;
     counters.ratingDialogShowing = true;
     await show();
     return true;
@@ -120,10 +39,33 @@ export async function maybeShowRatingDialog(tree: ProviderTree, show: ShowRating
   }
 }
 
-/** For a screen that asks for a rating: after its first frame, each time it is created. */
+/** Whether the counters call for the dialog now. */
+function ratingDue(tree: ProviderTree): boolean {
+  const numbers = tree.get(RemoteConfigProvider);
+  return tree
+    .get(LocalPreferenceProvider)
+    .shouldShowDialog(numbers.showRatingAfterSuccessCount, numbers.successReviewMultiplier);
+}
+
+/**
+ * For a screen that asks for a rating: after its first frame, each time it is created. While the screen is
+ * there (under the pages pushed over it), a success that makes the dialog due loads the dialog's code, so
+ * that the next screen to ask shows it with no wait.
+ */
 export function useRatingPrompt(): void {
   const tree = useProviderTree();
   const navigator = useNavigator();
+  useEffect(
+    () =>
+      tree.get(LocalPreferenceProvider).addListener(() => {
+        try {
+          if (ratingDue(tree)) void loadView().catch(() => undefined);
+        } catch {
+          // the dialog's code is then loaded when it is shown
+        }
+      }),
+    [tree],
+  );
   useEffect(() => {
     const frame = requestAnimationFrame(() => void maybeShowRatingDialog(tree, showRatingDialog(navigator)));
     return () => cancelAnimationFrame(frame);

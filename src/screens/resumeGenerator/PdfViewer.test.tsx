@@ -58,6 +58,26 @@ describe('PdfViewer', () => {
     expect(screen.getByRole('img', { name: 'page 2 of 3' })).toBeInTheDocument();
   });
 
+  it('draws the page it opens on first, alone, and its neighbours once that one is there', async () => {
+    const { pdf } = fakePdf(3);
+    const drawing: Array<{ page: number; done: () => void }> = [];
+    pdf.getPage.mockImplementation(async (n: number) => ({
+      getViewport: ({ scale }: { scale: number }) => ({ width: 595 * scale, height: 842 * scale }),
+      render: () => {
+        let done!: () => void;
+        const promise = new Promise<void>((r) => (done = r));
+        drawing.push({ page: n, done });
+        return { promise, cancel: () => undefined };
+      },
+    }));
+    vi.mocked(openPdf).mockResolvedValue(pdf);
+    show();
+    await waitFor(() => expect(drawing.map((d) => d.page)).toEqual([2]));
+    expect(pdf.getPage).toHaveBeenCalledTimes(1);
+    await act(async () => drawing[0].done());
+    await waitFor(() => expect(drawing.map((d) => d.page).sort()).toEqual([1, 2, 3]));
+  });
+
   it('opens a one-page document on its only page', async () => {
     vi.mocked(openPdf).mockResolvedValue(fakePdf(1).pdf);
     show();

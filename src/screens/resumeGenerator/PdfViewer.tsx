@@ -179,6 +179,9 @@ function Pager({
   onStart: (page: number) => void;
 }) {
   const [near, setNear] = useState(startPage);
+  // the page shown first is drawn first, alone; its neighbours follow once it is there (or has failed)
+  const [firstDone, setFirstDone] = useState(false);
+  const firstSettled = useCallback(() => setFirstDone(true), []);
   useEffect(() => {
     const pager = pagerRef.current;
     if (pager) pager.scrollLeft = (startPage - 1) * pager.clientWidth;
@@ -203,8 +206,13 @@ function Pager({
     >
       {pages.map((n) => (
         <div key={n} className="pdf-page-slot">
-          {Math.abs(n - near) <= 1 ? (
-            <PdfPage pdf={pdf} pageNumber={n} count={pdf.numPages} />
+          {Math.abs(n - near) <= 1 && (n === startPage || firstDone) ? (
+            <PdfPage
+              pdf={pdf}
+              pageNumber={n}
+              count={pdf.numPages}
+              onSettled={n === startPage ? firstSettled : undefined}
+            />
           ) : (
             <CentredSpinner label={`loading page ${n}`} />
           )}
@@ -214,8 +222,18 @@ function Pager({
   );
 }
 
-/** One page drawn to the width of the screen. */
-function PdfPage({ pdf, pageNumber, count }: { pdf: PDFDocumentProxy; pageNumber: number; count: number }) {
+/** One page drawn to the width of the screen; `onSettled` hears when it is drawn or could not be. */
+function PdfPage({
+  pdf,
+  pageNumber,
+  count,
+  onSettled,
+}: {
+  pdf: PDFDocumentProxy;
+  pageNumber: number;
+  count: number;
+  onSettled?: () => void;
+}) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
@@ -240,13 +258,15 @@ function PdfPage({ pdf, pageNumber, count }: { pdf: PDFDocumentProxy; pageNumber
         if (wanted()) setDrawn(true);
       } catch (error) {
         if (wanted()) console.warn(`page ${pageNumber} could not be drawn`, error);
+      } finally {
+        if (wanted()) onSettled?.();
       }
     })();
     return () => {
       cancelled = true;
       task?.cancel();
     };
-  }, [pdf, pageNumber]);
+  }, [pdf, pageNumber, onSettled]);
   return (
     <div className="pdf-page">
       {!drawn && <CentredSpinner label={`loading page ${pageNumber}`} />}

@@ -43,6 +43,7 @@ beforeEach(() => {
   navigator.showDialog.mockResolvedValue(undefined);
   navigator.pushLazyPage.mockResolvedValue(undefined);
   vi.spyOn(pdfBuilder, 'create').mockResolvedValue(DOC);
+  vi.spyOn(pdfBuilder, 'writeAhead').mockImplementation(() => undefined);
   vi.spyOn(pdfBuilder, 'save').mockImplementation(async (_d, name) => `/documents/${name}`);
 });
 afterEach(() => {
@@ -264,6 +265,39 @@ describe('SummaryPage', () => {
     await waitFor(() => expect(button('preview')).toBeInTheDocument());
     expect(model.newResumeFileName).toBeUndefined();
     expect(navigator.showDialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('the PDF written ahead', () => {
+  it('is laid out and written as the page opens; a tap only stores and shows it', async () => {
+    const { model } = summary();
+    await waitFor(() => expect(pdfBuilder.writeAhead).toHaveBeenCalledWith(DOC));
+    expect(pdfBuilder.create).toHaveBeenCalledTimes(1);
+    expect(pdfBuilder.create).toHaveBeenCalledWith(model);
+    expect(pdfBuilder.save).not.toHaveBeenCalled();
+    fireEvent.click(button('preview')!);
+    await waitFor(() => expect(navigator.pushLazyPage).toHaveBeenCalledTimes(1));
+    expect(pdfBuilder.create).toHaveBeenCalledTimes(1);
+    expect(pdfBuilder.save).toHaveBeenCalledWith(DOC, `ann lee_resume_${today()}.pdf`);
+  });
+
+  it.each<[string, () => void, (m: ResumeBuilderModel) => void]>([
+    ['the resume changed on the page', () => undefined, (m) => (m.skillsList = ['welding'])],
+    [
+      'making it failed',
+      () => vi.mocked(pdfBuilder.create).mockRejectedValueOnce(new Error('no font')),
+      () => undefined,
+    ],
+  ])('is made anew for a tap when %s', async (_case, beforeOpening, afterOpening) => {
+    const m = resume();
+    beforeOpening();
+    summary(m);
+    await waitFor(() => expect(pdfBuilder.create).toHaveBeenCalledTimes(1));
+    afterOpening(m);
+    fireEvent.click(button('preview')!);
+    await waitFor(() => expect(navigator.pushLazyPage).toHaveBeenCalledTimes(1));
+    expect(pdfBuilder.create).toHaveBeenCalledTimes(2);
+    expect(pdfBuilder.save).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useReadProvider } from '../../provider/ProviderTree';
 import { IonIcon } from '@ionic/react';
 import { briefcaseOutline, personOutline, ribbonOutline, schoolOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import type { UserProvider } from '../../provider/UserProvider';
 import type { Education } from '../../models/Education';
@@ -15,7 +15,7 @@ import { SNACKBAR_ANCHOR, VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
 import { VTapArea } from '../widgets/VTapArea';
 import type { ResumeBuilderModel } from '../../models/ResumeBuilderModel';
-import { PdfBuilder, resumeFileName } from './service/PdfBuilder';
+import { PdfBuilder, type ResumeDocument, resumeFileName } from './service/PdfBuilder';
 import { checkStoragePermission } from './service/storagePermission';
 import { useStepAnalytics } from './stepAnalytics';
 import { FDateTime } from '../../util/FDateTime';
@@ -51,6 +51,46 @@ function monthYear(date: unknown): string {
   }
 }
 
+/**
+ * The resume laid out and its PDF written ahead, as the page opens (after its first frame), so that "preview"
+ * and "save" only store it (and show it): the same document as long as the resume is what it was made from,
+ * a new one once it has changed (an entry removed or edited on the page) or when making it failed. The
+ * viewer's worker starts meanwhile too.
+ */
+function useWrittenAhead(model: ResumeBuilderModel): () => Promise<ResumeDocument> {
+  const pdfBuilder = useReadProvider(PdfBuilder);
+  const made = useRef<{ of: string; doc: Promise<ResumeDocument> } | null>(null);
+  const laidOut = useCallback(() => {
+    const of = JSON.stringify([
+      model.contact,
+      model.employer,
+      model.education,
+      model.skillsList,
+      model.certificate,
+    ]);
+    if (made.current?.of !== of) {
+      const doc = pdfBuilder.create(model).then((d) => {
+        pdfBuilder.writeAhead(d);
+        return d;
+      });
+      const entry = { of, doc };
+      doc.catch(() => {
+        if (made.current === entry) made.current = null;
+      });
+      made.current = entry;
+    }
+    return made.current.doc;
+  }, [model, pdfBuilder]);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void laidOut().catch(() => undefined);
+      void import('./service/pdfView').then((m) => m.pdfWorker()).catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [laidOut]);
+  return laidOut;
+}
+
 /** The last step of the resume generator: what the resume holds, its preview, and its save. */
 export function SummaryPage({
   employmentAction,
@@ -77,6 +117,7 @@ export function SummaryPage({
   const setReadyIfShown = (value: boolean) => {
     if (mounted.current) setReady(value);
   };
+  const laidOut = useWrittenAhead(model);
   const getFileName = () => resumeFileName(model.contact, new Date());
 
   const save = async () => {
@@ -84,7 +125,7 @@ export function SummaryPage({
     try {
       void ga.setScreen('resumebuilder.download');
       void ga.setEvent('resume builder', 'download', '');
-      const pending = pdfBuilder.create(model);
+      const pending = laidOut();
       pending.catch(() => undefined);
       if (!(await checkStoragePermission())) {
         void VSnackbar.displaySnackBarNoScaffold(MISSING_PERMISSION);
@@ -114,7 +155,7 @@ export function SummaryPage({
     try {
       void ga.setScreen('resumebuilder.preview');
       void ga.setEvent('resume builder', 'preview', '');
-      const pending = pdfBuilder.create(model);
+      const pending = laidOut();
       pending.catch(() => undefined);
       if (!(await checkStoragePermission())) {
         void VSnackbar.displaySnackBarNoScaffold(MISSING_PERMISSION);

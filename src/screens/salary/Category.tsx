@@ -1,5 +1,6 @@
 import { useReadProvider } from '../../provider/ProviderTree';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonList, IonPage } from '@ionic/react';
+import { IonItem, IonLabel } from '../widgets/ionicItems';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { VappBar } from '../widgets/VappBar';

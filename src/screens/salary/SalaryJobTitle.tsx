@@ -1,6 +1,7 @@
 import { useReadProvider } from '../../provider/ProviderTree';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
-import { IonInput } from '../widgets/ionicForms';
+import { IonContent, IonIcon, IonList, IonPage } from '@ionic/react';
+import { IonItem, IonLabel } from '../widgets/ionicItems';
+import { IonInput } from '../widgets/ionicInput';
 import { alertCircle, personCircleOutline, search } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../navigation/navigator';

@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { IonRadio, IonRadioGroup } from '../widgets/ionicForms';
+import { IonRadio, IonRadioGroup } from '../widgets/ionicRadio';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';

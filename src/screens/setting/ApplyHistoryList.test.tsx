@@ -54,7 +54,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function setup(history = new HistoryViewModel(settingsService), loggedIn = true) {
+function setup(history = new HistoryViewModel(async () => settingsService), loggedIn = true) {
   const userProvider = UserProvider.fromTree(testTree());
   userProvider.isLoggedIn = loggedIn;
   userProvider.firebaseUser = { getIdToken: async () => 'id-token' } as unknown as AuthUser;
@@ -78,7 +78,7 @@ describe('ApplyHistoryList', () => {
   it('shows the spinner while the history loads, then one row per application with place, pay and age', async () => {
     let answer!: (list: HistoryModel[]) => void;
     vi.spyOn(settingsService, 'getApplyHistory').mockReturnValue(new Promise((r) => (answer = r)));
-    const history = new HistoryViewModel(settingsService);
+    const history = new HistoryViewModel(async () => settingsService);
     const { userProvider, ga } = setup(history);
     act(() => void history.getApplyHistory(userProvider));
     expect(screen.getByRole('status', { name: 'loading' })).toBeInTheDocument();
@@ -99,10 +99,10 @@ describe('ApplyHistoryList', () => {
     ['an application with its posting', nurse, { atsReference: 's_3370', lobId: '337' }],
     ['one whose posting is gone', retired, { atsReference: 'job-retired-0042', lobId: 'null' }],
   ])('a tap on %s opens its detail page without the apply bar', async (_n, record, target) => {
-    const history = new HistoryViewModel(settingsService);
+    const history = new HistoryViewModel(async () => settingsService);
     history.historyListModel = [HistoryModel.fromJson(record)];
     setup(history);
-    fireEvent.click(rows()[0].querySelector('ion-item')!);
+    fireEvent.click(within(rows()[0]).getByRole('button'));
     await waitFor(() => expect(navigator.pushPage).toHaveBeenCalledTimes(1));
     const page = vi.mocked(navigator.pushPage).mock.calls[0][0] as ReactElement<DetailPageProps>;
     expect(page.props).toEqual({ ...target, isFavorite: false, hideApply: true });
@@ -113,7 +113,7 @@ describe('ApplyHistoryList', () => {
     ['with no applications', true],
   ])('%s it shows the empty panel', async (_n, loggedIn) => {
     vi.spyOn(settingsService, 'getApplyHistory').mockResolvedValue([]);
-    const history = new HistoryViewModel(settingsService);
+    const history = new HistoryViewModel(async () => settingsService);
     history.historyListModel = [HistoryModel.fromJson(nurse)];
     const { userProvider } = setup(history, loggedIn);
     await act(() => history.getApplyHistory(userProvider));
@@ -124,7 +124,7 @@ describe('ApplyHistoryList', () => {
   it('a failed first load shows the empty panel; a failed later load leaves the earlier rows', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const load = vi.spyOn(settingsService, 'getApplyHistory').mockRejectedValueOnce(new Error('HTTP 500'));
-    const history = new HistoryViewModel(settingsService);
+    const history = new HistoryViewModel(async () => settingsService);
     const { userProvider } = setup(history);
     await act(() => history.getApplyHistory(userProvider));
     expect(screen.getByText(NO_HISTORY)).toBeInTheDocument();
@@ -138,7 +138,7 @@ describe('ApplyHistoryList', () => {
   });
 
   it('a record with a date in epoch milliseconds or none at all still shows', async () => {
-    const history = new HistoryViewModel(settingsService);
+    const history = new HistoryViewModel(async () => settingsService);
     history.historyListModel = [
       HistoryModel.fromJson({ ...retired, createdDate: Date.now() - 2 * 3_600_000 }),
       HistoryModel.fromJson({ ...retired, createdDate: null }),

@@ -1,6 +1,5 @@
-import { IonContent, IonIcon, IonItem, IonPage, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../widgets/ionicRefresher';
-import { arrowForward } from 'ionicons/icons';
 import { textOf } from '../../util/jsonReader';
 import { type Navigator, useNavigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
@@ -10,9 +9,11 @@ import { UserProvider } from '../../provider/UserProvider';
 import { FDateTime } from '../../util/FDateTime';
 import { UtilService } from '../../util/UtilService';
 import { NoRecordFound } from '../widgets/NoRecordFound';
+import { PlainRow } from '../widgets/SlidingRow';
 import { VappBar } from '../widgets/VappBar';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
+import { VjobRow } from '../widgets/VjobRow';
 import type { HistoryModel } from '../../models/HistoryModel';
 import './setting.css';
 import { loadDetailPage } from '../jobDetail';
@@ -56,29 +57,20 @@ function HistoryRow({ record }: { record: HistoryModel }) {
   const navigator = useNavigator();
   const posting = record.jobPosting;
   const salary = posting?.salary;
-  const place = posting?.jobLocation ? posting.jobLocation.formatCityState() : 'NA';
-  const pay = UtilService.salaryFormatter(amount(salary?.min), amount(salary?.max), salary?.type ?? '');
-  const title = (record.jobTitle ?? '').toLowerCase();
   return (
-    <IonItem
-      button
-      detail={false}
-      lines="none"
-      className="history-row"
-      onClick={() => void openDetail(navigator, record)}
+    <PlainRow
+      kind="history"
+      listItem="li"
+      testId="history-row"
+      onOpen={() => void openDetail(navigator, record)}
     >
-      <div className="history-row-content">
-        <div className="history-title">
-          <span>{title}</span>
-          <IonIcon icon={arrowForward} aria-hidden="true" className="history-arrow" />
-        </div>
-        <p className="history-place">{place}</p>
-        <div className="history-foot">
-          <span>{pay}</span>
-          <span>{timeAgo(record.createdDate)}</span>
-        </div>
-      </div>
-    </IonItem>
+      <VjobRow
+        title={(record.jobTitle ?? '').toLowerCase()}
+        location={posting?.jobLocation ? posting.jobLocation.formatCityState() : 'NA'}
+        salary={UtilService.salaryFormatter(amount(salary?.min), amount(salary?.max), salary?.type ?? '')}
+        time={timeAgo(record.createdDate)}
+      />
+    </PlainRow>
   );
 }
 
@@ -103,9 +95,7 @@ export function ApplyHistoryList() {
     body = (
       <ul className="history-list" aria-label="applications">
         {list.map((record, i) => (
-          <li key={`${record.id ?? ''}/${i}`} className="history-item" data-testid="history-row">
-            <HistoryRow record={record} />
-          </li>
+          <HistoryRow key={`${record.id ?? ''}/${i}`} record={record} />
         ))}
       </ul>
     );

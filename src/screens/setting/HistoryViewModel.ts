@@ -1,8 +1,8 @@
-import { HistoryModel } from '../../models/HistoryModel';
-import { SettingsService } from './SettingsService';
+import type { HistoryModel } from '../../models/HistoryModel';
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import type { UserProvider } from '../../provider/UserProvider';
 import type { ProviderReader } from '../../util/providerKeys';
+import type { SettingsService } from './SettingsService';
 
 /** Natural order of two "createdDate" values: texts as texts, numbers as numbers; anything else fails. */
 function compareDates(a: unknown, b: unknown): number {
@@ -13,16 +13,19 @@ function compareDates(a: unknown, b: unknown): number {
 
 /** The application history and its loading flag. */
 export class HistoryViewModel extends ChangeNotifier {
-  /** The app's one history, over the tree's settings service. */
+  /**
+   * The app's one history, over the tree's settings service: the history's request and records come with
+   * the first load, not with the app's start.
+   */
   static fromTree(tree: ProviderReader): HistoryViewModel {
-    return new HistoryViewModel(tree.get(SettingsService));
+    return new HistoryViewModel(async () => tree.get((await import('./SettingsService')).SettingsService));
   }
 
   loading = false;
   /** Replaced as a whole by each successful load; kept as it was when a load fails. */
   historyListModel: HistoryModel[] = [];
 
-  constructor(private readonly settings: SettingsService) {
+  constructor(private readonly settings: () => Promise<SettingsService>) {
     super();
   }
 
@@ -42,7 +45,7 @@ export class HistoryViewModel extends ChangeNotifier {
         const user = userProvider.firebaseUser;
         if (!user) throw new Error('no signed-in user');
         const token = await user.getIdToken();
-        const list = await this.settings.getApplyHistory(token);
+        const list = await (await this.settings()).getApplyHistory(token);
         if (!list) throw new Error('no application history');
         this.historyListModel = [...list].sort((x, y) => compareDates(y.createdDate, x.createdDate));
       } else {

@@ -191,7 +191,7 @@ describe('HistoryViewModel.getApplyHistory', () => {
         record('mar', '2023-03-01T08:00:00'),
         record('feb', '2023-02-11T00:00:00'),
       ]);
-    const vm = new HistoryViewModel(settingsService);
+    const vm = new HistoryViewModel(async () => settingsService);
     const flags: boolean[] = [];
     vm.addListener(() => flags.push(vm.loading));
     const up = signedIn();
@@ -204,7 +204,7 @@ describe('HistoryViewModel.getApplyHistory', () => {
   });
 
   it('gives a signed-out user an empty list without a request', async () => {
-    const vm = new HistoryViewModel(settingsService);
+    const vm = new HistoryViewModel(async () => settingsService);
     vm.historyListModel = [HistoryModel.fromJson(record('old', '2023-01-01'))];
     await vm.getApplyHistory(UserProvider.fromTree(testTree()));
     expect(vm.historyListModel).toEqual([]);
@@ -219,7 +219,7 @@ describe('HistoryViewModel.getApplyHistory', () => {
       () => HttpResponse.json([record('a', '2023-01-01'), record('b', null)]),
     ],
   ])('keeps the previous list after %s and clears the flag', async (_name, make) => {
-    const vm = new HistoryViewModel(settingsService);
+    const vm = new HistoryViewModel(async () => settingsService);
     reply = () => HttpResponse.json([record('first', '2023-01-01')]);
     await vm.getApplyHistory(signedIn());
     reply = make;
@@ -231,7 +231,7 @@ describe('HistoryViewModel.getApplyHistory', () => {
   });
 
   it('keeps the previous list when the signed-in flag is set but no Firebase user is held', async () => {
-    const vm = new HistoryViewModel(settingsService);
+    const vm = new HistoryViewModel(async () => settingsService);
     vm.historyListModel = [HistoryModel.fromJson(record('old', '2023-01-01'))];
     const up = UserProvider.fromTree(testTree());
     up.isLoggedIn = true;

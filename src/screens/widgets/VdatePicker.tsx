@@ -1,5 +1,6 @@
-import { IonIcon, IonModal } from '@ionic/react';
-import { IonDatetime } from './ionicForms';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from './ionicOverlays';
+import { IonDatetime } from './ionicDatetime';
 import { format } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';

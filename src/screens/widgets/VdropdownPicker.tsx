@@ -1,5 +1,7 @@
-import { IonIcon, IonModal } from '@ionic/react';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption, IonSelect, IonSelectOption } from './ionicForms';
+import { IonIcon } from '@ionic/react';
+import { IonModal } from './ionicOverlays';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionicPicker';
+import { IonSelect, IonSelectOption } from './ionicSelect';
 import { caretDown } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
 import { textOf } from '../../util/jsonReader';

@@ -47,7 +47,7 @@ export function WidgetGallery() {
     <IonPage data-screen="WidgetGallery">
       <VappBar title="widgets" isMainPage={false} />
       <IonContent>
-        <VForm controller={form} className="ion-padding v-gallery">
+        <VForm controller={form} className="v-gallery">
           <VtextField
             label="first name"
             value="Ann"

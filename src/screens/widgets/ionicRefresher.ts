@@ -1,5 +1,5 @@
 /**
- * React bindings of Ionic's pull-to-refresh, made the way @ionic/react makes its own (see ionicForms.ts):
+ * React bindings of Ionic's pull-to-refresh, made the way @ionic/react makes its own (see ionicBinding.ts):
  * the component travels with the lists that use it, none of which is on the first screen.
  */
 import type * as Ionic from '@ionic/react';

@@ -305,6 +305,27 @@ describe('PdfBuilder.create and save', () => {
   });
 });
 
+describe('the PDF written ahead', () => {
+  it('is what a later save stores, without writing it again; one that failed is written anew', async () => {
+    // a builder of its own, whose writing the test watches
+    const ahead = new PdfBuilder(documents);
+    const doc = await ahead.create(fullResume(), diskFonts);
+    const render = vi.spyOn(ahead, 'render');
+    ahead.writeAhead(doc);
+    ahead.writeAhead(doc);
+    expect(render).toHaveBeenCalledTimes(1);
+    const path = await ahead.save(doc, 'ahead.pdf');
+    expect(render).toHaveBeenCalledTimes(1);
+    expect(new TextDecoder().decode((await documents.readFile(path)).slice(0, 5))).toBe('%PDF-');
+
+    const failing = await ahead.create(fullResume(), diskFonts);
+    render.mockRejectedValueOnce(new Error('worker gone'));
+    ahead.writeAhead(failing);
+    await ahead.save(failing, 'again.pdf');
+    expect(render).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('checkStoragePermission', () => {
   it.each([
     ['android', 33, 'denied', true, false],

@@ -21,6 +21,8 @@ export type ResumeFonts = Record<Face, Uint8Array>;
 export interface ResumeDocument {
   definition: Content & { content: Content[] };
   fonts: ResumeFonts;
+  /** The PDF's bytes once they are being written ahead (`writeAhead`), for `save` to take. */
+  written?: Promise<Uint8Array>;
 }
 
 export const FONT_FAMILY = 'Graphik';
@@ -408,11 +410,25 @@ export class PdfBuilder {
     return (await this.writerWorker.write(request)) ?? writePdf(await this.loadWriter(), request);
   }
 
+  /**
+   * Starts writing the PDF's bytes (in the writer's worker) before anyone asks to save it, so that a later save
+   * only stores them. A failure is met again by `save`, which then writes them anew.
+   */
+  writeAhead(doc: ResumeDocument): void {
+    if (doc.written) return;
+    const written = this.render(doc);
+    doc.written = written;
+    written.catch(() => {
+      if (doc.written === written) doc.written = undefined;
+    });
+  }
+
   /** Writes the document to the documents folder under `fileName`, replacing any file there; gives its path. */
   async save(doc: ResumeDocument, fileName: string): Promise<string> {
     const folder = await this.folder.folder();
     const path = `${folder}/${safeFileName(fileName)}`;
-    const bytes = await this.render(doc);
+    const ahead = doc.written;
+    const bytes = ahead ? await ahead.catch(() => this.render(doc)) : await this.render(doc);
     await this.folder.writeFile(path, bytes);
     return path;
   }

@@ -14,8 +14,9 @@ import { useReadProvider } from '../../../../provider/ProviderTree';
 import type { UserProvider } from '../../../../provider/UserProvider';
 import { Ga } from '../../../../services/Ga';
 import { UtilService } from '../../../../util/UtilService';
-import { ResumeBuilderModel } from '../../../../models/ResumeBuilderModel';
-import { PdfBuilder, checkStoragePermission, loadPdfViewer } from '../../../resumeGenerator';
+import type { ResumeBuilderModel } from '../../../../models/ResumeBuilderModel';
+import { resumeFromCandidate } from '../../../../models/resumeCandidate';
+import { PdfBuilder, checkStoragePermission, loadPdfViewer, startPdfWorker } from '../../../resumeGenerator';
 import { assetUrl } from '../../../widgets/assets';
 import { VCheckbox } from '../../../widgets/VCheckbox';
 import { VCheckboxTandC } from '../../../widgets/VCheckboxTandC';
@@ -144,7 +145,7 @@ export function DisplayPage({
     const createAResume = async () => {
       try {
         const date = new Date();
-        const model = ResumeBuilderModel.fromCandidate(candidateData);
+        const model = resumeFromCandidate(candidateData);
         resumeModel.current = model;
         const name = builderResumeFileName(model, date);
         const pending = pdfBuilder.create(model);
@@ -167,7 +168,11 @@ export function DisplayPage({
         if (mounted.current) setResumeReady(true);
       }
     };
-    const timer = setTimeout(() => void createAResume(), 0);
+    const timer = setTimeout(() => {
+      void createAResume();
+      // the viewer's worker, for the "view" that the page offers
+      void startPdfWorker().catch(() => undefined);
+    }, 0);
     return () => {
       mounted.current = false;
       clearTimeout(timer);

@@ -1,4 +1,10 @@
-/** One job of a result list: title with a forward arrow, place line, pay and age. */
+import './jobRow.css';
+
+/**
+ * One job in a list (the job list, favourites, the application history, a recommendation message): the title in
+ * the link colour with a forward chevron at its end, the place line, and the pay with the time in small type at
+ * the end of the same line.
+ */
 export function VjobRow({
   title,
   location,
