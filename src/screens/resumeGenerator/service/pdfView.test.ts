@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const pdfjs = vi.hoisted(() => ({
   made: [] as Array<{ destroyed: boolean }>,
   opened: [] as unknown[],
+  drawn: [] as number[],
   docs: [] as Array<{
     numPages: number;
     getPage: ReturnType<typeof vi.fn>;
@@ -21,7 +22,13 @@ vi.mock('pdfjs-dist', () => ({
     pdfjs.opened.push(params.worker);
     const doc = {
       numPages: params.data.length,
-      getPage: vi.fn(async () => ({})),
+      getPage: vi.fn(async (n: number) => ({
+        getViewport: () => ({ width: 60, height: 84 }),
+        render: () => {
+          pdfjs.drawn.push(n);
+          return { promise: Promise.resolve() };
+        },
+      })),
       destroy: vi.fn(async () => undefined),
     };
     pdfjs.docs.push(doc);
@@ -53,16 +60,18 @@ describe('a document opened ahead', () => {
     (await import('./pdfView')).dropAhead();
     await settle();
     pdfjs.docs.length = 0;
+    pdfjs.drawn.length = 0;
   });
 
-  it('is handed to the preview of the same bytes, with its first pages asked for, and only once', async () => {
+  it('is handed to the preview of the same bytes, its first pages drawn once ahead, and only once', async () => {
     const { openAhead, openPdf } = await import('./pdfView');
     openAhead(new Uint8Array([7, 7, 7]));
     // the same bytes again (a second look at the page) open nothing more
     openAhead(new Uint8Array([7, 7, 7]));
     await settle();
     expect(pdfjs.docs).toHaveLength(1);
-    expect(pdfjs.docs[0].getPage.mock.calls).toEqual([[1], [2]]);
+    // the page a preview opens on first, then the first one
+    expect(pdfjs.drawn).toEqual([2, 1]);
     expect(await openPdf(new Uint8Array([7, 7, 7]))).toBe(pdfjs.docs[0]);
     // taken: the next preview (the viewer destroyed it on leaving) opens its own
     expect(await openPdf(new Uint8Array([7, 7, 7]))).toBe(pdfjs.docs[1]);

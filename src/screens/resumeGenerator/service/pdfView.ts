@@ -25,12 +25,25 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return true;
 }
 
-/** A document opened ahead of a preview, with the pages the viewer draws first, for `openPdf` to hand over. */
+/** A document opened ahead of a preview, for `openPdf` to hand over. */
 let ahead: { bytes: Uint8Array; doc: Promise<PDFDocumentProxy> } | null = null;
 
 /**
- * Opens the PDF of `bytes` ahead, with its first two pages (a preview opens on one of them), so that a preview
- * of the same bytes finds it ready. A document opened ahead before, of other bytes, is closed.
+ * Draws the first two pages once, small and out of sight: the page's drawing commands and the document's fonts
+ * are then loaded, and the viewer's own drawing of the page it opens on is only the painting. The page a
+ * preview opens on first (the second of a longer document) goes first.
+ */
+async function drawAhead(pdf: PDFDocumentProxy): Promise<void> {
+  for (const n of pdf.numPages > 1 ? [2, 1] : [1]) {
+    const page = await pdf.getPage(n);
+    const canvas = document.createElement('canvas');
+    await page.render({ canvas, viewport: page.getViewport({ scale: 0.1 }) }).promise;
+  }
+}
+
+/**
+ * Opens the PDF of `bytes` ahead, with its first two pages drawn once (a preview opens on one of them), so that
+ * a preview of the same bytes finds it ready. A document opened ahead before, of other bytes, is closed.
  */
 export function openAhead(bytes: Uint8Array): void {
   if (ahead && sameBytes(ahead.bytes, bytes)) return;
@@ -39,9 +52,7 @@ export function openAhead(bytes: Uint8Array): void {
   const entry = { bytes, doc };
   ahead = entry;
   doc.then(
-    (pdf) => {
-      for (let n = 1; n <= Math.min(2, pdf.numPages); n++) void pdf.getPage(n).catch(() => undefined);
-    },
+    (pdf) => void drawAhead(pdf).catch(() => undefined),
     () => {
       if (ahead === entry) ahead = null;
     },
