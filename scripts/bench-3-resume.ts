@@ -58,32 +58,58 @@ async function toSummary(page: Page): Promise<void> {
   }
 }
 
-/** ms from the tap on "preview" to a page drawn in the viewer, and the longest task meanwhile. */
-async function preview(page: Page): Promise<{ ms: number; longest: number }> {
+interface PreviewProbe {
+  __longest: number;
+  __longObserver?: PerformanceObserver;
+  __tapAt?: number;
+  __drawnAt?: number;
+}
+
+/**
+ * The time from the tap on "preview" to a page drawn in the viewer, taken in the page as the search form's is
+ * (from the tap's click event to the frame after the first drawn canvas), and as the harness sees it (from
+ * its click call to its poll finding the canvas, which adds the harness's own round trips); and the longest
+ * task meanwhile.
+ */
+async function preview(page: Page): Promise<{ ms: number; harnessMs: number; longest: number }> {
   await page.evaluate(() => {
-    const w = window as unknown as { __longest: number; __longObserver?: PerformanceObserver };
+    const w = window as unknown as PreviewProbe;
     w.__longest = 0;
+    w.__tapAt = undefined;
+    w.__drawnAt = undefined;
     w.__longObserver?.disconnect();
     w.__longObserver = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
     });
     w.__longObserver.observe({ type: 'longtask' });
+    document.addEventListener('click', () => (w.__tapAt = performance.now()), { capture: true, once: true });
+    const look = () => {
+      if (document.querySelector('[data-screen="PdfViewer"] canvas[data-drawn]')) {
+        requestAnimationFrame(() => setTimeout(() => (w.__drawnAt = performance.now()), 0));
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
   });
   const started = Date.now();
   await step(page, 4).getByRole('button', { name: 'preview' }).click();
   const viewer = page.locator('[data-screen="PdfViewer"]:not(.ion-page-hidden)');
   await viewer.locator('canvas[data-drawn]').first().waitFor({ timeout: 60_000 });
-  const ms = Date.now() - started;
-  const longest = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+  const harnessMs = Date.now() - started;
+  await page.waitForFunction(() => (window as unknown as PreviewProbe).__drawnAt !== undefined);
+  const { ms, longest } = await page.evaluate(() => {
+    const w = window as unknown as PreviewProbe;
+    return { ms: (w.__drawnAt ?? NaN) - (w.__tapAt ?? NaN), longest: w.__longest };
+  });
   await viewer.getByRole('button', { name: 'back' }).click();
   await step(page, 4).getByRole('button', { name: 'preview' }).waitFor();
   await viewer.waitFor({ state: 'detached' });
   await page.waitForTimeout(500);
-  return { ms, longest };
+  return { ms, harnessMs, longest };
 }
 
 export async function run(ctx: BenchContext): Promise<Record<string, string>> {
   const first: number[] = [];
+  const firstHarness: number[] = [];
   const second: number[] = [];
   const longest: number[] = [];
   for (let i = 0; i < ctx.runs; i++) {
@@ -96,12 +122,17 @@ export async function run(ctx: BenchContext): Promise<Record<string, string>> {
     const a = await preview(page);
     const b = await preview(page);
     first.push(a.ms);
+    firstHarness.push(a.harnessMs);
     longest.push(a.longest);
     second.push(b.ms);
     await page.context().close();
   }
   return {
     'first resume preview, tap to first page drawn (budget 1000 ms)': spread(first, 'ms'),
+    'first resume preview as the harness sees it (its click call to its poll finding the page)': spread(
+      firstHarness,
+      'ms',
+    ),
     'longest task of the first preview': spread(longest, 'ms'),
     'second resume preview': spread(second, 'ms'),
   };

@@ -51,11 +51,20 @@ function monthYear(date: unknown): string {
   }
 }
 
+/** The viewer's pdf.js side, loaded ahead by this page. */
+let viewerLoaded: typeof import('./service/pdfView') | undefined;
+const viewerCode = () => import('./service/pdfView').then((m) => (viewerLoaded = m));
+
+/** Opens the PDF being written ahead in the viewer's worker, so that the next preview finds it open. */
+function openWrittenAhead(doc: ResumeDocument): void {
+  void doc.written?.then(async (bytes) => (await viewerCode()).openAhead(bytes)).catch(() => undefined);
+}
+
 /**
  * The resume laid out and its PDF written ahead, as the page opens (after its first frame), so that "preview"
  * and "save" only store it (and show it): the same document as long as the resume is what it was made from,
  * a new one once it has changed (an entry removed or edited on the page) or when making it failed. The
- * viewer's worker starts meanwhile too.
+ * viewer's worker starts meanwhile too, and opens the written PDF ahead for the preview.
  */
 function useWrittenAhead(model: ResumeBuilderModel): () => Promise<ResumeDocument> {
   const pdfBuilder = useReadProvider(PdfBuilder);
@@ -71,6 +80,7 @@ function useWrittenAhead(model: ResumeBuilderModel): () => Promise<ResumeDocumen
     if (made.current?.of !== of) {
       const doc = pdfBuilder.create(model).then((d) => {
         pdfBuilder.writeAhead(d);
+        openWrittenAhead(d);
         return d;
       });
       const entry = { of, doc };
@@ -84,9 +94,15 @@ function useWrittenAhead(model: ResumeBuilderModel): () => Promise<ResumeDocumen
   useEffect(() => {
     const timer = setTimeout(() => {
       void laidOut().catch(() => undefined);
-      void import('./service/pdfView').then((m) => m.pdfWorker()).catch(() => undefined);
+      void viewerCode()
+        .then((m) => m.pdfWorker())
+        .catch(() => undefined);
     }, 0);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      // the document opened ahead for a preview is closed with the page
+      viewerLoaded?.dropAhead();
+    };
   }, [laidOut]);
   return laidOut;
 }
@@ -161,12 +177,16 @@ export function SummaryPage({
         void VSnackbar.displaySnackBarNoScaffold(MISSING_PERMISSION);
         return;
       }
-      const path = await pdfBuilder.save(await pending, getFileName());
-      if (path !== '')
+      const doc = await pending;
+      const path = await pdfBuilder.save(doc, getFileName());
+      if (path !== '') {
         await navigator.pushLazyPage(async () => {
           const m = await import('./PdfViewer');
           return <m.PdfViewer path={path} />;
         });
+        // the viewer closed its document: open it ahead again for the next preview
+        if (mounted.current) openWrittenAhead(doc);
+      }
     } catch (error) {
       console.warn('the resume could not be previewed', error);
     } finally {
