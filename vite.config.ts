@@ -86,7 +86,7 @@ function preloadStartChunks(): Plugin {
         if (!bundle) return;
         const files = new Set<string>();
         const add = (fileName: string) => {
-          const chunk = bundle[fileName];
+          const chunk = bundle[fileName] as (typeof bundle)[string] | undefined;
           if (chunk?.type !== 'chunk' || chunk.isEntry || files.has(fileName)) return;
           files.add(fileName);
           chunk.imports.forEach(add);

@@ -163,7 +163,7 @@ async function controlRun(ctx: BenchContext, reply: string, styleSheets: string[
       const salaryJson = hit.salary as { min?: number; max?: number; type?: string } | undefined;
       const row = el('div', 'vjob-row');
       const title = el('div', 'vjob-row-title');
-      title.append(el('span', undefined, String(hit.title ?? '').toLowerCase()));
+      title.append(el('span', undefined, (typeof hit.title === 'string' ? hit.title : '').toLowerCase()));
       const arrow = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
       arrow.setAttribute('class', 'vjob-row-arrow');
       arrow.setAttribute('viewBox', '0 0 512 512');

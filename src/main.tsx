@@ -1,8 +1,8 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { buildProviderTree } from './app/providers';
+import { buildProviderTree, provideStartupValues } from './app/providers';
 import { ErrorBoundary } from './app/ErrorBoundary';
-import { readStartupValues } from './app/startup';
+import { readStartupValues, startupSteps } from './app/startup';
 import { StartSpinner } from './app/StartSpinner';
 import { VostraneJobs } from './app/VostraneJobs';
 import { animationsEnabled } from './platform/animations';
@@ -34,10 +34,10 @@ async function main(): Promise<void> {
     </div>,
   );
   // 2. the Firebase app, the time-zone name, the device identifier, remote configuration (which carries the
-  // bearer token) and the rating-prompt counters, read side by side
-  const { timeZone, device, counters } = await readStartupValues(report);
+  // bearer token) and the rating-prompt counters, read side by side, the last two by the tree's services
+  const tree = buildProviderTree();
+  provideStartupValues(tree, await readStartupValues(report, startupSteps(tree)));
   // 3. the UI
-  const tree = buildProviderTree({ timeZone, device, counters });
   root.render(
     <ErrorBoundary onError={report}>
       <ProviderTreeView tree={tree}>

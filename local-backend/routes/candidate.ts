@@ -91,7 +91,7 @@ function adminApp(ctx: BackendContext): App {
 
 const body = (request: { body?: unknown }) =>
   (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
-const key = (email: unknown) => String(email ?? '').toLowerCase();
+const key = (email: unknown) => (typeof email === 'string' ? email : '').toLowerCase();
 
 /** Verifies "accessToken"; answers 401 for a missing or bad token and yields undefined then. */
 async function verifyToken(

@@ -1,13 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../util/ChangeNotifier';
-import { useProviderTree } from '../provider/ProviderTree';
+import { useProviderTree, useReadProvider } from '../provider/ProviderTree';
 import type { UserProvider } from '../provider/UserProvider';
 import type { VostraneUserProfile } from '../models/VostraneUserProfile';
 import { HomeShell } from '../screens/home/VostraneJobsHomePage';
 import { FirstJobsPage, FirstJobsPageContext } from '../screens/jobListing/FirstJobsPage';
 import { PushNotificationService } from '../screens/pushNotification/PushNotificationService';
 import { Logger } from '../services/Logger';
+import { JobService } from '../services/JobService';
 import { Storage } from '../services/Storage';
 import { usePageVisible } from '../navigation/usePageVisible';
 import { setup } from './setup';
@@ -22,11 +23,12 @@ type SetupState =
 
 /** The start page: runs the session set-up once, then shows the intro slides or the home shell. */
 export function App({ userProvider }: { userProvider: UserProvider }) {
+  const logger = useReadProvider(Logger);
   const tree = useProviderTree();
   useNotifier(userProvider);
   const [state, setState] = useState<SetupState>({ status: 'pending' });
   const started = useRef(false);
-  const [firstJobs] = useState(() => new FirstJobsPage());
+  const [firstJobs] = useState(() => new FirstJobsPage(tree.get(JobService)));
 
   useEffect(() => {
     if (started.current) return;
@@ -39,18 +41,21 @@ export function App({ userProvider }: { userProvider: UserProvider }) {
       },
     );
     void tree.get(PushNotificationService).initialize();
-    void Storage.getBoolPref('isOnBoarded').then(
-      (onboarded) => void (onboarded ? undefined : loadIntro().catch(() => undefined)),
-      () => undefined,
-    );
+    void tree
+      .get(Storage)
+      .getBoolPref('isOnBoarded')
+      .then(
+        (onboarded) => void (onboarded ? undefined : loadIntro().catch(() => undefined)),
+        () => undefined,
+      );
   }, [tree, firstJobs]);
 
   const profile = state.status === 'done' ? state.profile : undefined;
   useEffect(() => {
-    if (profile) void Logger.writeSiemLog(profile.email, 'success');
-  }, [profile]);
+    if (profile) void logger.writeSiemLog(profile.email, 'success');
+  }, [logger, profile]);
   usePageVisible(() => {
-    if (profile) void Logger.writeSiemLog(profile.email, 'success');
+    if (profile) void logger.writeSiemLog(profile.email, 'success');
   });
 
   const spinner = (

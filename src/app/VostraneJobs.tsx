@@ -8,11 +8,10 @@ import { useProviderTree, useReadProvider } from '../provider/ProviderTree';
 import { UserProvider } from '../provider/UserProvider';
 import { messageDialog } from '../screens/message/MessageDialog';
 import { App } from './App';
-import { EntryHost, navigator, NavigatorBinder } from '../navigation/navigator';
+import { DialogHost, EntryHost, NavigatorBinder, useNavigator } from '../navigation/navigator';
 import { createForegroundReturn } from './resumeSequence';
 import { fallbackRoute, routeTable } from './routes';
 
-navigator.setRoutes(routeTable, fallbackRoute);
 const segments = [...new Set([...routeTable.map((r) => r.name), fallbackRoute.name, '/page', '/dialog'])];
 
 function RoutedEntry() {
@@ -22,6 +21,7 @@ function RoutedEntry() {
 
 /** The root screen: the route table, the start page and the app's life cycle. */
 export function VostraneJobs() {
+  const navigator = useNavigator();
   const tree = useProviderTree();
   const userProvider = useReadProvider(UserProvider);
 
@@ -41,7 +41,7 @@ export function VostraneJobs() {
         report: (error) => void crashReports.recordError(error),
       });
     });
-  }, [tree]);
+  }, [tree, navigator]);
 
   return (
     <IonApp>
@@ -54,6 +54,7 @@ export function VostraneJobs() {
           ))}
         </IonRouterOutlet>
       </IonReactRouter>
+      <DialogHost />
     </IonApp>
   );
 }

@@ -5,7 +5,7 @@ import { DeviceModel } from '../models/DeviceModel';
 import { LocalStorePreferencesModel } from '../models/LocalStorePreferencesModel';
 import { RemoteConfigProvider } from '../services/RemoteConfigProvider';
 import { GlobalService } from '../services/GlobalService';
-import { buildProviderTree } from './providers';
+import { buildProviderTree, provideStartupValues } from './providers';
 
 let values: Record<string, unknown> = {};
 const server = setupServer(
@@ -15,7 +15,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
 const tree = () =>
-  buildProviderTree({
+  provideStartupValues(buildProviderTree(), {
     timeZone: 'America/New_York',
     device: new DeviceModel('dev-1'),
     counters: new LocalStorePreferencesModel(),
@@ -23,7 +23,8 @@ const tree = () =>
 
 describe('the remote configuration of the provider tree', () => {
   it('is the one the reads fill and the bearer token comes from, and its readers are told of each read', async () => {
-    const held = tree().get(RemoteConfigProvider);
+    const app = tree();
+    const held = app.get(RemoteConfigProvider);
     const listener = vi.fn();
     held.addListener(listener);
     for (const [key, switchOn] of [
@@ -31,9 +32,9 @@ describe('the remote configuration of the provider tree', () => {
       ['k2', false],
     ] as const) {
       values = { comm_key: key, showSelfService: switchOn, show_rating_dialog_after_success_action: 4 };
-      const read = await GlobalService.readFirebaseConfig();
+      const read = await app.get(GlobalService).readFirebaseConfig();
       expect(held.model).toBe(read);
-      expect([GlobalService.bearerToken(), held.model.showSelfService]).toEqual([key, switchOn]);
+      expect([held.bearerToken(), held.model.showSelfService]).toEqual([key, switchOn]);
       expect(held.showRatingAfterSuccessCount).toBe(4);
     }
     expect(listener).toHaveBeenCalledTimes(2);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
 import { LocalPreferenceProvider } from '../provider/LocalPreferenceProvider';
 import { ProviderTree } from '../provider/ProviderTree';
 import { RemoteConfigProvider, remoteConfiguration } from '../services/RemoteConfigProvider';
@@ -9,10 +9,25 @@ import { RemoteConfigModel } from '../models/RemoteConfigModel';
 import { remoteConfig } from '../platform/remoteConfig';
 import { settings } from '../platform/settings';
 import { createForegroundReturn, type ResumeHooks } from './resumeSequence';
+import { testTree } from '../test/testTree';
+
+/** The MessageController the screens read; a test sets its answers. */
+let messageController: MessageController;
+beforeEach(() => {
+  messageController = MessageController.fromTree(testTree());
+});
+
+/** The GlobalService the screens read; a test sets its answers. */
+let configReader: GlobalService;
+beforeEach(() => {
+  configReader = GlobalService.fromTree(testTree());
+});
 
 function fixture(selectedIndex: number | undefined) {
   const counters = { notifyListeners: vi.fn(), addOpenAppCounter: vi.fn() };
   const tree = new ProviderTree()
+    .provide(MessageController, () => messageController)
+    .provide(GlobalService, () => configReader)
     .provide(
       UserProvider,
       () => ({ firebaseUser: { email: 'a@b.co' }, selectedIndex }) as unknown as UserProvider,
@@ -36,10 +51,10 @@ describe('the return to the foreground', () => {
   it('skips a second return while the first is still running, and runs again once it ended', async () => {
     let release!: (m: RemoteConfigModel) => void;
     const config = vi
-      .spyOn(GlobalService, 'readFirebaseConfig')
+      .spyOn(configReader, 'readFirebaseConfig')
       .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)))
       .mockResolvedValue({} as RemoteConfigModel);
-    const messages = vi.spyOn(MessageController, 'getAppMessages').mockResolvedValue([]);
+    const messages = vi.spyOn(messageController, 'getAppMessages').mockResolvedValue([]);
     const { tree, hooks, counters, onReturnToForeground } = fixture(0);
 
     const first = onReturnToForeground(tree, hooks);
@@ -48,7 +63,7 @@ describe('the return to the foreground', () => {
     release({} as RemoteConfigModel);
     await first;
     expect(counters.addOpenAppCounter).toHaveBeenCalledTimes(1);
-    expect(messages).toHaveBeenCalledWith(tree, 'a@b.co');
+    expect(messages).toHaveBeenCalledWith('a@b.co');
 
     await onReturnToForeground(tree, hooks);
     expect(config).toHaveBeenCalledTimes(2);
@@ -56,10 +71,10 @@ describe('the return to the foreground', () => {
   });
 
   it('reports a failed step, ends there, and does not block the next return', async () => {
-    vi.spyOn(GlobalService, 'readFirebaseConfig')
+    vi.spyOn(configReader, 'readFirebaseConfig')
       .mockRejectedValueOnce(new Error('config down'))
       .mockResolvedValue({} as RemoteConfigModel);
-    const messages = vi.spyOn(MessageController, 'getAppMessages').mockResolvedValue([]);
+    const messages = vi.spyOn(messageController, 'getAppMessages').mockResolvedValue([]);
     const { tree, hooks, counters, onReturnToForeground } = fixture(0);
 
     await onReturnToForeground(tree, hooks);
@@ -78,7 +93,7 @@ describe('the return to the foreground', () => {
       .spyOn(remoteConfig, 'fetchAndActivate')
       .mockReturnValueOnce(new Promise<never>(() => {}))
       .mockResolvedValue(true);
-    const messages = vi.spyOn(MessageController, 'getAppMessages').mockResolvedValue([]);
+    const messages = vi.spyOn(messageController, 'getAppMessages').mockResolvedValue([]);
     const { tree, hooks, counters, onReturnToForeground } = fixture(0);
 
     const held = onReturnToForeground(tree, hooks);
@@ -94,7 +109,7 @@ describe('the return to the foreground', () => {
     await onReturnToForeground(tree, hooks);
     expect(fetches).toHaveBeenCalledTimes(2);
     expect(counters.addOpenAppCounter).toHaveBeenCalledTimes(1);
-    expect(messages).toHaveBeenCalledWith(tree, 'a@b.co');
+    expect(messages).toHaveBeenCalledWith('a@b.co');
   });
 
   it('hands the configuration it reads to every reader: the services and the screens', async () => {
@@ -112,7 +127,7 @@ describe('the return to the foreground', () => {
     vi.spyOn(remoteConfig, 'getString').mockImplementation((k) => String(values[k] ?? ''));
     vi.spyOn(remoteConfig, 'getNumber').mockImplementation((k) => Number(values[k] ?? 0));
     vi.spyOn(remoteConfig, 'getBoolean').mockImplementation((k) => values[k] === true);
-    vi.spyOn(MessageController, 'getAppMessages').mockResolvedValue([]);
+    vi.spyOn(messageController, 'getAppMessages').mockResolvedValue([]);
     const started = new RemoteConfigModel('start-key', 'Y', true, true, true);
     remoteConfiguration.replace(started);
     const { tree, hooks, onReturnToForeground } = fixture(0);
@@ -129,7 +144,7 @@ describe('the return to the foreground', () => {
       showCareerAdvice: false,
       enableFBLogin: false,
     };
-    expect(GlobalService.bearerToken()).toBe('rotated-key');
+    expect(remoteConfiguration.bearerToken()).toBe('rotated-key');
     expect({ ...remoteConfiguration.model }).toEqual(fresh);
     expect({ ...tree.get(RemoteConfigProvider).model }).toEqual(fresh);
     expect(tree.get(RemoteConfigProvider)).toBe(screens);
@@ -147,9 +162,9 @@ describe('the return to the foreground', () => {
     [undefined, true, false],
     [0, false, false],
   ])('on tab %s with new messages %s, the dialog opens: %s', async (tab, hasNew, opens) => {
-    vi.spyOn(GlobalService, 'readFirebaseConfig').mockResolvedValue({} as RemoteConfigModel);
-    vi.spyOn(MessageController, 'getAppMessages').mockResolvedValue([]);
-    vi.spyOn(MessageController, 'hasNewMessageSinceLastOpen').mockResolvedValue(hasNew);
+    vi.spyOn(configReader, 'readFirebaseConfig').mockResolvedValue({} as RemoteConfigModel);
+    vi.spyOn(messageController, 'getAppMessages').mockResolvedValue([]);
+    vi.spyOn(messageController, 'hasNewMessageSinceLastOpen').mockResolvedValue(hasNew);
     const { tree, hooks, frames, onReturnToForeground } = fixture(tab);
 
     await onReturnToForeground(tree, hooks);

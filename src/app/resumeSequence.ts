@@ -25,14 +25,17 @@ export function createForegroundReturn(): (tree: ProviderTree, hooks: ResumeHook
     try {
       const userProvider = tree.get(UserProvider);
       const email = userProvider.firebaseUser?.email ?? undefined;
-      await GlobalService.readFirebaseConfig();
+      await tree.get(GlobalService).readFirebaseConfig();
       const counters = tree.get(LocalPreferenceProvider);
       counters.notifyListeners();
       counters.addOpenAppCounter();
-      await MessageController.getAppMessages(tree, email);
+      const messages = tree.get(MessageController);
+      await messages.getAppMessages(email);
       hooks.afterNextFrame(() => {
-        MessageController.hasNewMessageSinceLastOpen(tree).then((hasNew) => {
+        messages.hasNewMessageSinceLastOpen().then((hasNew) => {
           const tab = userProvider.selectedIndex;
+          // a session handed in without a tab (the type says it always has one) opens no dialog either
+          // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition
           if (hasNew && tab !== undefined && tab !== 2) hooks.showNewMessageDialog();
         }, hooks.report);
       });

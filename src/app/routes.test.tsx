@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UserProvider } from '../provider/UserProvider';
 import { Navigator } from '../navigation/navigator';
 import { fallbackRoute, routeTable } from './routes';
+import { testTree } from '../test/testTree';
 
 const nav = new Navigator();
 nav.setRoutes(routeTable, fallbackRoute);
@@ -91,7 +92,7 @@ describe('the route table', () => {
     ['/inbox', true],
     ['/salary', ['nurse', 'Austin, TX']],
     ['/salaryJobTitle', { id: 1 }],
-    ['/verifyEmail', new UserProvider()],
+    ['/verifyEmail', UserProvider.fromTree(testTree())],
   ])('%s accepts its argument', (name, arg) => {
     expect(nav.resolve(name, arg).name).toBe(name);
   });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeClient, reply } from '../test/testTree';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -16,26 +17,26 @@ async function fixture() {
   const ask = vi.spyOn(impl.push, 'getToken').mockReturnValue(token.promise);
   const { setup } = await import('./setup');
   const { PushNotificationService } = await import('../screens/pushNotification/PushNotificationService');
-  const { SearchService } = await import('../services/SearchService');
-  const { MessageController } = await import('../screens/message/MessageController');
-  const { IterableService } = await import('../screens/message/IterableService');
+  const { BackendClient } = await import('../services/RestfulHelper');
+  const { IterableChangeNotifier } = await import('../screens/message/IterableChangeNotifier');
   const { UserProvider } = await import('../provider/UserProvider');
   const { ProviderTree } = await import('../provider/ProviderTree');
   const { DeviceModel } = await import('../models/DeviceModel');
   const { VostraneUserProfile } = await import('../models/VostraneUserProfile');
 
   const calls: string[] = [];
-  vi.spyOn(SearchService, 'savePushToken').mockImplementation(
-    async (t, id) => void calls.push(`addDevice ${t} ${id}`),
-  );
   const registered: Array<string | null | undefined> = [];
-  vi.spyOn(IterableService, 'registerDeviceToken').mockImplementation(async (email, t) => {
-    calls.push(`register ${t}`);
-    registered.push(email);
-  });
-  vi.spyOn(MessageController, 'getAppMessages').mockImplementation(async () => {
-    calls.push('messages');
-    return [];
+  // the back end: the push token under the install user, the message service's registration, the messages
+  const client = fakeClient((_method, path, body) => {
+    const install = /^user\/(.+)\/addDevice$/.exec(path);
+    if (install) calls.push(`addDevice ${(body as { deviceId: string }).deviceId} ${install[1]}`);
+    if (path === 'messages/device/register') {
+      const sent = body as { email?: string; device: { token: string } };
+      calls.push(`register ${sent.device.token}`);
+      registered.push(sent.email);
+    }
+    if (path.startsWith('messages/id/') || path.startsWith('messages/email/')) calls.push('messages');
+    return reply();
   });
   const profile = new VostraneUserProfile();
   const user = deferred<typeof profile>();
@@ -52,8 +53,10 @@ async function fixture() {
     vostraneMobileUser: { installId: 'iid-1' },
   };
   const tree = new ProviderTree()
+    .provide(BackendClient, () => client)
     .provide(UserProvider, () => userProvider as unknown as InstanceType<typeof UserProvider>)
     .provide(DeviceModel, () => new DeviceModel('dev-1'))
+    .provide(IterableChangeNotifier, () => new IterableChangeNotifier())
     .provide(PushNotificationService, () => new PushNotificationService());
 
   /** Starts the set-up and the push service as the start page does. */

@@ -36,8 +36,14 @@ function watched<T>(promise: Promise<T>): { settled: boolean; value?: T; done: P
  */
 export async function setup(tree: ProviderTree, firstJobs?: FirstJobsPage): Promise<VostraneUserProfile> {
   const userProvider = tree.get(UserProvider);
+  const messages = tree.get(MessageController);
   const token = watched(push.getToken());
-  const onboarded = firstJobs ? Storage.getBoolPref('isOnBoarded').catch(() => false) : undefined;
+  const onboarded = firstJobs
+    ? tree
+        .get(Storage)
+        .getBoolPref('isOnBoarded')
+        .catch(() => false)
+    : undefined;
   const profile = await userProvider.currentUser((installUser) => {
     void onboarded?.then((yes) => {
       if (yes && userProvider.selectedIndex === 0) firstJobs?.ask(installUser.search);
@@ -49,14 +55,14 @@ export async function setup(tree: ProviderTree, firstJobs?: FirstJobsPage): Prom
   // a late token registers the session as it is when the token comes: a sign-in or sign-out meanwhile has
   // replaced the one loaded here, and the device's last registration must be the current one's
   const registerToken = (value: string | undefined) => {
-    if (value) void SearchService.savePushToken(value, installId);
-    void MessageController.registerIterableToken(tree, userProvider.vostraneUserProfile?.email);
+    if (value) void tree.get(SearchService).savePushToken(value, installId);
+    void messages.registerIterableToken(userProvider.vostraneUserProfile?.email);
   };
   if (token.settled) {
     registerToken(token.value);
-    void MessageController.getAppMessages(tree, email);
+    void messages.getAppMessages(email);
   } else {
-    void MessageController.getAppMessages(tree, email);
+    void messages.getAppMessages(email);
     void token.done.then(registerToken);
   }
   return profile;

@@ -8,6 +8,7 @@ import { remoteConfiguration } from '../services/RemoteConfigProvider';
 import { VTimeZone } from '../screens/vce/VTimeZone';
 import { GlobalService } from '../services/GlobalService';
 import { StoredPreferenceController } from '../services/StoredPreferenceController';
+import type { ProviderReader } from '../util/providerKeys';
 import type { StartupValues } from './providers';
 
 /** The platform reads that start-up makes before the first screen. */
@@ -19,16 +20,19 @@ export interface StartupSteps {
   counters(): Promise<LocalStorePreferencesModel>;
 }
 
-export const startupSteps: StartupSteps = {
-  async initializeFirebase() {
-    await firebaseApp.initialize();
-    auth.preload();
-  },
-  timeZone: () => VTimeZone.getTimeZone(),
-  device: () => DeviceProvider.getDeviceDetails(),
-  readRemoteConfig: () => GlobalService.readFirebaseConfig(),
-  counters: () => StoredPreferenceController.loadInAppPreference(),
-};
+/** The app's steps: the platform's reads, and the remote configuration and counters read by the tree's services. */
+export function startupSteps(tree: ProviderReader): StartupSteps {
+  return {
+    async initializeFirebase() {
+      await firebaseApp.initialize();
+      auth.preload();
+    },
+    timeZone: () => VTimeZone.getTimeZone(),
+    device: () => DeviceProvider.getDeviceDetails(),
+    readRemoteConfig: () => tree.get(GlobalService).readFirebaseConfig(),
+    counters: () => tree.get(StoredPreferenceController).loadInAppPreference(),
+  };
+}
 
 /**
  * Reads the values the first screen needs. The reads do not depend on one another, so they run side by side;
@@ -37,7 +41,7 @@ export const startupSteps: StartupSteps = {
  */
 export async function readStartupValues(
   report: (error: unknown) => void,
-  steps: StartupSteps = startupSteps,
+  steps: StartupSteps,
 ): Promise<StartupValues> {
   const firebase = steps.initializeFirebase().catch(report);
   const [timeZone, device, counters] = await Promise.all([

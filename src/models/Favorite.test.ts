@@ -152,7 +152,18 @@ describe('Favorite in the back end shape', () => {
     [{ stateName: 'Texas' }, 'texas'],
     [{ city: 'Austin' }, 'austin'],
     [{}, ''],
+    // a value that is no text is left out, never shown as "[object object]"
+    [{ city: { name: 'Austin' }, stateName: 'Texas' }, 'texas'],
+    [{ city: 78701, stateName: ['TX'] }, '78701'],
   ])('place text of %j is %j', (json, expected) => {
     expect(Location.fromJson(json).formatCityState()).toBe(expected);
+  });
+
+  it.each([
+    [1705672800000, '1705672800000'],
+    ['2024-01-19', '2024-01-19'],
+    [{ at: 1705672800000 }, null],
+  ])('"posted" %j goes to the back end as %j', (posted, sent) => {
+    expect(Favorite.fromJson({ posted }).toJson().posted).toBe(sent);
   });
 });

@@ -1,4 +1,4 @@
-import { isJsonObject, type Json } from '../util/jsonReader';
+import { isJsonObject, type Json, textOf } from '../util/jsonReader';
 
 const orNull = (value: unknown): unknown => (value === undefined ? null : value);
 const has = (value: unknown): value is NonNullable<unknown> => value !== undefined && value !== null;
@@ -72,8 +72,9 @@ export class Location {
   /** The place text of a row: "city, state name" in lower case, the one present, or "". */
   formatCityState(): string {
     return [this.city, this.stateName]
-      .filter(has)
-      .map((p) => String(p).toLowerCase())
+      .map(textOf)
+      .filter((p) => p !== undefined)
+      .map((p) => p.toLowerCase())
       .join(', ');
   }
 }
@@ -162,7 +163,7 @@ export class Favorite {
       lobId: orNull(this.lobId),
       type: orNull(this.type),
       title: orNull(this.title),
-      posted: has(this.posted) ? String(this.posted) : null,
+      posted: textOf(this.posted) ?? null,
     };
     if (this.location) out.location = this.location.toJson();
     if (this.salary) out.salary = this.salary.toJson();

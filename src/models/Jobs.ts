@@ -168,6 +168,11 @@ export class Hits {
     return h;
   }
 
+  /** A copy marked as a favourite (or not); the nested records are shared with this hit. */
+  withFavorite(isFavorite: boolean): Hits {
+    return Object.assign(new Hits(), this, { isFavorite });
+  }
+
   /** The created date as epoch milliseconds, when the reply gave an integer. */
   get createdMillis(): number | undefined {
     return readInt({ createdDate: this.createdDate }, 'createdDate');

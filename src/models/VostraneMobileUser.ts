@@ -114,6 +114,11 @@ export class VostraneMobileUser {
     return user;
   }
 
+  /** A copy with another job search; the lists and the profile are shared with this user. */
+  withSearch(search: UserSearchModel): VostraneMobileUser {
+    return Object.assign(new VostraneMobileUser(), this, { search });
+  }
+
   toJson(): Json {
     const json: Json = {
       id: this.id ?? null,

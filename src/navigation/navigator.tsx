@@ -1,6 +1,9 @@
+import type { TransitionOptions } from '@ionic/core';
 import { type AnimationBuilder, createAnimation, useIonRouter } from '@ionic/react';
-import { createContext, useContext, useEffect, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
+import { useReadProvider } from '../provider/ProviderTree';
+import { ChangeNotifier } from '../util/ChangeNotifier';
 import type { RouteMap, RouteSignature } from './routeMap';
 
 /** page: standard page; slideUp: from the bottom edge, linear, 200 ms; dialog: full-screen dialog. */
@@ -44,6 +47,36 @@ export function dialogPage<R>(element: ReactElement): DialogPage<R> {
   return element as DialogPage<R>;
 }
 
+/** Marks a dialog that shows over the current page rather than as a page of its own. */
+function OverDialog({ children }: { children: ReactNode }) {
+  return children;
+}
+
+/**
+ * Types a dialog that shows over the current page (an alert, a card on a dimmed page) with the result it
+ * closes with; for the dialog's own module. `showDialog` opens it in the dialog host, and the dialog
+ * closes itself through `useDialogClose`.
+ */
+export function overlayDialog<R>(element: ReactElement): DialogPage<R> {
+  return dialogPage<R>(<OverDialog>{element}</OverDialog>);
+}
+
+/** A dialog open over the current page. */
+interface OpenDialog {
+  id: number;
+  element: ReactElement;
+  close: (result?: unknown) => void;
+}
+
+const DialogCloseContext = createContext<((result?: unknown) => void) | null>(null);
+
+/** Closes the dialog over the page that this component is part of, with a result. */
+export function useDialogClose<R = unknown>(): (result?: R) => void {
+  const close = useContext(DialogCloseContext);
+  if (!close) throw new Error('not inside a dialog over the page');
+  return close;
+}
+
 /** What a page knows of the route that shows it. */
 export interface RouteEntryInfo {
   transition: Transition;
@@ -57,11 +90,11 @@ export function useRouteEntry(): RouteEntryInfo {
 }
 
 /** Slide in from the bottom edge, linear, 200 ms each way; the page below stays where it is. */
-export const slideUpAnimation: AnimationBuilder = (_baseEl, opts) => {
+export const slideUpAnimation: AnimationBuilder = (_baseEl: unknown, opts: TransitionOptions) => {
   const back = opts.direction === 'back';
-  const moving: Element = back ? opts.leavingEl : opts.enteringEl;
+  const moving = back ? opts.leavingEl : opts.enteringEl;
   const page = createAnimation()
-    .addElement(moving)
+    .addElement(moving ?? [])
     .duration(200)
     .easing('linear')
     .fromTo(
@@ -89,6 +122,9 @@ export class Navigator<M extends RouteSignatures<M> = RouteMap> {
   private nextId = 1;
   private backSettled: Promise<void> | null = null;
   private backLanded: (() => void) | null = null;
+  private dialogs: OpenDialog[] = [];
+  /** Notifies when a dialog over the page opens or closes. */
+  readonly dialogsChanged = new ChangeNotifier();
 
   setRoutes(routes: RouteDef[], fallback: RouteDef): void {
     this.routes = new Map(routes.map((r) => [r.name, r]));
@@ -161,6 +197,7 @@ export class Navigator<M extends RouteSignatures<M> = RouteMap> {
       if (typeof element === 'function') entry.element = element();
       if (mode === 'root') {
         this.settle(this.stack.splice(0));
+        this.closeOverPageDialogs();
         this.stack.push(entry.id);
         router.navigateRoot(entry.url, animation);
       } else if (mode === 'replace') {
@@ -221,9 +258,40 @@ export class Navigator<M extends RouteSignatures<M> = RouteMap> {
     return this.open<R>('/page', () => element, transition, 'push', loading);
   }
 
-  /** Shows a full-screen dialog page and waits for its result. */
+  /**
+   * Shows a dialog and waits for its result: a full-screen dialog page (`dialogPage`) as a route, a dialog
+   * over the page (`overlayDialog`) in the dialog host, where it stays until it closes itself or a route
+   * opens with every route beneath it removed.
+   */
   showDialog<R>(element: DialogPage<R>): Promise<R | undefined> {
+    if (element.type === OverDialog) return this.openOverPage<R>(element);
     return this.open<R>('/dialog', element, 'dialog', 'push');
+  }
+
+  private openOverPage<R>(element: ReactElement): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const dialog: OpenDialog = {
+        id: this.nextId++,
+        element,
+        close: (result) => {
+          if (!this.dialogs.includes(dialog)) return;
+          this.dialogs = this.dialogs.filter((d) => d !== dialog);
+          this.dialogsChanged.notifyListeners();
+          resolve(result as R | undefined);
+        },
+      };
+      this.dialogs = [...this.dialogs, dialog];
+      this.dialogsChanged.notifyListeners();
+    });
+  }
+
+  /** The dialogs open over the page, oldest first. */
+  overPageDialogs(): readonly OpenDialog[] {
+    return this.dialogs;
+  }
+
+  private closeOverPageDialogs(): void {
+    for (const dialog of this.dialogs) dialog.close(undefined);
   }
 
   canPop(): boolean {
@@ -290,22 +358,43 @@ export class Navigator<M extends RouteSignatures<M> = RouteMap> {
   }
 }
 
-export const navigator = new Navigator();
+/** The app's navigator, which the provider tree builds once and hands to every screen. */
+export function useNavigator(): Navigator {
+  return useReadProvider<Navigator>(Navigator);
+}
 
 /** Binds the navigator to Ionic's router and keeps its stack in step with the location. */
 export function NavigatorBinder() {
+  const navigator = useNavigator();
   const router = useIonRouter();
   const location = useLocation();
   navigator.attach(router);
   useEffect(() => {
     navigator.syncWithPath(location.pathname);
-  }, [location.pathname]);
+  }, [navigator, location.pathname]);
   return null;
+}
+
+/** Shows the dialogs open over the page; it sits beside the routes, under the app. */
+export function DialogHost() {
+  const navigator = useNavigator();
+  const [dialogs, setDialogs] = useState(() => navigator.overPageDialogs());
+  // a scheduled update, not a synchronous one: a dialog closes from its own dismiss event, and the overlay
+  // must finish that dismissal before its element leaves the page
+  useEffect(() => {
+    setDialogs(navigator.overPageDialogs());
+    return navigator.dialogsChanged.addListener(() => setDialogs(navigator.overPageDialogs()));
+  }, [navigator]);
+  return dialogs.map((dialog) => (
+    <DialogCloseContext.Provider key={dialog.id} value={dialog.close}>
+      {dialog.element}
+    </DialogCloseContext.Provider>
+  ));
 }
 
 /** Shows the page of the entry that the current route names. */
 export function EntryHost({ id }: { id: number }) {
-  const e = navigator.entry(id);
+  const e = useNavigator().entry(id);
   if (!e) return null;
   return <EntryContext.Provider value={e.info}>{e.element}</EntryContext.Provider>;
 }

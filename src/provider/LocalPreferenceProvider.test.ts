@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { LocalStorePreferencesModel } from '../models/LocalStorePreferencesModel';
 import { StoredPreferenceController } from '../services/StoredPreferenceController';
+import { preferences } from '../platform/preferences';
+import { Storage } from '../services/Storage';
 import { LocalPreferenceProvider } from './LocalPreferenceProvider';
 
+/** The counters' store over the platform's preferences, as the tree builds it. */
+const store = new StoredPreferenceController(new Storage(preferences));
+
 const provider = (successActionCnt: number, hasReviewApp: string) =>
-  new LocalPreferenceProvider(new LocalStorePreferencesModel(successActionCnt, 1, hasReviewApp));
+  new LocalPreferenceProvider(new LocalStorePreferencesModel(successActionCnt, 1, hasReviewApp), store);
 const stored = () => JSON.parse(localStorage.getItem('CapacitorStorage.AppRatingPref') ?? 'null');
 
 describe('the rating rule', () => {
@@ -70,11 +75,11 @@ describe('loading the stored counters', () => {
     ],
   ])('%s', async (_case, text, expected) => {
     if (text !== null) localStorage.setItem('CapacitorStorage.AppRatingPref', text);
-    expect((await StoredPreferenceController.loadInAppPreference()).toJson()).toEqual(expected);
+    expect((await store.loadInAppPreference()).toJson()).toEqual(expected);
   });
 
   it('a first start stores nothing until the first change', async () => {
-    await StoredPreferenceController.loadInAppPreference();
+    await store.loadInAppPreference();
     expect(stored()).toBeNull();
   });
 });

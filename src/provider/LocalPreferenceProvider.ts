@@ -1,5 +1,5 @@
 import type { LocalStorePreferencesModel } from '../models/LocalStorePreferencesModel';
-import { StoredPreferenceController } from '../services/StoredPreferenceController';
+import type { StoredPreferenceController } from '../services/StoredPreferenceController';
 import { ChangeNotifier } from '../util/ChangeNotifier';
 
 /** The rating-prompt counters and the rule that decides when to ask for a rating. */
@@ -7,7 +7,10 @@ export class LocalPreferenceProvider extends ChangeNotifier {
   /** A rating dialog is open: no second one is asked for meanwhile. */
   ratingDialogShowing = false;
 
-  constructor(public model: LocalStorePreferencesModel) {
+  constructor(
+    public model: LocalStorePreferencesModel,
+    private readonly store: StoredPreferenceController,
+  ) {
     super();
   }
 
@@ -32,7 +35,7 @@ export class LocalPreferenceProvider extends ChangeNotifier {
   }
 
   save(): void {
-    void StoredPreferenceController.saveInAppPreference(this.model);
+    this.store.saveInAppPreference(this.model);
   }
 
   /** a: ask after this many successes; q: the multiplier once the user has rated. */

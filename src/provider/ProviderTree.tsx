@@ -1,36 +1,38 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { ChangeNotifier, useNotifier } from '../util/ChangeNotifier';
+import { buildsFromTree, type ProviderKey, type ProviderReader, ValueToken } from '../util/providerKeys';
 
-/** A key of the provider tree: a class, or a token for a value that is not a class instance. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ProviderKey<T> = (abstract new (...args: any[]) => T) | ValueToken<T>;
+export { ValueToken, type ProviderKey };
 
-export class ValueToken<T> {
-  declare readonly _type: T;
-  constructor(readonly name: string) {}
-}
+/** How an entry is built: from the other entries of its tree, which it reads as it needs them. */
+export type ProviderFactory<T> = (tree: ProviderTree) => T;
 
-/** The root provider tree: entries looked up by type, each built when first read. */
-export class ProviderTree {
-  private readonly factories = new Map<unknown, () => unknown>();
+/**
+ * The root provider tree: entries looked up by type, each built when first read and then kept, so that
+ * every reader of a type shares one instance. A class that builds itself from the tree (`fromTree`)
+ * needs no factory here.
+ */
+export class ProviderTree implements ProviderReader {
+  private readonly factories = new Map<unknown, ProviderFactory<unknown>>();
   private readonly values = new Map<unknown, unknown>();
 
-  provide<T>(key: ProviderKey<T>, factory: () => T): this {
+  provide<T>(key: ProviderKey<T>, factory: ProviderFactory<T>): this {
     this.factories.set(key, factory);
+    this.values.delete(key);
     return this;
   }
 
   get<T>(key: ProviderKey<T>): T {
     if (!this.values.has(key)) {
-      const factory = this.factories.get(key);
+      const factory = this.factories.get(key) ?? (buildsFromTree(key) ? key.fromTree.bind(key) : undefined);
       if (!factory) throw new Error(`no provider for ${'name' in key ? key.name : String(key)}`);
-      this.values.set(key, factory());
+      this.values.set(key, factory(this));
     }
     return this.values.get(key) as T;
   }
 
   has(key: ProviderKey<unknown>): boolean {
-    return this.factories.has(key);
+    return this.factories.has(key) || buildsFromTree(key);
   }
 }
 

@@ -6,6 +6,7 @@ import type { AuthUser } from '../platform/auth';
 import { VostraneUserProfile } from '../models/VostraneUserProfile';
 import { ProviderTree, ProviderTreeView, useProvider } from './ProviderTree';
 import { UserProvider } from './UserProvider';
+import { testTree } from '../test/testTree';
 
 function Reader() {
   const session = useProvider(UserProvider);
@@ -41,7 +42,7 @@ describe('the session store', () => {
     ['the self-service tab', (s) => (s.selfServiceTabSelection = 1)],
     ['the resume being built', (s) => (s.resumeBuilderModel = undefined)],
   ])('a change of %s notifies once; setting the same value again does not', (_field, change) => {
-    const session = new UserProvider();
+    const session = UserProvider.fromTree(testTree());
     const listener = vi.fn();
     session.addListener(listener);
     change(session);
@@ -50,8 +51,25 @@ describe('the session store', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it('a new search replaces the install user with a copy, and leaves the one a reader holds as it was', () => {
+    const session = UserProvider.fromTree(testTree());
+    const before = Object.assign(new VostraneMobileUser(), { installId: 'iid-1', favorites: [] });
+    before.search = UserSearchModel.fromJson({ keywords: ['nurse'] });
+    session.vostraneMobileUser = before;
+    const listener = vi.fn();
+    session.addListener(listener);
+    session.setSearch(UserSearchModel.fromJson({ keywords: ['welder'] }));
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(session.vostraneMobileUser).not.toBe(before);
+    expect(session.vostraneMobileUser).toMatchObject({
+      installId: 'iid-1',
+      search: { keywords: ['welder'] },
+    });
+    expect(before.search.keywords).toEqual(['nurse']);
+  });
+
   it('its readers show each change, the sign-out included', async () => {
-    const session = new UserProvider();
+    const session = UserProvider.fromTree(testTree());
     vi.spyOn(session.authService, 'signOut').mockResolvedValue();
     const user = new VostraneMobileUser();
     user.search = UserSearchModel.fromJson({ keywords: ['nurse'] });
@@ -87,7 +105,7 @@ const firebaseUser: AuthUser = {
 
 /** A session whose company profile request answers with the given profile. */
 function session(...profiles: Array<Record<string, unknown>>) {
-  const provider = new UserProvider();
+  const provider = UserProvider.fromTree(testTree());
   const load = vi.spyOn(provider.authService, 'userFromFirebase');
   for (const p of profiles) load.mockResolvedValueOnce(VostraneUserProfile.fromJson(p));
   vi.spyOn(provider.authService, 'getMobileUser').mockResolvedValue(undefined);

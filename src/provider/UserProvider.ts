@@ -7,13 +7,18 @@ import { VostraneAuthService } from '../services/VostraneAuthService';
 import { ResumeBuilderModel } from '../models/ResumeBuilderModel';
 import { Storage } from '../services/Storage';
 import { ChangeNotifier } from '../util/ChangeNotifier';
+import type { ProviderReader } from '../util/providerKeys';
 
 /**
  * The session: who the user is, the selected home tab and the resume being built. Every change of one of
  * its fields notifies its readers.
  */
 export class UserProvider extends ChangeNotifier {
-  readonly authService = new VostraneAuthService();
+  /** The app's session, over the tree's account service and preference store. */
+  static fromTree(tree: ProviderReader): UserProvider {
+    return new UserProvider(tree.get(VostraneAuthService), tree.get(Storage));
+  }
+
   private resume: ResumeBuilderModel | undefined = new ResumeBuilderModel();
   private profile: VostraneUserProfile | undefined;
   private mobileUser: VostraneMobileUser | undefined;
@@ -21,6 +26,13 @@ export class UserProvider extends ChangeNotifier {
   private loggedIn = false;
   private tab = 0;
   private selfServiceTab = 0;
+
+  constructor(
+    readonly authService: VostraneAuthService,
+    private readonly storage: Storage,
+  ) {
+    super();
+  }
 
   private change<T>(current: T, next: T, set: (value: T) => void): void {
     if (Object.is(current, next)) return;
@@ -81,11 +93,10 @@ export class UserProvider extends ChangeNotifier {
     this.change(this.selfServiceTab, value, (v) => (this.selfServiceTab = v));
   }
 
-  /** Puts a job search into the install user. */
+  /** Replaces the install user with one that carries the job search; the old one is left as it was. */
   setSearch(search: UserSearchModel): void {
     if (!this.mobileUser) return;
-    this.mobileUser.search = search;
-    this.notifyListeners();
+    this.vostraneMobileUser = this.mobileUser.withSearch(search);
   }
 
   /**
@@ -132,7 +143,7 @@ export class UserProvider extends ChangeNotifier {
   ): Promise<VostraneUserProfile> {
     let profile = VostraneUserProfile.empty();
     this.vostraneUserProfile = profile;
-    const onboarded = Storage.getBoolPref('isOnBoarded');
+    const onboarded = this.storage.getBoolPref('isOnBoarded');
     onboarded.catch(() => undefined);
     if (user) {
       profile = await this.authService.userFromFirebase(user, isCreateIfNotExist);

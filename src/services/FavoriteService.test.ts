@@ -4,6 +4,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { RemoteConfigModel } from '../models/RemoteConfigModel';
 import { remoteConfiguration } from './RemoteConfigProvider';
 import { FavoriteService } from './FavoriteService';
+import { createAppBackendClient } from './RestfulHelper';
+
+/** The service over the app's client, as the tree builds it. */
+const favorites = new FavoriteService(createAppBackendClient());
 
 const IID = 'iid/7 x';
 let seen: Array<{ method: string; path: string; headers: Headers; body: string }> = [];
@@ -34,7 +38,7 @@ beforeEach(() => {
 describe('FavoriteService', () => {
   it('lists favourites in the reply order with the encoded install id and its headers', async () => {
     reply = () => HttpResponse.json([{ title: 'b' }, { title: 'a' }]);
-    const list = await FavoriteService.getFavorites(IID);
+    const list = await favorites.getFavorites(IID);
     expect(list?.map((f) => f.title)).toEqual(['b', 'a']);
     expect(seen[0].path).toBe('/mobileapi/v2/user/favorite/iid%2F7%20x');
     expect(seen[0].headers.get('authorization')).toBe('Bearer tok-1');
@@ -44,20 +48,20 @@ describe('FavoriteService', () => {
 
   it('answers none for a JSON null list', async () => {
     reply = () => new HttpResponse('null', { status: 200 });
-    expect(await FavoriteService.getFavorites(IID)).toBeUndefined();
+    expect(await favorites.getFavorites(IID)).toBeUndefined();
   });
 
   it('sends the token current at each call', async () => {
-    await FavoriteService.getFavorites(IID);
+    await favorites.getFavorites(IID);
     remoteConfiguration.replace(new RemoteConfigModel('tok-2'));
-    await FavoriteService.getFavorites(IID);
+    await favorites.getFavorites(IID);
     expect(seen.map((s) => s.headers.get('authorization'))).toEqual(['Bearer tok-1', 'Bearer tok-2']);
   });
 
   it('posts the favourite text unchanged, keys in order', async () => {
     reply = () => HttpResponse.json({ status: 'added' });
     const text = '{"id":"j","atsReference":"S_1","lobId":"4","posted":null,"latitude":null}';
-    expect(await FavoriteService.addFavorite(IID, text)).toBe(true);
+    expect(await favorites.addFavorite(IID, text)).toBe(true);
     expect(seen[0]).toMatchObject({
       method: 'POST',
       path: '/mobileapi/v2/user/favorite/iid%2F7%20x',
@@ -67,7 +71,7 @@ describe('FavoriteService', () => {
 
   it('deletes by install id, business line and reference', async () => {
     reply = () => HttpResponse.json({ status: 'removed' });
-    expect(await FavoriteService.removeFavorite(IID, 'S_1/2', '4')).toBe(true);
+    expect(await favorites.removeFavorite(IID, 'S_1/2', '4')).toBe(true);
     expect(seen[0]).toMatchObject({
       method: 'DELETE',
       path: '/mobileapi/v2/user/favorite/iid%2F7%20x/4/S_1%2F2',
@@ -75,11 +79,11 @@ describe('FavoriteService', () => {
   });
 
   it.each([
-    ['list', () => FavoriteService.getFavorites(IID), 'cannot retrieve favorite. Please try again later'],
-    ['add', () => FavoriteService.addFavorite(IID, '{}'), 'cannot add favorite. Please try again later 500'],
+    ['list', () => favorites.getFavorites(IID), 'cannot retrieve favorite. Please try again later'],
+    ['add', () => favorites.addFavorite(IID, '{}'), 'cannot add favorite. Please try again later 500'],
     [
       'remove',
-      () => FavoriteService.removeFavorite(IID, 'S_1', '4'),
+      () => favorites.removeFavorite(IID, 'S_1', '4'),
       'cannot remove favorite. Please try again later',
     ],
   ])('a refused %s fails with its message and status, never the install id', async (_name, run, message) => {
@@ -95,13 +99,13 @@ describe('FavoriteService', () => {
     ['malformed JSON', () => new HttpResponse('[{', { status: 200 })],
   ])('%s fails the list request', async (_name, r) => {
     reply = r;
-    await expect(FavoriteService.getFavorites(IID)).rejects.toThrow(
+    await expect(favorites.getFavorites(IID)).rejects.toThrow(
       'cannot retrieve favorite. Please try again later',
     );
   });
 
   it('counts status 400 as success', async () => {
     reply = () => new HttpResponse('{}', { status: 400 });
-    await expect(FavoriteService.removeFavorite(IID, 'S_1', '4')).resolves.toBe(true);
+    await expect(favorites.removeFavorite(IID, 'S_1', '4')).resolves.toBe(true);
   });
 });

@@ -1,4 +1,5 @@
-import { RestfulHelper, type BackendMethod, type BackendReply, isRefusal } from './RestfulHelper';
+import type { ProviderReader } from '../util/providerKeys';
+import { BackendClient, type BackendMethod, type BackendReply, isRefusal } from './RestfulHelper';
 import { HttpError } from './HttpError';
 import { Favorite } from '../models/Favorite';
 
@@ -14,13 +15,14 @@ function failure(status: number, message: string): HttpError {
 }
 
 async function call(
+  client: BackendClient,
   method: BackendMethod,
   path: string,
   failedText: (status: number) => string,
   body?: unknown,
 ): Promise<BackendReply> {
   try {
-    return await RestfulHelper.send(method, path, body);
+    return await client.send(method, path, body);
   } catch (e) {
     if (isRefusal(e)) throw failure(e.status, failedText(e.status));
     throw failure(e instanceof HttpError ? e.status : 0, failedText(0));
@@ -29,9 +31,21 @@ async function call(
 
 /** The favourites of an install, kept by the back end under its install identifier. */
 export class FavoriteService {
+  /** The app's instance, over the tree's back-end client. */
+  static fromTree(tree: ProviderReader): FavoriteService {
+    return new FavoriteService(tree.get(BackendClient));
+  }
+
+  constructor(private readonly client: BackendClient) {}
+
   /** The favourites in the reply's order; undefined when the back end answers JSON null. */
-  static async getFavorites(installId: string): Promise<Favorite[] | undefined> {
-    const response = await call('GET', `user/favorite/${encodeURIComponent(installId)}`, () => GET_FAILED);
+  async getFavorites(installId: string): Promise<Favorite[] | undefined> {
+    const response = await call(
+      this.client,
+      'GET',
+      `user/favorite/${encodeURIComponent(installId)}`,
+      () => GET_FAILED,
+    );
     let value: unknown;
     try {
       value = JSON.parse(response.body);
@@ -44,7 +58,7 @@ export class FavoriteService {
   }
 
   /** Adds a favourite given as its JSON text. */
-  static async addFavorite(installId: string, favoriteJson: string): Promise<true> {
+  async addFavorite(installId: string, favoriteJson: string): Promise<true> {
     let body: unknown;
     try {
       body = JSON.parse(favoriteJson);
@@ -52,6 +66,7 @@ export class FavoriteService {
       throw failure(0, ADD_FAILED);
     }
     await call(
+      this.client,
       'POST',
       `user/favorite/${encodeURIComponent(installId)}`,
       (status) => (status ? `${ADD_FAILED} ${status}` : ADD_FAILED),
@@ -60,9 +75,9 @@ export class FavoriteService {
     return true;
   }
 
-  static async removeFavorite(installId: string, atsReference: string, lobId: string): Promise<true> {
+  async removeFavorite(installId: string, atsReference: string, lobId: string): Promise<true> {
     const path = `user/favorite/${encodeURIComponent(installId)}/${encodeURIComponent(lobId)}/${encodeURIComponent(atsReference)}`;
-    await call('DELETE', path, () => REMOVE_FAILED);
+    await call(this.client, 'DELETE', path, () => REMOVE_FAILED);
     return true;
   }
 }

@@ -6,6 +6,9 @@ import { settings } from '../platform/settings';
 import { remoteConfiguration } from './RemoteConfigProvider';
 import { GlobalService } from './GlobalService';
 
+/** The reader of the platform's remote configuration into the app's one store, as the tree builds it. */
+const reader = new GlobalService(remoteConfig, remoteConfiguration);
+
 let values: Record<string, unknown> = {};
 const server = setupServer(
   http.get(`${location.origin}/__local/remote-config`, () => HttpResponse.json(values)),
@@ -66,7 +69,7 @@ describe('readFirebaseConfig', () => {
     ],
   ])('%s', async (_name, served, model, [interval, multiplier]) => {
     values = served;
-    const read = await GlobalService.readFirebaseConfig();
+    const read = await reader.readFirebaseConfig();
     expect({ ...read }).toEqual(model);
     expect(remoteConfiguration.model).toBe(read);
     expect([
@@ -77,11 +80,11 @@ describe('readFirebaseConfig', () => {
 
   it('a failed fetch fails the read and keeps the previous model', async () => {
     values = { comm_key: 'kept' };
-    const previous = await GlobalService.readFirebaseConfig();
+    const previous = await reader.readFirebaseConfig();
     server.use(
       http.get(`${location.origin}/__local/remote-config`, () => new HttpResponse(null, { status: 503 })),
     );
-    await expect(GlobalService.readFirebaseConfig()).rejects.toThrow();
+    await expect(reader.readFirebaseConfig()).rejects.toThrow();
     expect(remoteConfiguration.model).toBe(previous);
   });
 
@@ -97,11 +100,11 @@ describe('readFirebaseConfig', () => {
     ],
   ])('a read that does not end (%s) fails at the time limit of a back-end call', async (_, hold) => {
     values = { comm_key: 'kept' };
-    const previous = await GlobalService.readFirebaseConfig();
+    const previous = await reader.readFirebaseConfig();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     hold();
     let outcome: unknown;
-    GlobalService.readFirebaseConfig().then(
+    reader.readFirebaseConfig().then(
       () => (outcome = 'read'),
       (error: unknown) => (outcome = error),
     );

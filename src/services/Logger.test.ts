@@ -4,8 +4,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { RemoteConfigModel } from '../models/RemoteConfigModel';
 import { remoteConfiguration } from './RemoteConfigProvider';
 import { Logger } from './Logger';
+import { createAppBackendClient } from './RestfulHelper';
 import { apiUrl, settings } from '../platform/settings';
 
+let logger: Logger;
 const posts: Array<{ body: string; auth: string | null }> = [];
 let echoAsks = 0;
 let echoUp = true;
@@ -28,14 +30,15 @@ beforeEach(() => {
   posts.length = 0;
   echoAsks = 0;
   echoUp = true;
-  Logger.resetForTests();
+  // a fresh logger has asked for no address yet
+  logger = new Logger(createAppBackendClient());
   remoteConfiguration.replace(new RemoteConfigModel('tok'));
 });
 
 describe('writeSiemLog', () => {
   it('posts the entry in key order with the bearer token, and asks the echo service once', async () => {
-    await Logger.writeSiemLog('ann@example.com', 'success');
-    await Logger.writeSiemLog('ann@example.com', 'failure');
+    await logger.writeSiemLog('ann@example.com', 'success');
+    await logger.writeSiemLog('ann@example.com', 'failure');
     expect(posts.map((p) => p.body)).toEqual([
       '{"userId":"ann@example.com","clientIp":"198.51.100.4","authStatus":"success"}',
       '{"userId":"ann@example.com","clientIp":"198.51.100.4","authStatus":"failure"}',
@@ -45,23 +48,23 @@ describe('writeSiemLog', () => {
   });
 
   it.each([[undefined], [''], [null]])('posts nothing without an e-mail address (%s)', async (email) => {
-    await Logger.writeSiemLog(email, 'success');
+    await logger.writeSiemLog(email, 'success');
     expect(posts).toEqual([]);
     expect(echoAsks).toBe(0);
   });
 
   it('posts nothing while the echo service is unreachable, and asks again next time', async () => {
     echoUp = false;
-    await Logger.writeSiemLog('ann@example.com', 'success');
+    await logger.writeSiemLog('ann@example.com', 'success');
     expect(posts).toEqual([]);
     echoUp = true;
-    await Logger.writeSiemLog('ann@example.com', 'success');
+    await logger.writeSiemLog('ann@example.com', 'success');
     expect(echoAsks).toBe(2);
     expect(posts).toHaveLength(1);
   });
 
   it('never fails its caller', async () => {
     server.use(http.post(apiUrl('user/logSiemInfo'), () => HttpResponse.error()));
-    await expect(Logger.writeSiemLog('ann@example.com', 'success')).resolves.toBeUndefined();
+    await expect(logger.writeSiemLog('ann@example.com', 'success')).resolves.toBeUndefined();
   });
 });

@@ -1,14 +1,22 @@
-import { RestfulHelper } from './RestfulHelper';
+import type { ProviderReader } from '../util/providerKeys';
+import { BackendClient } from './RestfulHelper';
 import { settings } from '../platform/settings';
 
-/** The back end's security log; entries carry the client's public IP address, asked once per process. */
+/** The back end's security log; entries carry the client's public IP address, asked once per logger (the app has one). */
 export class Logger {
-  private static clientIp: string | undefined;
+  /** The app's instance, over the tree's back-end client. */
+  static fromTree(tree: ProviderReader): Logger {
+    return new Logger(tree.get(BackendClient));
+  }
 
-  static async getIppAddr(): Promise<string | undefined> {
-    if (Logger.clientIp) return Logger.clientIp;
+  private clientIp: string | undefined;
+
+  constructor(private readonly client: BackendClient) {}
+
+  async getIppAddr(): Promise<string | undefined> {
+    if (this.clientIp) return this.clientIp;
     try {
-      const response = await RestfulHelper.getOutside(`${settings.ipEchoUrl}?format=json`, {
+      const response = await this.client.getOutside(`${settings.ipEchoUrl}?format=json`, {
         'Content-type': 'application/json',
         Accept: 'application/json',
       });
@@ -21,25 +29,17 @@ export class Logger {
     }
   }
 
-  static async writeSiemLog(
-    userId: string | null | undefined,
-    authStatus: 'success' | 'failure',
-  ): Promise<void> {
+  async writeSiemLog(userId: string | null | undefined, authStatus: 'success' | 'failure'): Promise<void> {
     try {
       // without a user there is nothing to post, so the address is not asked for either
       if (!userId) return;
-      const ip = await Logger.getIppAddr();
-      if (ip) Logger.clientIp = ip;
+      const ip = await this.getIppAddr();
+      if (ip) this.clientIp = ip;
       if (!ip) return;
       // the reply is not looked at: a refusal, like any failure, is dropped below
-      await RestfulHelper.postHelper('user/logSiemInfo', { userId, clientIp: ip, authStatus });
+      await this.client.send('POST', 'user/logSiemInfo', { userId, clientIp: ip, authStatus });
     } catch {
       // the security log never fails its caller
     }
-  }
-
-  /** Forgets the cached address (tests). */
-  static resetForTests(): void {
-    Logger.clientIp = undefined;
   }
 }

@@ -5,6 +5,10 @@ import { RemoteConfigModel } from '../models/RemoteConfigModel';
 import { settings } from '../platform/settings';
 import { ProfileService, type ProfileUpdate } from './ProfileService';
 import { remoteConfiguration } from './RemoteConfigProvider';
+import { createAppBackendClient } from './RestfulHelper';
+
+/** The service over the app's client, as the tree builds it. */
+const profiles = new ProfileService(createAppBackendClient());
 
 const api = `${settings.apiBaseUrl}mobileapi/v2/`;
 let next: { status: number; body: string } = { status: 200, body: '' };
@@ -55,7 +59,7 @@ describe('ProfileService.saveProfile', () => {
     ['a refusal', 500, { message: 'down' }, null],
   ])('%s (status %i)', async (_case, status, body, expected) => {
     answer(status, body);
-    expect(await ProfileService.saveProfile(update)).toEqual(expected);
+    expect(await profiles.saveProfile(update)).toEqual(expected);
     expect(sent.map((s) => s.path)).toEqual(['user/updateProfile']);
   });
 });
@@ -63,7 +67,7 @@ describe('ProfileService.saveProfile', () => {
 describe('ProfileService.saveNotification', () => {
   it('posts the switch under the install identifier and gives the install user back', async () => {
     answer(200, INSTALL_USER);
-    expect(await ProfileService.saveNotification({ isNotify: true }, 'iid/1')).toEqual(INSTALL_USER);
+    expect(await profiles.saveNotification({ isNotify: true }, 'iid/1')).toEqual(INSTALL_USER);
     expect(sent).toEqual([{ path: 'user/iid%2F1/updateNotification', body: '{"isNotify":true}' }]);
   });
 
@@ -73,7 +77,7 @@ describe('ProfileService.saveNotification', () => {
     ['a refusal', 404, { message: 'install user not found' }],
   ])('%s fails', async (_case, status, body) => {
     answer(status, body);
-    await expect(ProfileService.saveNotification({ isNotify: false }, 'iid-1')).rejects.toMatchObject({
+    await expect(profiles.saveNotification({ isNotify: false }, 'iid-1')).rejects.toMatchObject({
       status,
     });
   });

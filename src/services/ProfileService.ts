@@ -1,5 +1,6 @@
 import { HttpError } from './HttpError';
-import { RestfulHelper } from './RestfulHelper';
+import type { ProviderReader } from '../util/providerKeys';
+import { BackendClient } from './RestfulHelper';
 import { type Json, parseJsonObject, readText } from '../util/jsonReader';
 
 /** The fields of a profile update, in the order the back end receives them. */
@@ -16,10 +17,17 @@ export interface ProfileUpdate {
 
 /** The profile's back-end calls. */
 export class ProfileService {
+  /** The app's instance, over the tree's back-end client. */
+  static fromTree(tree: ProviderReader): ProfileService {
+    return new ProfileService(tree.get(BackendClient));
+  }
+
+  constructor(private readonly client: BackendClient) {}
+
   /** The employee record for {"email"}; null unless the reply names an "employeeId". Never fails. */
-  static async getEmployeeData(body: { email: string | null | undefined }): Promise<Json | null> {
+  async getEmployeeData(body: { email: string | null | undefined }): Promise<Json | null> {
     try {
-      const response = await RestfulHelper.postHelper('candidate/employee', body);
+      const response = await this.client.send('POST', 'candidate/employee', body);
       const json = parseJsonObject(response.body);
       return json && readText(json, 'employeeId') !== undefined ? json : null;
     } catch {
@@ -31,9 +39,9 @@ export class ProfileService {
    * Sends the profile fields; the company profile of the reply, or null when refused, unreadable, or not a
    * profile (it names the user id): a 400 with an error body passes the status rule but saved nothing.
    */
-  static async saveProfile(body: ProfileUpdate): Promise<Json | null> {
+  async saveProfile(body: ProfileUpdate): Promise<Json | null> {
     try {
-      const response = await RestfulHelper.postHelper('user/updateProfile', body);
+      const response = await this.client.send('POST', 'user/updateProfile', body);
       const json = parseJsonObject(response.body);
       return json && readText(json, 'userId') !== undefined ? json : null;
     } catch {
@@ -45,8 +53,9 @@ export class ProfileService {
    * Switches the job alerts of the install on or off; the reply is the install user. Every failure is
    * thrown on, and so is a reply that is not the install user (an error body under the status rule).
    */
-  static async saveNotification(body: { isNotify: boolean }, installId: string): Promise<Json> {
-    const response = await RestfulHelper.postHelper(
+  async saveNotification(body: { isNotify: boolean }, installId: string): Promise<Json> {
+    const response = await this.client.send(
+      'POST',
       `user/${encodeURIComponent(installId)}/updateNotification`,
       body,
     );

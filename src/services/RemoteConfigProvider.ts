@@ -32,6 +32,12 @@ export class RemoteConfigProvider extends ChangeNotifier {
     return this.current !== undefined;
   }
 
+  /** The current bearer token of back-end calls; fails when remote configuration has never been read. */
+  bearerToken(): string {
+    if (!this.current) throw new Error('remote configuration has not been read');
+    return this.current.bearerToken;
+  }
+
   get showRatingAfterSuccessCount(): number | undefined {
     return this.rating?.showRatingAfterSuccessCount;
   }

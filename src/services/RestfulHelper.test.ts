@@ -3,10 +3,9 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../models/RemoteConfigModel';
 import { remoteConfiguration } from './RemoteConfigProvider';
-import { GlobalService } from './GlobalService';
 import { HttpError } from './HttpError';
 import { isBackendSuccess } from './httpStatus';
-import { createBackendClient, isRefusal, refusedReply, RestfulHelper } from './RestfulHelper';
+import { createAppBackendClient, createBackendClient, isRefusal, refusedReply } from './RestfulHelper';
 import { apiUrl } from '../platform/settings';
 
 const path = 'candidate/forgotPassword';
@@ -33,9 +32,12 @@ beforeEach(() => {
   remoteConfiguration.replace(new RemoteConfigModel('tok-1'));
 });
 
+/** The app's client, as the provider tree builds it. */
+const client = createAppBackendClient();
+
 /** A client like the app's, with a short time limit. */
 const quickClient = (timeoutMs: number) =>
-  createBackendClient({ address: apiUrl, bearerToken: () => GlobalService.bearerToken(), timeoutMs });
+  createBackendClient({ address: apiUrl, bearerToken: () => remoteConfiguration.bearerToken(), timeoutMs });
 
 describe('the status rule', () => {
   it.each([
@@ -50,15 +52,15 @@ describe('the status rule', () => {
     expect(isBackendSuccess(s)).toBe(expected);
   });
 
-  it.each([200, 400])('postHelper yields the reply for %i', async (s) => {
+  it.each([200, 400])('a POST yields the reply for %i', async (s) => {
     status = s;
-    const response = await RestfulHelper.postHelper(path, { email: 'a@b.c' });
+    const response = await client.send('POST', path, { email: 'a@b.c' });
     expect(response).toEqual({ status: s, reason: `Reason ${s}`, body: `{"ok":${s}}` });
   });
 
-  it.each([199, 401, 503])('postHelper throws an HttpError carrying %i and the refused reply', async (s) => {
+  it.each([199, 401, 503])('a POST throws an HttpError carrying %i and the refused reply', async (s) => {
     status = s;
-    const error = await RestfulHelper.postHelper(path, {}).catch((e: unknown) => e);
+    const error = await client.send('POST', path, {}).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpError);
     expect(error).toMatchObject({ status: s, reason: `Reason ${s}`, body: `{"ok":${s}}` });
     // the reply's body stays out of the message, which may reach a log
@@ -69,7 +71,7 @@ describe('the status rule', () => {
 
   it('a transport failure throws with status 0 and no reply', async () => {
     server.use(http.all(url, () => HttpResponse.error()));
-    const error = await RestfulHelper.getHelper(path).catch((e: unknown) => e);
+    const error = await client.send('GET', path).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpError);
     expect((error as HttpError).status).toBe(0);
     expect(isRefusal(error)).toBe(false);
@@ -88,7 +90,7 @@ describe('the time limit', () => {
     server.use(http.all(url, answer));
     const started = Date.now();
     const error = await quickClient(80)
-      .postHelper(path, {})
+      .send('POST', path, {})
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpError);
     expect((error as HttpError).status).toBe(0);
@@ -104,7 +106,7 @@ describe('the time limit', () => {
         return HttpResponse.json({ late: true });
       }),
     );
-    await expect(quickClient(1000).getHelper(path)).resolves.toMatchObject({
+    await expect(quickClient(1000).send('GET', path)).resolves.toMatchObject({
       status: 200,
       body: '{"late":true}',
     });
@@ -118,31 +120,31 @@ describe('the time limit', () => {
 
 describe('headers', () => {
   it('sends JSON headers and the current bearer token, read at each call', async () => {
-    await RestfulHelper.postHelper(path, { b: 1, a: 2 });
+    await client.send('POST', path, { b: 1, a: 2 });
     expect(seen?.method).toBe('POST');
     expect(seen?.headers.get('content-type')).toBe('application/json');
     expect(seen?.headers.get('accept')).toBe('application/json');
     expect(seen?.headers.get('authorization')).toBe('Bearer tok-1');
     expect(seen?.body).toBe('{"b":1,"a":2}');
     remoteConfiguration.replace(new RemoteConfigModel('tok-2'));
-    await RestfulHelper.getHelper(path);
+    await client.send('GET', path);
     expect(seen?.method).toBe('GET');
     expect(seen?.headers.get('authorization')).toBe('Bearer tok-2');
     remoteConfiguration.replace(new RemoteConfigModel('tok-3'));
-    await RestfulHelper.deleteHelper(path);
+    await client.send('DELETE', path);
     expect(seen?.method).toBe('DELETE');
     expect(seen?.headers.get('authorization')).toBe('Bearer tok-3');
   });
 
   it('a configuration without "comm_key" sends "Bearer " and nothing after it', async () => {
     remoteConfiguration.replace(new RemoteConfigModel(''));
-    await RestfulHelper.getHelper(path);
+    await client.send('GET', path);
     expect(seen?.headers.get('authorization')).toBe('Bearer');
   });
 
   it('fails before sending when remote configuration was never read', async () => {
     remoteConfiguration.replace(undefined);
-    await expect(RestfulHelper.postHelper(path, {})).rejects.toThrow(/remote configuration/);
+    await expect(client.send('POST', path, {})).rejects.toThrow(/remote configuration/);
     expect(seen).toBeUndefined();
   });
 });
@@ -158,7 +160,7 @@ describe('getOutside', () => {
         return new HttpResponse('{"ip":"x"}', { status: s });
       }),
     );
-    await expect(RestfulHelper.getOutside(echo, { Accept: 'application/json' })).resolves.toMatchObject({
+    await expect(client.getOutside(echo, { Accept: 'application/json' })).resolves.toMatchObject({
       status: s,
       body: '{"ip":"x"}',
     });

@@ -1,5 +1,5 @@
 import { backendTimeLimitMs } from '../platform/network';
-import { GlobalService } from './GlobalService';
+import { type RemoteConfigProvider, remoteConfiguration } from './RemoteConfigProvider';
 import { HttpError } from './HttpError';
 import { isBackendSuccess } from './httpStatus';
 import { apiUrl } from '../platform/settings';
@@ -20,18 +20,18 @@ export type BackendMethod = 'GET' | 'POST' | 'DELETE';
  * back end's status rule: 200 to 400 inclusive yields the reply; any other status fails with an
  * `HttpError` carrying the status, the reason phrase and the refused reply's body. A lost connection or
  * a reply that does not come in time fails with an `HttpError` of status 0 and no body.
+ *
+ * The provider tree builds the app's client once and hands it to every service; a test hands a service
+ * a client of its own (`createBackendClient({ fetch })`, or any object with these two methods).
  */
-export interface BackendClient {
+export abstract class BackendClient {
   /** A call to an endpoint path under "mobileapi/v2/", such as "user/create"; a body is sent as JSON. */
-  send(method: BackendMethod, path: string, body?: unknown): Promise<BackendReply>;
-  getHelper(path: string): Promise<BackendReply>;
-  postHelper(path: string, body?: unknown): Promise<BackendReply>;
-  deleteHelper(path: string): Promise<BackendReply>;
+  abstract send(method: BackendMethod, path: string, body?: unknown): Promise<BackendReply>;
   /**
    * A GET of an address outside the back end (the IP-echo service): the given headers only, no status
    * rule (every status yields its reply), the same time limit.
    */
-  getOutside(url: string, headers: Record<string, string>): Promise<BackendReply>;
+  abstract getOutside(url: string, headers: Record<string, string>): Promise<BackendReply>;
 }
 
 export interface BackendClientOptions {
@@ -106,18 +106,22 @@ export function createBackendClient(options: BackendClientOptions): BackendClien
     return reply;
   }
 
-  return {
-    send,
-    getHelper: (path) => send('GET', path),
-    postHelper: (path, body) => send('POST', path, body),
-    deleteHelper: (path) => send('DELETE', path),
-    getOutside: (url, headers) => exchange(url, 'GET', headers, undefined),
-  };
+  return { send, getOutside: (url, headers) => exchange(url, 'GET', headers, undefined) };
 }
 
-/** The app's back-end client; tests replace this module, or build their own with `createBackendClient`. */
-export const RestfulHelper: BackendClient = createBackendClient({
-  address: apiUrl,
-  bearerToken: () => GlobalService.bearerToken(),
-  timeoutMs: backendTimeLimitMs,
-});
+/**
+ * The app's back-end client: the build's address of the back end, the remote-configured bearer token and
+ * the time limit of a back-end call. The provider tree builds it once; a service test may build one over a
+ * `fetch` of its own.
+ */
+export function createAppBackendClient(
+  config: RemoteConfigProvider = remoteConfiguration,
+  fetch?: typeof globalThis.fetch,
+): BackendClient {
+  return createBackendClient({
+    address: apiUrl,
+    bearerToken: () => config.bearerToken(),
+    timeoutMs: backendTimeLimitMs,
+    fetch,
+  });
+}

@@ -1,7 +1,8 @@
 import type { UserSearchModel } from '../models/UserSearchModel';
 import { deviceLocation } from '../platform/location';
 import { os } from '../platform/os';
-import { RestfulHelper, isRefusal } from './RestfulHelper';
+import type { ProviderReader } from '../util/providerKeys';
+import { BackendClient, isRefusal } from './RestfulHelper';
 import { type Json, parseJsonObject } from '../util/jsonReader';
 
 /** A place text looked up for a search: coordinates as texts, and the name the place goes by. */
@@ -34,13 +35,20 @@ const placeName = (json: Json): string =>
 
 /** The calls around a job search: saving it, push registration and the place look-ups. */
 export class SearchService {
+  /** The app's instance, over the tree's back-end client. */
+  static fromTree(tree: ProviderReader): SearchService {
+    return new SearchService(tree.get(BackendClient));
+  }
+
+  constructor(private readonly client: BackendClient) {}
+
   /**
    * Saves the search in force under the install identifier. Never throws; true when the back end took it,
    * so the form can tell the user when it did not.
    */
-  static async saveJobSearch(installId: string, search: UserSearchModel): Promise<boolean> {
+  async saveJobSearch(installId: string, search: UserSearchModel): Promise<boolean> {
     try {
-      await RestfulHelper.postHelper(`user/${encodeURIComponent(installId)}/search`, search.toJson());
+      await this.client.send('POST', `user/${encodeURIComponent(installId)}/search`, search.toJson());
       return true;
     } catch {
       return false;
@@ -48,9 +56,9 @@ export class SearchService {
   }
 
   /** Registers the push token with the back end under the install identifier; never throws. */
-  static async savePushToken(token: string, installId: string): Promise<void> {
+  async savePushToken(token: string, installId: string): Promise<void> {
     try {
-      await RestfulHelper.postHelper(`user/${encodeURIComponent(installId)}/addDevice`, {
+      await this.client.send('POST', `user/${encodeURIComponent(installId)}/addDevice`, {
         deviceId: token,
         deviceType: os.name(),
         pushType: 'jobs',
@@ -61,7 +69,7 @@ export class SearchService {
   }
 
   /** Classifies a place text as a ZIP code, a state (no comma) or a city and state. */
-  static getSearchType(place: string): SearchType {
+  getSearchType(place: string): SearchType {
     const zip = zipOf(place);
     if (zip) return { type: 'zip', zip };
     const parts = place.split(',');
@@ -73,13 +81,13 @@ export class SearchService {
    * Turns a (trimmed) place text into a search place: a ZIP code or a city and state are geocoded, a text
    * without a comma is a state and needs no request. Undefined on every failure.
    */
-  static async getLatLong(place: string): Promise<SearchPlace | undefined> {
-    const kind = SearchService.getSearchType(place);
+  async getLatLong(place: string): Promise<SearchPlace | undefined> {
+    const kind = this.getSearchType(place);
     if (kind.type === 'state') return { type: 'state', lat: null, long: null, name: place };
     const body =
       kind.type === 'zip' ? { zipCode: kind.zip } : { cityName: kind.cityName, stateName: kind.stateName };
     try {
-      const reply = await SearchService.getLatLngByName(body);
+      const reply = await this.getLatLngByName(body);
       const json = reply === undefined ? undefined : parseJsonObject(reply);
       if (!json) return undefined;
       return {
@@ -94,9 +102,9 @@ export class SearchService {
   }
 
   /** Geocodes {"zipCode"} or {"cityName", "stateName"}: the reply's text, undefined for a bad status. */
-  static async getLatLngByName(body: Json): Promise<string | undefined> {
+  async getLatLngByName(body: Json): Promise<string | undefined> {
     try {
-      return (await RestfulHelper.postHelper('jobs/getGeoData', body)).body;
+      return (await this.client.send('POST', 'jobs/getGeoData', body)).body;
     } catch (error) {
       if (isRefusal(error)) return undefined;
       throw error;
@@ -104,10 +112,10 @@ export class SearchService {
   }
 
   /** The "city, state" of a position, as the back end spells it; throws on failure. */
-  static async getNamePerLatLng(lat: number, lng: number): Promise<string> {
+  async getNamePerLatLng(lat: number, lng: number): Promise<string> {
     let response;
     try {
-      response = await RestfulHelper.postHelper('jobs/getCurrentLocation', {
+      response = await this.client.send('POST', 'jobs/getCurrentLocation', {
         lat: String(lat),
         lng: String(lng),
       });
@@ -124,7 +132,7 @@ export class SearchService {
    * The device's position: asks to turn the location service on and for the permission when needed;
    * undefined when the user leaves either off. A failure of the position request reaches the caller.
    */
-  static async getCurrentLocation(): Promise<{ latitude: number; longitude: number } | undefined> {
+  async getCurrentLocation(): Promise<{ latitude: number; longitude: number } | undefined> {
     if (!(await deviceLocation.serviceEnabled()) && !(await deviceLocation.requestService()))
       return undefined;
     if ((await deviceLocation.permission()) === 'denied') {
@@ -134,10 +142,10 @@ export class SearchService {
   }
 
   /** Place suggestions for a typed text; empty on every failure. */
-  static async getSearchAutoComplete(text: string | null | undefined): Promise<string[]> {
+  async getSearchAutoComplete(text: string | null | undefined): Promise<string[]> {
     if (!text || text.trim() === '') return [];
     try {
-      const response = await RestfulHelper.getHelper(`jobs/getJobAutoComplete/${encodeURIComponent(text)}`);
+      const response = await this.client.send('GET', `jobs/getJobAutoComplete/${encodeURIComponent(text)}`);
       const list: unknown = JSON.parse(response.body);
       return Array.isArray(list) ? list.filter((x): x is string => typeof x === 'string') : [];
     } catch {

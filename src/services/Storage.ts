@@ -1,38 +1,47 @@
-import { preferences } from '../platform/preferences';
+import { preferences, type PreferencesPlatform } from '../platform/preferences';
+import type { ProviderReader } from '../util/providerKeys';
 
 /**
  * The preference store by key. Flags and integers are stored as texts. Setters start the write and
- * return at once; `setStringPrefAwaited` is for the few writes whose failure must be known.
+ * return at once, with nothing to wait on (a failed write is logged); `setStringPrefAwaited` is for the few
+ * writes whose failure must be known.
  */
 export class Storage {
-  static async getStringPref(key: string): Promise<string | undefined> {
-    return (await preferences.get(key)) ?? undefined;
+  /** The app's instance, over the platform's preferences. */
+  static fromTree(_tree: ProviderReader): Storage {
+    return new Storage(preferences);
   }
 
-  static async setStringPref(key: string, value: string): Promise<void> {
-    void preferences.set(key, value).catch((e) => console.warn(`preference write failed: ${key}`, e));
+  constructor(private readonly store: PreferencesPlatform) {}
+
+  async getStringPref(key: string): Promise<string | undefined> {
+    return (await this.store.get(key)) ?? undefined;
   }
 
-  static async setStringPrefAwaited(key: string, value: string): Promise<void> {
-    await preferences.set(key, value);
+  setStringPref(key: string, value: string): void {
+    void this.store.set(key, value).catch((e: unknown) => console.warn(`preference write failed: ${key}`, e));
   }
 
-  static async getBoolPref(key: string): Promise<boolean> {
-    return (await preferences.get(key)) === 'true';
+  async setStringPrefAwaited(key: string, value: string): Promise<void> {
+    await this.store.set(key, value);
   }
 
-  static async setBoolPref(key: string, value: boolean): Promise<void> {
-    return Storage.setStringPref(key, value ? 'true' : 'false');
+  async getBoolPref(key: string): Promise<boolean> {
+    return (await this.store.get(key)) === 'true';
   }
 
-  static async getIntPref(key: string): Promise<number | undefined> {
-    const text = await preferences.get(key);
+  setBoolPref(key: string, value: boolean): void {
+    this.setStringPref(key, value ? 'true' : 'false');
+  }
+
+  async getIntPref(key: string): Promise<number | undefined> {
+    const text = await this.store.get(key);
     if (text === null) return undefined;
     const n = Number(text);
     return Number.isInteger(n) ? n : undefined;
   }
 
-  static async setIntPref(key: string, value: number): Promise<void> {
-    return Storage.setStringPref(key, String(Math.trunc(value)));
+  setIntPref(key: string, value: number): void {
+    this.setStringPref(key, String(Math.trunc(value)));
   }
 }

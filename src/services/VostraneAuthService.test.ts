@@ -5,6 +5,9 @@ import { RemoteConfigModel } from '../models/RemoteConfigModel';
 import type { AuthUser } from '../platform/auth';
 import { remoteConfiguration } from './RemoteConfigProvider';
 import { settings } from '../platform/settings';
+import { preferences } from '../platform/preferences';
+import { ProfileService } from './ProfileService';
+import { createAppBackendClient } from './RestfulHelper';
 import { Storage } from './Storage';
 import { VostraneAuthService } from './VostraneAuthService';
 
@@ -40,6 +43,14 @@ const platform = vi.hoisted(() => ({
 }));
 vi.mock('../platform/auth', () => ({ auth: platform.auth }));
 vi.mock('../platform/socialSignIn', () => ({ socialSignIn: platform.social }));
+
+/** The preference store the services write, over the platform's preferences. */
+const storage = new Storage(preferences);
+/** An account service as the tree builds one, over the app's client. */
+function accountService(): VostraneAuthService {
+  const client = createAppBackendClient();
+  return new VostraneAuthService(client, new ProfileService(client), storage);
+}
 
 const api = `${settings.apiBaseUrl}mobileapi/v2/`;
 type Seen = { path: string; headers: Headers; body: string };
@@ -81,7 +92,7 @@ beforeEach(() => {
 
 describe('the back-end calls', () => {
   it('sends the JSON headers with the bearer token current at the call', async () => {
-    const service = new VostraneAuthService();
+    const service = accountService();
     remoteConfiguration.replace(new RemoteConfigModel('comm-2'));
     reply('candidate/forgotPassword', { status: 200 });
     await service.sendPasswordResetEmail('jo@example.com');
@@ -100,18 +111,18 @@ describe('the back-end calls', () => {
       { status: 400, body: { id: 'u9', installId: 'iid-9' } },
       { status: 200, body: { id: 'u9' } },
     );
-    const first = await new VostraneAuthService().getMobileUser();
+    const first = await accountService().getMobileUser();
     expect(first?.installId).toBe('iid-9');
     expect(localStorage.getItem('CapacitorStorage.vostraneInstallToken')).toBe('iid-9');
-    await new VostraneAuthService().getMobileUser();
+    await accountService().getMobileUser();
     expect(seen.map((s) => s.path)).toEqual(['user/create', 'user/install/iid-9', 'user/install/iid-9']);
   });
 
   it('a failed write of the new install identifier is reported, and this run goes on with it', async () => {
-    const write = vi.spyOn(Storage, 'setStringPrefAwaited').mockRejectedValue(new Error('disk full'));
+    const write = vi.spyOn(storage, 'setStringPrefAwaited').mockRejectedValue(new Error('disk full'));
     reply('user/create', { status: 200, body: { installId: 'iid-7' } });
     reply('user/install/iid-7', { status: 200, body: { installId: 'iid-7' } });
-    expect((await new VostraneAuthService().getMobileUser())?.installId).toBe('iid-7');
+    expect((await accountService().getMobileUser())?.installId).toBe('iid-7');
     await vi.waitFor(() =>
       expect(window.__localPlatform!.records.crashes.map((c) => c.message)).toContainEqual(
         expect.stringContaining('the install identifier could not be stored'),
@@ -123,10 +134,10 @@ describe('the back-end calls', () => {
   it('a refused install-user request leaves no install user; a refused creation fails the load', async () => {
     localStorage.setItem('CapacitorStorage.vostraneInstallToken', 'a/b');
     reply('user/install/a%2Fb', { status: 500 });
-    expect(await new VostraneAuthService().getMobileUser()).toBeUndefined();
+    expect(await accountService().getMobileUser()).toBeUndefined();
     localStorage.clear();
     reply('user/create', { status: 500 });
-    await expect(new VostraneAuthService().getMobileUser()).rejects.toThrow('no install identifier');
+    await expect(accountService().getMobileUser()).rejects.toThrow('no install identifier');
   });
 
   it.each([
@@ -139,7 +150,7 @@ describe('the back-end calls', () => {
     [399, 'fails'],
   ])('forgot password answered %i %s', async (status, outcome) => {
     reply('candidate/forgotPassword', { status });
-    const call = new VostraneAuthService().sendPasswordResetEmail('jo@example.com');
+    const call = accountService().sendPasswordResetEmail('jo@example.com');
     if (outcome === 'completes') await expect(call).resolves.toBeUndefined();
     else
       await expect(call).rejects.toMatchObject({
@@ -151,14 +162,14 @@ describe('the back-end calls', () => {
 
   it('forgot password fails with code 500 when the request itself fails', async () => {
     reply('candidate/forgotPassword', { status: 0 });
-    await expect(new VostraneAuthService().sendPasswordResetEmail('jo@example.com')).rejects.toMatchObject({
+    await expect(accountService().sendPasswordResetEmail('jo@example.com')).rejects.toMatchObject({
       code: '500',
       message: 'server error',
     });
   });
 
   it('verification code: the request bodies, and only status 200 counts', async () => {
-    const service = new VostraneAuthService();
+    const service = accountService();
     reply('candidate/authorize/account', { status: 200, body: 'sent' }, { status: 201, body: 'sent' });
     reply(
       'candidate/validate',
@@ -181,7 +192,7 @@ describe('the company profile', () => {
 
   it('"candidate/" answered 201 gives an empty profile and asks for no employee data', async () => {
     reply('candidate/', { status: 201, body: profile });
-    const result = await new VostraneAuthService().userFromFirebase(user('jo@example.com'), false);
+    const result = await accountService().userFromFirebase(user('jo@example.com'), false);
     expect(result.userId).toBeUndefined();
     expect(seen.map((s) => s.path)).toEqual(['candidate/']);
     expect(seen[0].body).toBe('{"accessToken":"id-token-1","username":"jo@example.com"}');
@@ -190,7 +201,7 @@ describe('the company profile', () => {
   it('adds the employee record when the profile has none', async () => {
     reply('candidate/', { status: 200, body: profile });
     reply('candidate/employee', { status: 200, body: { employeeId: 'E1', hasWTE: true } });
-    const result = await new VostraneAuthService().userFromFirebase(user('jo@example.com'), false);
+    const result = await accountService().userFromFirebase(user('jo@example.com'), false);
     expect(result.employee).toMatchObject({ employeeId: 'E1', hasWTE: true, hasShiftboard: false });
     expect(seen[1].body).toBe('{"email":"jo@example.com"}');
   });
@@ -199,7 +210,7 @@ describe('the company profile', () => {
     reply('candidate/', { status: 404 }, { status: 200, body: { userId: 'C2' } });
     reply('candidate/createAccount', { status: 200 });
     reply('candidate/employee', { status: 200, body: {} });
-    const result = await new VostraneAuthService().userFromFirebase(user(null, 'g@example.com'), true);
+    const result = await accountService().userFromFirebase(user(null, 'g@example.com'), true);
     expect(result.userId).toBe('C2');
     expect(seen.map((s) => s.path)).toEqual([
       'candidate/',
@@ -229,7 +240,7 @@ describe('sign-in roads', () => {
       platform.auth.createUserWithEmailAndPassword.mockResolvedValue(created);
       if (how.includes('deletion')) platform.auth.deleteUser.mockRejectedValueOnce(new Error('offline'));
       reply('candidate/createAccount', { status });
-      const service = new VostraneAuthService();
+      const service = accountService();
       await expect(
         service.createUserWithEmailAndPassword('jo@example.com', 'Secret123'),
       ).rejects.toMatchObject(error);
@@ -245,7 +256,7 @@ describe('sign-in roads', () => {
 
   it('a cancelled Google sign-in fails without reaching Firebase', async () => {
     platform.social.googleSignIn.mockResolvedValue(null);
-    await expect(new VostraneAuthService().signInWithGoogle()).rejects.toMatchObject({
+    await expect(accountService().signInWithGoogle()).rejects.toMatchObject({
       code: 'sign_in_canceled',
     });
     expect(platform.auth.signInWithCredential).not.toHaveBeenCalled();
@@ -254,7 +265,7 @@ describe('sign-in roads', () => {
   it('Apple gets the nonce digest, Firebase the raw nonce', async () => {
     platform.social.appleSignIn.mockResolvedValue('apple-id-token');
     platform.auth.signInWithCredential.mockResolvedValue(user('a@example.com'));
-    await new VostraneAuthService().signInWithApple();
+    await accountService().signInWithApple();
     const { nonce, scopes } = platform.social.appleSignIn.mock.calls[0][0] as {
       nonce: string;
       scopes: string[];
@@ -273,7 +284,7 @@ describe('sign-in roads', () => {
   ] as const)('Facebook: %s', async (_case, login, kind) => {
     platform.social.facebookLogIn.mockResolvedValue(login);
     platform.auth.signInWithCredential.mockResolvedValue(user('f@example.com'));
-    await new VostraneAuthService().signInWithFacebook();
+    await accountService().signInWithFacebook();
     const [permissions, nonce] = platform.social.facebookLogIn.mock.calls[0] as [string[], string];
     expect(permissions).toEqual(['email', 'public_profile']);
     const credential = vi.mocked(platform.auth.signInWithCredential).mock.calls[0][0];
@@ -290,7 +301,7 @@ describe('sign-in roads', () => {
 
   it('a cancelled Facebook login fails without reaching Firebase', async () => {
     platform.social.facebookLogIn.mockResolvedValue(null);
-    await expect(new VostraneAuthService().signInWithFacebook()).rejects.toMatchObject({
+    await expect(accountService().signInWithFacebook()).rejects.toMatchObject({
       code: 'sign_in_canceled',
     });
     expect(platform.auth.signInWithCredential).not.toHaveBeenCalled();
@@ -298,7 +309,7 @@ describe('sign-in roads', () => {
 
   it('sign-out runs every step though Google fails, clears what it kept, and reports the failure', async () => {
     platform.social.googleSignOut.mockRejectedValue(new Error('google down'));
-    const service = new VostraneAuthService();
+    const service = accountService();
     service.firebaseUser = user('jo@example.com');
     service.emailCredential = { providerId: 'password' };
     service.pendingLinkCredential.set('jo@example.com', { providerId: 'password' });

@@ -3,7 +3,8 @@ import { type AuthCredential, type AuthUser, auth } from '../platform/auth';
 import { crashReports } from '../platform/crashReports';
 import { PlatformError } from '../platform/PlatformError';
 import { socialSignIn } from '../platform/socialSignIn';
-import { RestfulHelper, isRefusal, refusedReply } from './RestfulHelper';
+import type { ProviderReader } from '../util/providerKeys';
+import { BackendClient, isRefusal, refusedReply } from './RestfulHelper';
 import { HttpError } from './HttpError';
 import { Storage } from './Storage';
 import { GeneralService } from '../util/GeneralService';
@@ -24,6 +25,11 @@ const INSTALL_TOKEN_KEY = 'vostraneInstallToken';
 
 /** The account service: Firebase Authentication, the three credential sources and the back end's candidate and user resources. */
 export class VostraneAuthService {
+  /** The app's instance, over the tree's back-end client, profile service and preference store. */
+  static fromTree(tree: ProviderReader): VostraneAuthService {
+    return new VostraneAuthService(tree.get(BackendClient), tree.get(ProfileService), tree.get(Storage));
+  }
+
   /**
    * The e-mail credential of the last account creation, kept for linking it to the account that
    * already uses the address. It holds the password: memory only, cleared after the link attempt and
@@ -37,6 +43,13 @@ export class VostraneAuthService {
   profile: VostraneUserProfile | undefined;
   /** The Firebase user of the last look-up, sign-in or account creation. */
   firebaseUser: AuthUser | null | undefined;
+
+  constructor(
+    private readonly client: BackendClient,
+    private readonly profiles: ProfileService,
+    private readonly storage: Storage,
+  ) {}
+
   /** Forgets the kept credential, and the one waiting to be linked at the next sign-in. */
   clearEmailCredential(): void {
     this.emailCredential = undefined;
@@ -45,7 +58,7 @@ export class VostraneAuthService {
 
   /** A POST whose refused reply is given back like any other, for the calls that read its status. */
   private post(path: string, body?: unknown) {
-    return RestfulHelper.postHelper(path, body).catch(refusedReply);
+    return this.client.send('POST', path, body).catch(refusedReply);
   }
 
   async currentUser(): Promise<AuthUser | null> {
@@ -99,7 +112,7 @@ export class VostraneAuthService {
       }
     }
     if (profile.isEmailVerified !== undefined && !profile.employee?.employeeId) {
-      const employee = await ProfileService.getEmployeeData({ email: user.email });
+      const employee = await this.profiles.getEmployeeData({ email: user.email });
       if (employee) profile.employee = Employee.fromMergeProfile(employee);
     }
     this.profile = profile;
@@ -110,7 +123,7 @@ export class VostraneAuthService {
   async createMobileUser(): Promise<string | undefined> {
     let response;
     try {
-      response = await RestfulHelper.postHelper('user/create');
+      response = await this.client.send('POST', 'user/create');
     } catch (error) {
       if (isRefusal(error)) return undefined;
       throw error;
@@ -121,12 +134,12 @@ export class VostraneAuthService {
 
   /** The stored install identifier; on the first start a new install user is created and its identifier stored. */
   async getMobileInstallToken(): Promise<string | undefined> {
-    const stored = await Storage.getStringPref(INSTALL_TOKEN_KEY);
+    const stored = await this.storage.getStringPref(INSTALL_TOKEN_KEY);
     if (stored !== undefined) return stored;
     const installId = await this.createMobileUser();
     if (installId !== undefined) {
       try {
-        await Storage.setStringPrefAwaited(INSTALL_TOKEN_KEY, installId);
+        await this.storage.setStringPrefAwaited(INSTALL_TOKEN_KEY, installId);
       } catch (error) {
         // this run goes on with the new install user, but the next start would make another one
         void crashReports
@@ -143,7 +156,7 @@ export class VostraneAuthService {
     if (installId === undefined) throw new Error('no install identifier');
     let response;
     try {
-      response = await RestfulHelper.getHelper(`user/install/${encodeURIComponent(installId)}`);
+      response = await this.client.send('GET', `user/install/${encodeURIComponent(installId)}`);
     } catch (error) {
       if (isRefusal(error)) return undefined;
       throw error;

@@ -1,7 +1,7 @@
 import type { VostraneMobileUser } from '../models/VostraneMobileUser';
 import type { Json } from '../util/jsonReader';
 import { Favorite } from '../models/Favorite';
-import { FavoriteService } from './FavoriteService';
+import type { FavoriteService } from './FavoriteService';
 
 /** The part of the session favourites need: the install user they are kept under. */
 export interface FavoriteSession {
@@ -19,8 +19,12 @@ export function favoriteInstallId(userProvider: FavoriteSession): string {
  * Saves a job of the result list as a favourite: `hitJson` is the result's `toJson()`. Resolves with the
  * favourite that was sent; fails (with a message fit to show) when it cannot be made or the back end refuses.
  */
-export async function addHitToFavorites(userProvider: FavoriteSession, hitJson: Json): Promise<Favorite> {
+export async function addHitToFavorites(
+  favorites: FavoriteService,
+  userProvider: FavoriteSession,
+  hitJson: Json,
+): Promise<Favorite> {
   const favorite = Favorite.fromJsonJobList(hitJson);
-  await FavoriteService.addFavorite(favoriteInstallId(userProvider), JSON.stringify(favorite.toJson()));
+  await favorites.addFavorite(favoriteInstallId(userProvider), JSON.stringify(favorite.toJson()));
   return favorite;
 }

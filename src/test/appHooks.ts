@@ -4,7 +4,7 @@
  * tests cannot build from JSON alone, and, each in a chunk of its own loaded when a test asks, the UI kit's
  * gallery and the resume editors. The build adds this module as a second script of the local build only.
  */
-import { navigator } from '../navigation/navigator';
+import { Navigator } from '../navigation/navigator';
 import { whenProviderTreeBuilt } from '../app/providers';
 import { localHandle } from '../platform/local/switches';
 import { UserProvider } from '../provider/UserProvider';
@@ -13,14 +13,23 @@ import { ShiftBoardSitesModel } from '../screens/external/ShiftBoardSitesModel';
 import { WebViewParameter } from '../models/WebViewParameter';
 
 const handle = localHandle;
-handle.navigator = navigator;
-handle.openLoginMainPage = openLoginMainPage;
+/** The app's navigator, which the provider tree holds. */
+let navigator: Navigator | undefined;
+const appNavigator = (): Navigator => {
+  if (!navigator) throw new Error('the app has not started yet');
+  return navigator;
+};
+handle.openLoginMainPage = (from: 'myvostrane' | 'apply') => openLoginMainPage(appNavigator(), from);
 handle.loadWidgets = () =>
-  import('../screens/widgets/WidgetGallery').then((m) => (handle.widgets = m.widgetHooks));
+  import('../screens/widgets/WidgetGallery').then((m) => (handle.widgets = m.widgetHooks(appNavigator())));
 handle.loadResumeEditors = () =>
-  import('./resumeEditorHooks').then((m) => (handle.resumeEditors = m.editorHooks));
+  import('./resumeEditorHooks').then((m) => (handle.resumeEditors = m.editorHooks(appNavigator())));
 handle.routeArguments = {
   webViewParameter: (title: string, url: string) => new WebViewParameter(title, url),
   shiftBoardSites: (json: unknown) => ShiftBoardSitesModel.fromJson(json),
 };
-whenProviderTreeBuilt((tree) => (handle.userProvider = () => tree.get(UserProvider)));
+whenProviderTreeBuilt((tree) => {
+  navigator = tree.get(Navigator);
+  handle.navigator = navigator;
+  handle.userProvider = () => tree.get(UserProvider);
+});

@@ -2,10 +2,10 @@ import { act, render, screen, waitFor, within, type RenderResult } from '@testin
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { vi, type Mock } from 'vitest';
-import { navigator } from '../navigation/navigator';
-import { ProviderTree, ProviderTreeView } from '../provider/ProviderTree';
+import { Navigator } from '../navigation/navigator';
+import { ProviderTreeView } from '../provider/ProviderTree';
 import { Ga } from '../services/Ga';
-import { SearchService } from '../services/SearchService';
+import { type FakeNavigator, fakeNavigator, testTree } from './testTree';
 
 /** The analytics facade with its two sends recorded. */
 export function recordingGa() {
@@ -18,25 +18,30 @@ export function recordingGa() {
   return { ga, sent };
 }
 
-export function withGa(ga: Ga, ui: ReactElement): ReactElement {
-  return <ProviderTreeView tree={new ProviderTree().provide(Ga, () => ga)}>{ui}</ProviderTreeView>;
+/**
+ * The screen in a test tree with the analytics facade and the navigator (a fake one unless given); its back
+ * end answers every call with an empty reply, so a place field offers no suggestions.
+ */
+export function withGa(ga: Ga, ui: ReactElement, navigator: Navigator = fakeNavigator()): ReactElement {
+  const tree = testTree({ navigator }).provide(Ga, () => ga);
+  return <ProviderTreeView tree={tree}>{ui}</ProviderTreeView>;
 }
 
 /**
- * Stands in for the navigator's page stack: a pushed page is rendered on its own, and a pop closes it
- * with its result. `top()` is the page on top (the last one pushed and not yet closed).
+ * Makes a fake navigator a page stack: a pushed page is rendered on its own, and a pop closes it with its
+ * result. `top()` is the page on top (the last one pushed and not yet closed).
  */
-export function pageStack(ga: Ga) {
+export function pageStack(ga: Ga, navigator: FakeNavigator) {
   const stack: { view: RenderResult; resolve: (r: unknown) => void }[] = [];
-  vi.spyOn(navigator, 'pushPage').mockImplementation(
-    (element) =>
+  navigator.pushPage.mockImplementation(
+    (element: ReactElement) =>
       new Promise((resolve) => {
         // rendered after the tap that pushed it has been handled
-        queueMicrotask(() => stack.push({ view: render(withGa(ga, element)), resolve }));
+        queueMicrotask(() => stack.push({ view: render(withGa(ga, element, navigator)), resolve }));
       }),
   );
   const popped: unknown[] = [];
-  vi.spyOn(navigator, 'pop').mockImplementation((result?: unknown) => {
+  navigator.pop.mockImplementation((result?: unknown) => {
     popped.push(result);
     const page = stack.pop();
     if (!page) return;
@@ -61,16 +66,12 @@ export function pageStack(ga: Ga) {
  */
 export function renderEditor(build: (calls: { onNext: Mock; onCancel: Mock }) => ReactElement) {
   const { ga, sent } = recordingGa();
-  const stack = pageStack(ga);
+  const navigator = fakeNavigator();
+  const stack = pageStack(ga, navigator);
   const onNext = vi.fn();
   const onCancel = vi.fn();
-  const view = render(withGa(ga, build({ onNext, onCancel })));
-  return { ga, sent, stack, onNext, onCancel, page: within(view.container) };
-}
-
-/** No place suggestions while a place is typed. */
-export function noSuggestions() {
-  vi.spyOn(SearchService, 'getSearchAutoComplete').mockResolvedValue([]);
+  const view = render(withGa(ga, build({ onNext, onCancel }), navigator));
+  return { ga, sent, navigator, stack, onNext, onCancel, page: within(view.container) };
 }
 
 /** Opens the date field named by its title and current text, and picks a date (y-MM-dd). */

@@ -1,11 +1,10 @@
 import { render } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { vi } from 'vitest';
-import { navigator } from '../navigation/navigator';
 import { DeviceModel } from '../models/DeviceModel';
 import { RemoteConfigModel } from '../models/RemoteConfigModel';
 import type { AuthUser } from '../platform/auth';
-import { ProviderTree, ProviderTreeView } from '../provider/ProviderTree';
+import { ProviderTreeView } from '../provider/ProviderTree';
 import { RemoteConfigProvider } from '../services/RemoteConfigProvider';
 import { UserProvider } from '../provider/UserProvider';
 import { Ga } from '../services/Ga';
@@ -13,6 +12,7 @@ import { Logger } from '../services/Logger';
 import { MessageController } from '../screens/message/MessageController';
 import { VostraneUserProfile } from '../models/VostraneUserProfile';
 import { VSnackbar } from '../screens/widgets/VSnackbar';
+import { fakeNavigator, testTree } from './testTree';
 
 export function authUser(email: string | null, providers: string[] = ['password']): AuthUser {
   return {
@@ -32,7 +32,9 @@ export function authFailure(code: string, customData?: Record<string, unknown>) 
 
 /** The page tree with a session whose operations are spies, and the navigator, analytics and logs recorded. */
 export function loginKit({ enableFBLogin = true }: { enableFBLogin?: boolean } = {}) {
-  const userProvider = new UserProvider();
+  const navigator = fakeNavigator();
+  const tree = testTree({ navigator });
+  const userProvider = tree.get(UserProvider);
   const calls: string[] = [];
   const ga = {
     setScreen: vi.fn(async (name: string) => void calls.push(`screen ${name}`)),
@@ -41,11 +43,12 @@ export function loginKit({ enableFBLogin = true }: { enableFBLogin?: boolean } =
     ),
   };
   const siem = vi
-    .spyOn(Logger, 'writeSiemLog')
+    .spyOn(tree.get(Logger), 'writeSiemLog')
     .mockImplementation(async (userId, status) => void calls.push(`siem ${userId} ${status}`));
+  const messageController = tree.get(MessageController);
   const messages = {
-    register: vi.spyOn(MessageController, 'registerIterableToken').mockResolvedValue(),
-    fetch: vi.spyOn(MessageController, 'getAppMessages').mockResolvedValue([]),
+    register: vi.spyOn(messageController, 'registerIterableToken').mockResolvedValue(),
+    fetch: vi.spyOn(messageController, 'getAppMessages').mockResolvedValue([]),
   };
   const sessionLoad = vi
     .spyOn(userProvider, 'vostraneUserFromFirebaseProfile')
@@ -57,23 +60,21 @@ export function loginKit({ enableFBLogin = true }: { enableFBLogin?: boolean } =
       userProvider.vostraneUserProfile = profile;
       return profile;
     });
+  navigator.pop.mockImplementation(
+    (result?: unknown) =>
+      void calls.push(`pop ${String(result instanceof UserProvider ? 'session' : result)}`),
+  );
   const nav = {
-    pop: vi
-      .spyOn(navigator, 'pop')
-      .mockImplementation(
-        (result?: unknown) =>
-          void calls.push(`pop ${String(result instanceof UserProvider ? 'session' : result)}`),
-      ),
-    pushNamed: vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined),
-    replaceNamed: vi.spyOn(navigator, 'replaceNamed').mockResolvedValue(undefined),
-    clearAndPushNamed: vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined),
-    pushLazyPage: vi.spyOn(navigator, 'pushLazyPage').mockResolvedValue(undefined),
-    showDialog: vi.spyOn(navigator, 'showDialog').mockResolvedValue(undefined),
+    pop: navigator.pop,
+    pushNamed: navigator.pushNamed,
+    replaceNamed: navigator.replaceNamed,
+    clearAndPushNamed: navigator.clearAndPushNamed,
+    pushLazyPage: navigator.pushLazyPage,
+    showDialog: navigator.showDialog,
   };
   const snacks: string[] = [];
   VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
-  const tree = new ProviderTree()
-    .provide(UserProvider, () => userProvider)
+  tree
     .provide(Ga, () => ga as unknown as Ga)
     .provide(DeviceModel, () => new DeviceModel('device-1'))
     .provide(
@@ -81,7 +82,7 @@ export function loginKit({ enableFBLogin = true }: { enableFBLogin?: boolean } =
       () => new RemoteConfigProvider(new RemoteConfigModel('key', '', false, false, enableFBLogin)),
     );
   const show = (page: ReactElement) => render(<ProviderTreeView tree={tree}>{page}</ProviderTreeView>);
-  return { userProvider, tree, ga, siem, messages, sessionLoad, nav, snacks, calls, show };
+  return { userProvider, tree, ga, siem, messages, sessionLoad, navigator, nav, snacks, calls, show };
 }
 
 /** The element given to the n-th `showDialog`. */

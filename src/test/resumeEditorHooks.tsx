@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactElement } from 'react';
-import { navigator } from '../navigation/navigator';
+import type { Navigator } from '../navigation/navigator';
 import type { Json } from '../util/jsonReader';
 import { VappBar } from '../screens/widgets/VappBar';
 import { JobDetail } from '../models/JobDetail';
@@ -8,10 +8,10 @@ import { CandidateModel } from '../screens/apply/model/Candidate';
 import { Certification } from '../models/Certification';
 import { Education } from '../models/Education';
 import { Employer } from '../models/Employer';
-import type { ResumeEditorVariant } from '../screens/apply/vgs/resumeBuilder/editorParts';
-import { EducationPage } from '../screens/apply/vgs/resumeBuilder/education/EducationPage';
-import { EmploymentPage } from '../screens/apply/vgs/resumeBuilder/employment/EmploymentPage';
-import { OtherPage } from '../screens/apply/vgs/resumeBuilder/OtherPage';
+import type { ResumeEditorVariant } from '../screens/resumeEditors/editorParts';
+import { EducationPage } from '../screens/resumeEditors/education/EducationPage';
+import { EmploymentPage } from '../screens/resumeEditors/employment/EmploymentPage';
+import { OtherPage } from '../screens/resumeEditors/OtherPage';
 import { ResumeBuilderPage } from '../screens/apply/vgs/resumeBuilder/ResumeBuilderPage';
 
 /**
@@ -40,7 +40,8 @@ function StepHost({ children }: { children: ReactElement }) {
 
 const record = (what: string) => () => void lists.calls.push(what);
 
-export const editorHooks = {
+/** The hooks over the app's navigator. */
+export const editorHooks = (navigator: Navigator) => ({
   openEmployment(entries: Json[], variant: ResumeEditorVariant = 'apply', isReadOnly = false) {
     lists.employers = entries.map((e) => Employer.fromJson(e));
     void navigator.pushPage(
@@ -100,4 +101,4 @@ export const editorHooks = {
       application: lists.application?.toJson() ?? null,
     };
   },
-};
+});

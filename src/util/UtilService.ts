@@ -1,5 +1,6 @@
 import { filePicker } from '../platform/filePicker';
 import { urlLauncher } from '../platform/urlLauncher';
+import { textOf } from './jsonReader';
 
 /** The US state table: two-letter code to name, alphabetical by code. */
 const STATES: ReadonlyArray<readonly [string, string]> = [
@@ -172,7 +173,7 @@ export class UtilService {
   }
 
   static buildAddress(address: AddressParts | null | undefined): string {
-    const part = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+    const part = (v: unknown) => textOf(v) ?? '';
     return `${part(address?.address1)}\n${part(address?.city)}, ${part(address?.state)} ${part(address?.postalCode)}`;
   }
 

@@ -58,6 +58,16 @@ export function objectElement<T>(fromJson: (json: Json) => T): (value: unknown) 
 export const textElement = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
+/**
+ * A JSON value shown as text: a text as it is, a number or a flag as JSON writes it; undefined for nothing,
+ * a list or an object, which have no text to show (never "[object Object]").
+ */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
 /** Parses JSON text into an object; undefined when it is not JSON or not an object. */
 export function parseJsonObject(text: string): Json | undefined {
   try {

@@ -15,7 +15,7 @@ export const deviceFilePicker: FilePickerPlatform = {
       if (error instanceof Error && error.message === cancelledPick) return null;
       throw error;
     }
-    const file = result.files[0];
+    const file = result.files.at(0);
     if (!file?.path) return null;
     return { path: file.path, name: file.name };
   },

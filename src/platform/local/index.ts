@@ -119,7 +119,7 @@ const push: PushPlatform = {
   },
   async requestPermission(options) {
     localHandle.pushPermissionRequests = [
-      ...((localHandle.pushPermissionRequests as unknown[]) ?? []),
+      ...((localHandle.pushPermissionRequests as unknown[] | undefined) ?? []),
       options,
     ];
     return true;

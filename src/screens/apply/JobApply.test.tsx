@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { Storage } from '../../services/Storage';
@@ -13,6 +12,12 @@ import { VSnackbar } from '../widgets/VSnackbar';
 import { ResumeParserController } from './controller/ResumeParserController';
 import { applyRouteFor, JobApply } from './JobApply';
 import { CandidateModel } from './model/Candidate';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 const job = (lobId: unknown) =>
   Object.assign(JobDetail.fromJson({ title: 'Forklift Operator', atsReference: 'R1' }), { lobId });
@@ -22,11 +27,13 @@ let push: ReturnType<typeof vi.fn>;
 let dialog: ReturnType<typeof vi.fn>;
 
 function setup(lobId: unknown, { resumeOnFile }: { resumeOnFile?: string } = {}) {
-  const userProvider = new UserProvider();
+  const userProvider = UserProvider.fromTree(testTree());
   userProvider.vostraneUserProfile = VostraneUserProfile.fromJson({ userId: 'C1', resumeOnFile });
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
-  const tree = new ProviderTree().provide(UserProvider, () => userProvider).provide(Ga, () => ga);
+  const tree = testTree({ navigator })
+    .provide(UserProvider, () => userProvider)
+    .provide(Ga, () => ga);
   const candidate = CandidateModel.empty();
   const theJob = job(lobId);
   const { unmount } = render(
@@ -43,9 +50,9 @@ const upload = () => act(() => void fireEvent.click(screen.getByRole('button', {
 beforeEach(() => {
   snacks = [];
   VSnackbar.setPresenter(async (m) => void snacks.push({ text: m.text, seconds: m.seconds }));
-  push = vi.spyOn(navigator, 'pushNamed').mockReturnValue(new Promise(() => undefined)) as never;
-  dialog = vi.spyOn(navigator, 'showDialog').mockResolvedValue(true) as never;
-  vi.spyOn(navigator, 'pushLazyPage').mockReturnValue(new Promise(() => undefined));
+  push = navigator.pushNamed.mockReturnValue(new Promise(() => undefined)) as never;
+  dialog = navigator.showDialog.mockResolvedValue(true) as never;
+  navigator.pushLazyPage.mockReturnValue(new Promise(() => undefined));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -143,7 +150,7 @@ describe('the resume-upload page', () => {
   });
 
   it('with "addresumeDialog" set the picker opens at once, without the dialog or its screen view', async () => {
-    await Storage.setBoolPref('addresumeDialog', true);
+    testTree().get(Storage).setBoolPref('addresumeDialog', true);
     const pickFile = vi.spyOn(UtilService, 'openFileExplorer').mockResolvedValue(null);
     const { ga } = setup(72);
     upload();
@@ -188,7 +195,7 @@ describe('the resume-upload page', () => {
   ])(
     'without a resume: preference %o, dialog answer %o, builder opened %o',
     async (preference, answer, opened) => {
-      if (preference) await Storage.setBoolPref('noresumeDialog', true);
+      if (preference) testTree().get(Storage).setBoolPref('noresumeDialog', true);
       dialog.mockResolvedValue(answer);
       setup(309);
       fireEvent.click(screen.getByRole('button', { name: "i don't have a resume" }));

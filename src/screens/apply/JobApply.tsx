@@ -1,10 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { Storage } from '../../services/Storage';
+import { ApplyService } from './service/ApplyService';
 import { externalAppDialog } from '../widgets/dialogs/ExternalAppDialog';
 import { UtilService } from '../../util/UtilService';
 import { hasResumeOnFile } from '../../models/VostraneUserProfile';
@@ -68,8 +69,11 @@ const offersResumeBuilder = (lobId: unknown) => lobId === 308 || lobId === 309;
  * lines it also offers to build a resume in the app.
  */
 export function JobApply({ job, candidate }: { job: JobDetail; candidate: CandidateModel | undefined }) {
+  const storage = useReadProvider(Storage);
+  const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
+  const applyService = useReadProvider(ApplyService);
   const [busy, setBusy] = useState(false);
   // a page the user left while a resume was read opens no form
   const shown = useRef(true);
@@ -92,7 +96,7 @@ export function JobApply({ job, candidate }: { job: JobDetail; candidate: Candid
     try {
       const path = await UtilService.openFileExplorer();
       if (path !== null) {
-        const parser = new ResumeParserController(candidate, path);
+        const parser = new ResumeParserController(candidate, path, applyService);
         const check = parser.isValidResume();
         if (check.status === true) {
           const parsed = await parser.upLoadResumeAndParse();
@@ -111,7 +115,7 @@ export function JobApply({ job, candidate }: { job: JobDetail; candidate: Candid
   };
 
   const _showResumeModal = async () => {
-    let yes = await Storage.getBoolPref('addresumeDialog');
+    let yes = await storage.getBoolPref('addresumeDialog');
     if (!yes) {
       void ga.setScreen('modal.uploadresume');
       yes = (await navigator.showDialog(externalAppDialog('resume'))) === true;
@@ -121,7 +125,9 @@ export function JobApply({ job, candidate }: { job: JobDetail; candidate: Candid
 
   const hasResume = hasResumeOnFile(userProvider.vostraneUserProfile);
   const _showNoResumeModal = () =>
-    hasResume ? openResumeBuilder(job, candidate) : openResumeBuilderAfterNoResumeDialog(job, candidate);
+    hasResume
+      ? openResumeBuilder(navigator, job, candidate)
+      : openResumeBuilderAfterNoResumeDialog(navigator, storage, job, candidate);
 
   return (
     <IonPage data-screen="JobApply">

@@ -97,8 +97,10 @@ export const FrameWebView = forwardRef<FrameWebViewHandle, FrameWebViewProps>(fu
 
   const follow = useCallback(
     (event: MouseEvent, current: string) => {
-      const target = event.target as Element | null;
-      const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+      // the tap comes from the frame's page, another window: its elements are no instance of this window's
+      // Element, so the target is asked for `closest` instead
+      const target = event.target as Partial<Element> | null;
+      const anchor = target?.closest?.<HTMLAnchorElement>('a[href]') ?? null;
       if (!anchor || event.defaultPrevented) return;
       event.preventDefault();
       const href = anchor.href;

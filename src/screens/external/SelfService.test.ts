@@ -3,7 +3,11 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
 import { remoteConfiguration } from '../../services/RemoteConfigProvider';
+import { createAppBackendClient } from '../../services/RestfulHelper';
 import { SelfService } from './SelfService';
+
+/** The service over the app's client, as the tree builds it. */
+const selfService = new SelfService(createAppBackendClient());
 import { ShiftBoardSitesModel } from './ShiftBoardSitesModel';
 
 let seen: Array<{ path: string; headers: Headers; body: string }> = [];
@@ -50,7 +54,7 @@ describe('the timesheet and pay addresses', () => {
     ['getMyPayURL', '/mobileapi/v2/security/mypay'],
   ] as const)('%s posts the employee id with the bearer headers', async (operation, path) => {
     reply = () => HttpResponse.json({ url: 'https://pay.example/e/1' });
-    expect(await SelfService[operation]('E-5')).toBe('https://pay.example/e/1');
+    expect(await selfService[operation]('E-5')).toBe('https://pay.example/e/1');
     expect(seen[0].path).toBe(path);
     expect(seen[0].body).toBe('{"empId":"E-5"}');
     expect(seen[0].headers.get('authorization')).toBe('Bearer tok-1');
@@ -65,18 +69,18 @@ describe('the timesheet and pay addresses', () => {
     ['a dropped connection', () => HttpResponse.error()],
   ])('answer null for %s', async (_case, r) => {
     reply = r;
-    expect(await SelfService.getTimeSheetURL('E-5')).toBeNull();
+    expect(await selfService.getTimeSheetURL('E-5')).toBeNull();
   });
 
   it('reads the "url" of a reply whatever its status', async () => {
     reply = () => HttpResponse.json({ url: 'https://t.example' }, { status: 500 });
-    expect(await SelfService.getTimeSheetURL('E-5')).toBe('https://t.example');
+    expect(await selfService.getTimeSheetURL('E-5')).toBe('https://t.example');
   });
 
   it('sends the token current at each call', async () => {
-    await SelfService.getMyPayURL('E-5');
+    await selfService.getMyPayURL('E-5');
     remoteConfiguration.replace(new RemoteConfigModel('tok-2'));
-    await SelfService.getMyPayURL('E-5');
+    await selfService.getMyPayURL('E-5');
     expect(seen.map((s) => s.headers.get('authorization'))).toEqual(['Bearer tok-1', 'Bearer tok-2']);
   });
 });
@@ -84,7 +88,7 @@ describe('the timesheet and pay addresses', () => {
 describe('the shift-scheduling sites', () => {
   it('posts the employee id under "data" and reads the sites in the reply order', async () => {
     reply = () => HttpResponse.json(twoSites);
-    const model = await SelfService.getShiftboardUserSites('E-5');
+    const model = await selfService.getShiftboardUserSites('E-5');
     expect(seen[0].path).toBe('/mobileapi/v2/security/shiftboard/sites');
     expect(seen[0].body).toBe('{"data":"E-5"}');
     expect(model).toBeInstanceOf(ShiftBoardSitesModel);
@@ -116,17 +120,17 @@ describe('the shift-scheduling sites', () => {
     ['a dropped connection', () => HttpResponse.error()],
   ])('answer null for %s', async (_case, r) => {
     reply = r;
-    expect(await SelfService.getShiftboardUserSites('E-5')).toBeNull();
+    expect(await selfService.getShiftboardUserSites('E-5')).toBeNull();
   });
 
   it('posts the site keys for the site address, and answers "" when there is none', async () => {
     reply = () => HttpResponse.json({ url: 'https://sched.example/s?t=1' });
-    expect(await SelfService.getShiftboardUserToken('ak-1', 'sk-1')).toBe('https://sched.example/s?t=1');
+    expect(await selfService.getShiftboardUserToken('ak-1', 'sk-1')).toBe('https://sched.example/s?t=1');
     expect(seen[0].path).toBe('/mobileapi/v2/security/shiftboard/siteToken');
     expect(seen[0].body).toBe('{"siteAccesskey":"ak-1","siteSecretKey":"sk-1"}');
     for (const r of [() => HttpResponse.json({}), () => HttpResponse.json({ url: 'x' }, { status: 500 })]) {
       reply = r;
-      expect(await SelfService.getShiftboardUserToken('ak-1', 'sk-1')).toBe('');
+      expect(await selfService.getShiftboardUserToken('ak-1', 'sk-1')).toBe('');
     }
   });
 });

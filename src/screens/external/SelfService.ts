@@ -1,4 +1,5 @@
-import { RestfulHelper, refusedReply } from '../../services/RestfulHelper';
+import type { ProviderReader } from '../../util/providerKeys';
+import { BackendClient, refusedReply } from '../../services/RestfulHelper';
 import { isJsonObject, parseJsonObject } from '../../util/jsonReader';
 import { ShiftBoardSitesModel } from './ShiftBoardSitesModel';
 
@@ -10,28 +11,35 @@ function urlOf(body: string): string | null {
 
 /** The addresses of an employee's self-service pages and shift-scheduling sites. */
 export class SelfService {
+  /** The app's instance, over the tree's back-end client. */
+  static fromTree(tree: ProviderReader): SelfService {
+    return new SelfService(tree.get(BackendClient));
+  }
+
+  constructor(private readonly client: BackendClient) {}
+
   /** The timesheet and pay calls: the reply's "url" whatever the status; null on any failure. */
-  private static async employeePage(path: string, empId: string): Promise<string | null> {
+  private async employeePage(path: string, empId: string): Promise<string | null> {
     try {
-      const response = await RestfulHelper.postHelper(path, { empId }).catch(refusedReply);
+      const response = await this.client.send('POST', path, { empId }).catch(refusedReply);
       return urlOf(response.body);
     } catch {
       return null;
     }
   }
 
-  static getTimeSheetURL(empId: string): Promise<string | null> {
-    return SelfService.employeePage('security/timesheet', empId);
+  getTimeSheetURL(empId: string): Promise<string | null> {
+    return this.employeePage('security/timesheet', empId);
   }
 
-  static getMyPayURL(empId: string): Promise<string | null> {
-    return SelfService.employeePage('security/mypay', empId);
+  getMyPayURL(empId: string): Promise<string | null> {
+    return this.employeePage('security/mypay', empId);
   }
 
   /** The employee's shift-scheduling sites; null on any failure, a reply of the wrong shape included. */
-  static async getShiftboardUserSites(empId: string): Promise<ShiftBoardSitesModel | null> {
+  async getShiftboardUserSites(empId: string): Promise<ShiftBoardSitesModel | null> {
     try {
-      const response = await RestfulHelper.postHelper('security/shiftboard/sites', { data: empId });
+      const response = await this.client.send('POST', 'security/shiftboard/sites', { data: empId });
       const json: unknown = JSON.parse(response.body);
       if (!isJsonObject(json)) return null;
       return ShiftBoardSitesModel.fromJson(json);
@@ -41,9 +49,9 @@ export class SelfService {
   }
 
   /** The address at which a site opens for the user; "" on any failure. */
-  static async getShiftboardUserToken(accessKey: string, secretKey: string): Promise<string> {
+  async getShiftboardUserToken(accessKey: string, secretKey: string): Promise<string> {
     try {
-      const response = await RestfulHelper.postHelper('security/shiftboard/siteToken', {
+      const response = await this.client.send('POST', 'security/shiftboard/siteToken', {
         siteAccesskey: accessKey,
         siteSecretKey: secretKey,
       });

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
 import { os } from '../../platform/os';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { Ga } from '../../services/Ga';
 import { UtilService } from '../../util/UtilService';
 import { type SnackBarPresenter, VSnackbar } from '../widgets/VSnackbar';
@@ -10,6 +9,17 @@ import { SelfService } from './SelfService';
 import { ShiftBoardSitesModel } from './ShiftBoardSitesModel';
 import { ShiftboardSites } from './ShiftboardSites';
 import { WebViewParameter } from '../../models/WebViewParameter';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
+/** The SelfService the screens read; a test sets its answers. */
+let selfService: SelfService;
+beforeEach(() => {
+  selfService = SelfService.fromTree(testTree());
+});
 
 const model = ShiftBoardSitesModel.fromJson({
   id: '1',
@@ -30,7 +40,9 @@ let ga: Ga;
 function setup() {
   ga = new Ga();
   vi.spyOn(ga, 'setEvent').mockResolvedValue(undefined);
-  const tree = new ProviderTree().provide(Ga, () => ga);
+  const tree = testTree({ navigator })
+    .provide(SelfService, () => selfService)
+    .provide(Ga, () => ga);
   render(
     <ProviderTreeView tree={tree}>
       <ShiftboardSites model={model} />
@@ -43,8 +55,8 @@ const rows = () => [...document.querySelectorAll('ion-item')];
 beforeEach(() => {
   snacks = [];
   previousPresenter = VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
-  vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-  vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+  navigator.pushNamed.mockResolvedValue(undefined);
+  navigator.pop.mockImplementation(() => undefined);
   vi.spyOn(UtilService, 'launchSite').mockResolvedValue(undefined);
   vi.spyOn(os, 'isIOS').mockReturnValue(false);
 });
@@ -65,7 +77,7 @@ describe('the shift-scheduling site list', () => {
 
   it('a tap asks for the site address with its keys, sends the event and opens it in the web view on Android', async () => {
     const token = vi
-      .spyOn(SelfService, 'getShiftboardUserToken')
+      .spyOn(selfService, 'getShiftboardUserToken')
       .mockResolvedValue('https://sched.example/s?t=1');
     setup();
     fireEvent.click(rows()[0]);
@@ -82,7 +94,7 @@ describe('the shift-scheduling site list', () => {
 
   it('on iOS a tap opens the site address in the browser', async () => {
     vi.mocked(os.isIOS).mockReturnValue(true);
-    vi.spyOn(SelfService, 'getShiftboardUserToken').mockResolvedValue('https://sched.example/s?t=3');
+    vi.spyOn(selfService, 'getShiftboardUserToken').mockResolvedValue('https://sched.example/s?t=3');
     setup();
     fireEvent.click(rows()[2]);
     await waitFor(() => expect(UtilService.launchSite).toHaveBeenCalledWith('https://sched.example/s?t=3'));
@@ -96,7 +108,7 @@ describe('the shift-scheduling site list', () => {
     ['iOS', true, 'intent://x#Intent;end'],
   ])('on %s a site address %j opens nothing and shows the snack bar', async (_os, ios, address) => {
     vi.mocked(os.isIOS).mockReturnValue(ios);
-    vi.spyOn(SelfService, 'getShiftboardUserToken').mockResolvedValue(address);
+    vi.spyOn(selfService, 'getShiftboardUserToken').mockResolvedValue(address);
     setup();
     fireEvent.click(rows()[0]);
     await waitFor(() => expect(snacks).toEqual(['cannot open application. please try again later']));
@@ -107,7 +119,7 @@ describe('the shift-scheduling site list', () => {
   it('a browser that cannot open the address shows the snack bar', async () => {
     vi.mocked(os.isIOS).mockReturnValue(true);
     vi.mocked(UtilService.launchSite).mockRejectedValue(new Error('Could not launch'));
-    vi.spyOn(SelfService, 'getShiftboardUserToken').mockResolvedValue('https://sched.example/s');
+    vi.spyOn(selfService, 'getShiftboardUserToken').mockResolvedValue('https://sched.example/s');
     setup();
     fireEvent.click(rows()[0]);
     await waitFor(() => expect(snacks).toEqual(['cannot open application. please try again later']));
@@ -116,7 +128,7 @@ describe('the shift-scheduling site list', () => {
   it('taps while an address is on its way start no second request; a tap after it does', async () => {
     let answer!: (url: string) => void;
     const token = vi
-      .spyOn(SelfService, 'getShiftboardUserToken')
+      .spyOn(selfService, 'getShiftboardUserToken')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     setup();
     fireEvent.click(rows()[0]);

@@ -1,7 +1,7 @@
 import { IonContent, IonList, IonPage } from '@ionic/react';
 import { IonItem, IonLabel } from '../widgets/ionicItems';
 import { Fragment, useRef } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator, type Navigator } from '../../navigation/navigator';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { os } from '../../platform/os';
 import { isWebAddress } from '../../platform/webView';
@@ -19,7 +19,7 @@ import { VtopBar } from '../widgets/VtopBar';
 export const OPEN_FAILED = 'cannot open application. please try again later';
 
 /** Opens a shift-scheduling site's address: in the app's web view on Android, in the browser elsewhere. */
-export async function openShiftboardSite(address: string): Promise<void> {
+export async function openShiftboardSite(navigator: Navigator, address: string): Promise<void> {
   // a failed site-token call yields "": nothing is opened for an address that is not a web address
   if (!isWebAddress(address)) throw new Error('no site address');
   if (os.isIOS()) await UtilService.launchSite(address);
@@ -28,6 +28,8 @@ export async function openShiftboardSite(address: string): Promise<void> {
 
 /** The employee's shift-scheduling sites; a tap opens the chosen site for the user. */
 export function ShiftboardSites({ model }: { model: ShiftBoardSitesModel }) {
+  const selfService = useReadProvider(SelfService);
+  const navigator = useNavigator();
   const ga = useReadProvider(Ga);
   // one site-token request at a time: a second tap while one runs would open the site twice
   const busy = useRef(false);
@@ -36,9 +38,9 @@ export function ShiftboardSites({ model }: { model: ShiftBoardSitesModel }) {
     if (busy.current) return;
     busy.current = true;
     try {
-      const address = await SelfService.getShiftboardUserToken(site.access_key ?? '', site.secret_key ?? '');
+      const address = await selfService.getShiftboardUserToken(site.access_key ?? '', site.secret_key ?? '');
       void ga.setEvent('myschedule', 'site selected', site.site_name ?? '');
-      await openShiftboardSite(address);
+      await openShiftboardSite(navigator, address);
     } catch {
       void VSnackbar.displaySnackBarNoScaffold(OPEN_FAILED);
     } finally {

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { VbackButton } from '../widgets/VbackButton';
 import { Vspinner } from '../widgets/Vspinner';
 import { WebPageView } from './WebPageView';
@@ -11,6 +11,7 @@ import { VtopBar } from '../widgets/VtopBar';
 
 /** A self-service page (timesheet, pay, shift schedule), with a spinner while a page loads. */
 export function VwebView({ parameter }: { parameter: WebViewParameter }) {
+  const navigator = useNavigator();
   const [loading, setLoading] = useState(true);
   const onLoading = useCallback((value: boolean) => setLoading(value), []);
   const leave = () => navigator.pop();

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useMemo, useRef } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { os } from '../../platform/os';
 import type { FrameWebViewHandle } from './FrameWebView';
 import { pageChromeClasses } from './pageChrome';
@@ -15,6 +15,7 @@ import { VtopBar } from '../widgets/VtopBar';
  * the page's history first; closing the screen with it yields false.
  */
 export function WebViewApp({ parameter }: { parameter: WebViewParameter }) {
+  const navigator = useNavigator();
   const page = useRef<FrameWebViewHandle>(null);
   const hideClasses = useMemo(() => pageChromeClasses(os.isIOS()), []);
 

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render as renderOutside, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
 import { fallbackRoute, routeTable } from '../../app/routes';
 import { Navigator } from '../../navigation/navigator';
 import { os } from '../../platform/os';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { Ga } from '../../services/Ga';
 import { urlLauncher } from '../../platform/urlLauncher';
 import {
@@ -19,12 +19,23 @@ import { ShiftBoardSitesModel } from './ShiftBoardSitesModel';
 import { VwebView } from './VwebView';
 import { WebViewApp } from './WebViewApp';
 import { WebViewParameter } from '../../models/WebViewParameter';
+import { fakeNavigator, type FakeNavigator, inTree, testTree } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
+/** Renders inside a tree that holds the fake navigator. */
+const render = (ui: ReactElement) => renderOutside(ui, { wrapper: inTree(testTree({ navigator })) });
 
 const page = (name: string) => `${location.origin}/__local/pages/${name}.html`;
 
 /** A stand-in for the page in the frame: its document and address, and what the app asked it to load. */
 function fakeFrame(html: string, href: string) {
-  const document = window.document.implementation.createHTMLDocument('page');
+  // as in a real frame, the page's document belongs to another window, with Element and the rest of its own
+  const otherWindow = window.document.body.appendChild(window.document.createElement('iframe'));
+  const document = otherWindow.contentDocument!.implementation.createHTMLDocument('page');
+  otherWindow.remove();
   document.body.innerHTML = html;
   let current: { document: Document; href: string } | null = { document, href };
   const loads: string[] = [];
@@ -65,8 +76,8 @@ const hidden = (doc: Document) =>
   );
 
 beforeEach(() => {
-  vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
-  vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+  navigator.pop.mockImplementation(() => undefined);
+  navigator.pushNamed.mockResolvedValue(undefined);
   vi.spyOn(os, 'isIOS').mockReturnValue(false);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -112,7 +123,7 @@ describe('the web-view and site-list routes', () => {
     const def = nav.resolve(name, arg);
     expect(def.name).toBe(name);
     await def.load?.();
-    const tree = new ProviderTree().provide(Ga, () => new Ga());
+    const tree = testTree({ navigator }).provide(Ga, () => new Ga());
     const { container } = render(<ProviderTreeView tree={tree}>{def.screenFor(arg)?.()}</ProviderTreeView>);
     expect(container.querySelector(`[data-screen="${screenName}"]`)).not.toBeNull();
   });

@@ -2,14 +2,14 @@ import { IonContent, IonList, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../widgets/ionicRefresher';
 import { trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { usePageVisible } from '../../navigation/usePageVisible';
 import { useScreenView } from '../../navigation/useScreenView';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { FDateTime } from '../../util/FDateTime';
-import { useRatingPrompt } from '../rating/VRatingDialog';
+import { useRatingPrompt } from '../rating';
 import { NoRecordFound } from '../widgets/NoRecordFound';
 import { useKeptOffset } from '../widgets/PageStorage';
 import { VappBar } from '../widgets/VappBar';
@@ -24,6 +24,7 @@ import { VjobRow } from '../widgets/VjobRow';
 import type { Favorite } from '../../models/Favorite';
 import { FavoriteService, GET_FAILED, REMOVE_FAILED } from '../../services/FavoriteService';
 import './favorite.css';
+import { loadDetailPage } from '../jobDetail';
 
 export const NO_FAVORITES = "hmm, we can't seem to find any jobs in your favorites.";
 export const REMOVED = 'job removed from your favorite list';
@@ -59,10 +60,12 @@ function FavoriteRow({ favorite }: { favorite: Favorite }) {
 
 /** The favourites tab: the install's favourite jobs, pull to refresh, swipe to remove, tap to open. */
 export function VostraneFavoriteList() {
+  const favoriteService = useReadProvider(FavoriteService);
+  const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
   useScreenView('myjobs.favorites');
-  const ratingPrompt = useRatingPrompt();
+  useRatingPrompt();
   const [installId] = useState(() => userProvider.vostraneMobileUser?.installId);
   const [list, setList] = useState<ListState>({ state: 'pending' });
   const contentRef = useRef<HTMLIonContentElement>(null);
@@ -86,12 +89,12 @@ export function VostraneFavoriteList() {
     let next: ListState;
     try {
       if (!installId) throw new Error(GET_FAILED);
-      next = { state: 'done', favorites: (await FavoriteService.getFavorites(installId)) ?? [] };
+      next = { state: 'done', favorites: (await favoriteService.getFavorites(installId)) ?? [] };
     } catch {
       next = { state: 'failed' };
     }
     if (alive.current && seq === latest.current) setList(next);
-  }, [installId]);
+  }, [favoriteService, installId]);
 
   // first show, and each return from a page pushed above the tab (such as a job's detail)
   usePageVisible(() => {
@@ -116,7 +119,7 @@ export function VostraneFavoriteList() {
     const atsReference = asText(favorite.atsReference);
     if (lobId === undefined || atsReference === undefined) return;
     void navigator.pushLazyPage(() =>
-      import('../jobDetail/DetailPage').then(({ DetailPage }) => (
+      loadDetailPage().then(({ DetailPage }) => (
         <DetailPage lobId={lobId} atsReference={atsReference} isFavorite hideApply={false} />
       )),
     );
@@ -128,7 +131,7 @@ export function VostraneFavoriteList() {
       const lobId = asText(favorite.lobId);
       const atsReference = asText(favorite.atsReference);
       if (!id || lobId === undefined || atsReference === undefined) throw new Error(REMOVE_FAILED);
-      await FavoriteService.removeFavorite(id, atsReference, lobId);
+      await favoriteService.removeFavorite(id, atsReference, lobId);
     } catch (e) {
       void VSnackbar.displaySnackBarNoScaffold(e instanceof Error ? e.message : REMOVE_FAILED);
       return;
@@ -196,7 +199,6 @@ export function VostraneFavoriteList() {
         </IonRefresher>
         {body}
       </IonContent>
-      {ratingPrompt}
     </>
   );
 }

@@ -11,6 +11,7 @@ import {
   type CSSProperties,
   type ReactElement,
 } from 'react';
+import { type DialogPage, overlayDialog, useDialogClose, useNavigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
 import { keyboard } from '../../platform/keyboard';
 import { os } from '../../platform/os';
@@ -19,13 +20,15 @@ import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { settings } from '../../platform/settings';
 import { UtilService } from '../../util/UtilService';
-import { VostraneJobsList } from '../jobListing/VostraneJobsList';
-import { IterableChangeNotifier } from '../message/IterableChangeNotifier';
+import { VostraneJobsList } from '../jobListing';
+import { IterableChangeNotifier, loadInbox } from '../message';
 import { PageStorage } from '../widgets/PageStorage';
 import { Vspinner } from '../widgets/Vspinner';
 import { TabBoundary } from './TabBoundary';
 import { versionCheck } from './versionCheck';
 import './VostraneJobsHomePage.css';
+import { loadFavoriteList } from '../favorite';
+import { loadSettingTab } from '../setting';
 
 type TabComponent = ComponentType<Record<string, never>>;
 
@@ -36,15 +39,14 @@ type TabComponent = ComponentType<Record<string, never>>;
  */
 const tabLoaders: Array<() => TabComponent> = [
   () => () => <VostraneJobsList isMainPage />,
-  () =>
-    lazy(() => import('../favorite/VostraneFavoriteList').then((m) => ({ default: m.VostraneFavoriteList }))),
+  () => lazy(() => loadFavoriteList().then((m) => ({ default: m.VostraneFavoriteList }))),
   () =>
     lazy(() =>
-      import('../message/Inbox').then(({ Inbox }) => ({
+      loadInbox().then(({ Inbox }) => ({
         default: () => <Inbox showBackButton={false} embedded />,
       })),
     ),
-  () => lazy(() => import('../setting/MySettingTab').then((m) => ({ default: m.MySettingTab }))),
+  () => lazy(() => loadSettingTab().then((m) => ({ default: m.MySettingTab }))),
 ];
 const firstTabs = tabLoaders.map((load) => load());
 
@@ -77,20 +79,22 @@ function InboxLabel() {
 }
 
 /**
- * The update offer: "Update Now" opens the store page and leaves the dialog open; "Later" closes it.
- * The alert's component is loaded when the offer is made: few starts make one.
+ * The update offer, over the page: "Update Now" opens the store page and leaves the dialog open; "Later"
+ * closes it. The alert's component is loaded when the offer is made: few starts make one.
  */
-function UpdateDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
-  const closed = useRef(onClose);
-  closed.current = onClose;
+function UpdateDialog() {
+  const close = useDialogClose();
+  const closed = useRef(close);
+  closed.current = close;
   useEffect(() => {
-    if (!isOpen) return undefined;
     const ios = os.isIOS();
     let gone = false;
+    // the clean-up may run during any wait: asked afresh after each
+    const left = () => gone;
     let alert: HTMLIonAlertElement | undefined;
     void (async () => {
       (await import('@ionic/core/components/ion-alert.js')).defineCustomElement();
-      if (gone) return;
+      if (left()) return;
       alert = await alertController.create({
         mode: ios ? 'ios' : 'md',
         backdropDismiss: false,
@@ -110,16 +114,22 @@ function UpdateDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => voi
         ],
       });
       void alert.onDidDismiss().then(() => closed.current());
-      if (gone) void alert.dismiss();
+      if (left()) void alert.dismiss();
       else await alert.present();
-    })().catch((e: unknown) => console.warn('the update offer could not be shown', e));
+    })().catch((e: unknown) => {
+      console.warn('the update offer could not be shown', e);
+      closed.current();
+    });
     return () => {
       gone = true;
       void alert?.dismiss();
     };
-  }, [isOpen]);
+  }, []);
   return null;
 }
+
+/** The update offer; it closes with nothing. */
+const updateDialog = (): DialogPage<undefined> => overlayDialog(<UpdateDialog />);
 
 /** The home shell's tabs and bottom bar, without a page of its own (the start page holds it too). */
 export function HomeShell() {
@@ -130,14 +140,14 @@ export function HomeShell() {
   const reloadTab = (index: number) =>
     setTabs((current) => current.map((tab, i) => (i === index ? tabLoaders[i]() : tab)));
   const [keyboardVisible, setKeyboardVisible] = useState(false);
-  const [updateOffered, setUpdateOffered] = useState(false);
+  const navigator = useNavigator();
   const mounted = useRef(true);
   useScreenView('home');
 
   useEffect(() => {
     mounted.current = true;
     void versionCheck(() => {
-      if (mounted.current) setUpdateOffered(true);
+      if (mounted.current) void navigator.showDialog(updateDialog());
     });
     const stop = keyboard.onVisibilityChange((visible) => {
       if (mounted.current) setKeyboardVisible(visible);
@@ -146,7 +156,7 @@ export function HomeShell() {
       mounted.current = false;
       stop();
     };
-  }, []);
+  }, [navigator]);
 
   const select = (index: number) => {
     console.info('home tab', index);
@@ -207,7 +217,6 @@ export function HomeShell() {
           </nav>
         </IonFooter>
       )}
-      <UpdateDialog isOpen={updateOffered} onClose={() => setUpdateOffered(false)} />
     </>
   );
 }

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
+import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
 import { VostraneMobileUser } from '../../models/VostraneMobileUser';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
 import { Ga } from '../../services/Ga';
@@ -16,6 +15,27 @@ import { DetailPage, EXPIRED_NOTICE } from './DetailPage';
 import { DetailViewParameter } from '../apply/DetailViewParameter';
 import { JobDetail } from '../../models/JobDetail';
 import { JobDetailService } from './JobDetailService';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
+/** The ApplyService the screens read; a test sets its answers. */
+let applyService: ApplyService;
+beforeEach(() => {
+  applyService = ApplyService.fromTree(testTree());
+});
+/** The JobDetailService the screens read; a test sets its answers. */
+let jobDetails: JobDetailService;
+beforeEach(() => {
+  jobDetails = JobDetailService.fromTree(testTree());
+});
+/** The FavoriteService the screens read; a test sets its answers. */
+let favoriteService: FavoriteService;
+beforeEach(() => {
+  favoriteService = FavoriteService.fromTree(testTree());
+});
 
 const NOW_S = Date.now() / 1000;
 const job = (extra: Record<string, unknown> = {}) =>
@@ -33,13 +53,18 @@ const job = (extra: Record<string, unknown> = {}) =>
 
 function setup(props: Parameters<typeof DetailPage>[0], detail: JobDetail = job()) {
   remoteConfiguration.replace(new RemoteConfigModel('tok'));
-  vi.spyOn(JobDetailService, 'getJobDetail').mockResolvedValue(detail);
-  const userProvider = new UserProvider();
+  vi.spyOn(jobDetails, 'getJobDetail').mockResolvedValue(detail);
+  const userProvider = UserProvider.fromTree(testTree());
   userProvider.vostraneMobileUser = Object.assign(new VostraneMobileUser(), { installId: 'iid-1' });
   const ga = new Ga();
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
-  const tree = new ProviderTree().provide(UserProvider, () => userProvider).provide(Ga, () => ga);
+  const tree = testTree({ navigator })
+    .provide(ApplyService, () => applyService)
+    .provide(JobDetailService, () => jobDetails)
+    .provide(FavoriteService, () => favoriteService)
+    .provide(UserProvider, () => userProvider)
+    .provide(Ga, () => ga);
   render(
     <ProviderTreeView tree={tree}>
       <DetailPage {...props} />
@@ -80,7 +105,7 @@ describe('DetailPage foot', () => {
 describe('the favourite toggle', () => {
   it('is disabled while its add runs and shows on after it succeeds; the favourite is sent in full', async () => {
     const add = deferred<true>();
-    const spy = vi.spyOn(FavoriteService, 'addFavorite').mockReturnValue(add.promise);
+    const spy = vi.spyOn(favoriteService, 'addFavorite').mockReturnValue(add.promise);
     const { ga } = setup({ lobId: '72', atsReference: '40100' });
     const heart = await screen.findByRole('button', { name: 'favorite' });
     fireEvent.click(heart);
@@ -103,7 +128,7 @@ describe('the favourite toggle', () => {
 
   it('removes a favourite by reference and business line; a failure leaves it on', async () => {
     const remove = vi
-      .spyOn(FavoriteService, 'removeFavorite')
+      .spyOn(favoriteService, 'removeFavorite')
       .mockRejectedValueOnce(new Error('cannot remove favorite. Please try again later'))
       .mockResolvedValueOnce(true);
     setup({ lobId: '72', atsReference: '40100', isFavorite: true });
@@ -136,8 +161,8 @@ describe('analytics', () => {
     [false, 'favorite'],
     [true, 'unfavorite'],
   ])('the heart, switched on %s, sends "%s"', async (isFavorite, action) => {
-    vi.spyOn(FavoriteService, 'addFavorite').mockResolvedValue(true);
-    vi.spyOn(FavoriteService, 'removeFavorite').mockResolvedValue(true);
+    vi.spyOn(favoriteService, 'addFavorite').mockResolvedValue(true);
+    vi.spyOn(favoriteService, 'removeFavorite').mockResolvedValue(true);
     const { ga } = setup({ lobId: '72', atsReference: '40100', isFavorite });
     fireEvent.click(await screen.findByRole('button', { name: 'favorite' }));
     await waitFor(() => expect(ga.setEvent).toHaveBeenCalled());
@@ -148,7 +173,7 @@ describe('analytics', () => {
 describe('apply', () => {
   it('hides the apply bar while the apply road runs and brings it back after', async () => {
     const road = deferred<undefined>();
-    const push = vi.spyOn(navigator, 'pushNamed').mockReturnValue(road.promise);
+    const push = navigator.pushNamed.mockReturnValue(road.promise);
     const { userProvider } = setup({ lobId: '72', atsReference: '40100' });
     fireEvent.click(await screen.findByRole('button', { name: 'apply' }));
     expect(screen.queryByRole('button', { name: 'apply' })).toBeNull();
@@ -165,8 +190,8 @@ describe('apply', () => {
     const snacks: string[] = [];
     VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const push = vi.spyOn(navigator, 'pushNamed');
-    vi.spyOn(ApplyService.prototype, 'getCandidateApplyData').mockRejectedValue(new Error('500'));
+    const push = navigator.pushNamed;
+    vi.spyOn(applyService, 'getCandidateApplyData').mockRejectedValue(new Error('500'));
     const { userProvider } = setup({ lobId: '4', atsReference: 'S_2000' }, job({ lobId: 4 }));
     vi.spyOn(userProvider, 'currentUser').mockResolvedValue(VostraneUserProfile.fromJson({ userId: 'C1' }));
     fireEvent.click(await screen.findByRole('button', { name: 'apply' }));

@@ -1,14 +1,14 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { callOutline, heart, heartOutline, mailOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { UtilService } from '../../util/UtilService';
-import { UNABLE_TO_APPLY } from '../apply/widget/applyTexts';
+import { UNABLE_TO_APPLY, ApplyService, DetailViewParameter } from '../apply';
 import { Favorite } from '../../models/Favorite';
 import { favoriteInstallId } from '../../services/favoriteActions';
 import { FavoriteService } from '../../services/FavoriteService';
@@ -21,9 +21,8 @@ import { Vspinner } from '../widgets/Vspinner';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { VTapArea } from '../widgets/VTapArea';
 import { applyWithPassword, takesPasswordRoad } from './applyRoad';
-import { DetailViewParameter } from '../apply/DetailViewParameter';
 import { findContact, launchContactEmail, launchContactPhone } from './jobContact';
-import { sanitizeDescription } from './jobDescription';
+import { sanitizeDescription } from '../../util/jobDescription';
 import type { JobDetail } from '../../models/JobDetail';
 import { JobDetailService } from './JobDetailService';
 import { JobSummary } from '../widgets/JobSummary';
@@ -52,7 +51,7 @@ function Description({ html }: { html: string | undefined }) {
     const el = ref.current;
     if (!el) return;
     const onClick = (event: MouseEvent) => {
-      const link = (event.target as Element | null)?.closest?.('a');
+      const link = event.target instanceof Element ? event.target.closest('a') : null;
       if (!link || !el.contains(link)) return;
       event.preventDefault();
       const href = link.getAttribute('href');
@@ -80,6 +79,10 @@ function Description({ html }: { html: string | undefined }) {
 
 /** The job detail screen: summary, description, contact, and the apply bar or the expiry notice. */
 export function DetailPage({ lobId, atsReference, isFavorite = false, hideApply = false }: DetailPageProps) {
+  const jobDetails = useReadProvider(JobDetailService);
+  const applyService = useReadProvider(ApplyService);
+  const favoriteService = useReadProvider(FavoriteService);
+  const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
   useScreenView('jobdetails');
@@ -95,7 +98,7 @@ export function DetailPage({ lobId, atsReference, isFavorite = false, hideApply 
     alive.current = true;
     if (!started.current) {
       started.current = true;
-      JobDetailService.getJobDetail(lobId, atsReference).then(
+      jobDetails.getJobDetail(lobId, atsReference).then(
         (job) => alive.current && setRequest({ state: 'done', job }),
         () => alive.current && setRequest({ state: 'failed' }),
       );
@@ -103,7 +106,7 @@ export function DetailPage({ lobId, atsReference, isFavorite = false, hideApply 
     return () => {
       alive.current = false;
     };
-  }, [lobId, atsReference]);
+  }, [jobDetails, lobId, atsReference]);
 
   const job = request.state === 'done' ? request.job : undefined;
   const contact = useMemo(() => (job ? findContact(job.description) : null), [job]);
@@ -119,14 +122,19 @@ export function DetailPage({ lobId, atsReference, isFavorite = false, hideApply 
     setBusy(true);
     const parameter = new DetailViewParameter(undefined, j, userProvider, 'detail');
     if (takesPasswordRoad(j.lobId)) {
-      applyWithPassword(j, parameter, { userProvider, ga, refreshState, isShown: () => alive.current }).catch(
-        (error: unknown) => {
-          // the apply data could not be fetched: the page comes back for another try
-          console.warn('the apply road stopped', error instanceof Error ? error.message : error);
-          refreshState();
-          void VSnackbar.displaySnackBarNoScaffold(UNABLE_TO_APPLY);
-        },
-      );
+      applyWithPassword(j, parameter, {
+        navigator,
+        applyService,
+        userProvider,
+        ga,
+        refreshState,
+        isShown: () => alive.current,
+      }).catch((error: unknown) => {
+        // the apply data could not be fetched: the page comes back for another try
+        console.warn('the apply road stopped', error instanceof Error ? error.message : error);
+        refreshState();
+        void VSnackbar.displaySnackBarNoScaffold(UNABLE_TO_APPLY);
+      });
       return;
     }
     try {
@@ -152,9 +160,9 @@ export function DetailPage({ lobId, atsReference, isFavorite = false, hideApply 
             j.salary.type,
           );
         }
-        await FavoriteService.addFavorite(installId, JSON.stringify(fav.toJson()));
+        await favoriteService.addFavorite(installId, JSON.stringify(fav.toJson()));
       } else {
-        await FavoriteService.removeFavorite(installId, String(fav.atsReference), String(fav.lobId));
+        await favoriteService.removeFavorite(installId, String(fav.atsReference), String(fav.lobId));
       }
       if (alive.current) setFavorite(adding);
     } catch {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { CandidateModel } from '../apply/model/Candidate';
@@ -9,6 +8,17 @@ import { VostraneUserProfile } from '../../models/VostraneUserProfile';
 import { applyWithPassword, takesPasswordRoad } from './applyRoad';
 import { DetailViewParameter } from '../apply/DetailViewParameter';
 import { JobDetail } from '../../models/JobDetail';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
+/** The ApplyService the screens read; a test sets its answers. */
+let applyService: ApplyService;
+beforeEach(() => {
+  applyService = ApplyService.fromTree(testTree());
+});
 
 vi.mock('../auth/login/openLoginMainPage', () => ({ openLoginMainPage: vi.fn() }));
 
@@ -16,21 +26,27 @@ const job = (lobId: unknown) => Object.assign(new JobDetail(), { lobId, title: '
 const APPLY_DATA = { candidate: { firstName: 'Jo', emails: [{ address: 'jo@example.com' }] } };
 
 function page(profiles: Array<Record<string, unknown>>) {
-  const userProvider = new UserProvider();
+  const userProvider = UserProvider.fromTree(testTree());
   const currentUser = vi.spyOn(userProvider, 'currentUser');
   for (const p of profiles) currentUser.mockResolvedValueOnce(VostraneUserProfile.fromJson(p));
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
-  return { userProvider, ga, refreshState: vi.fn(), isShown: vi.fn(() => true), currentUser };
+  return {
+    navigator,
+    applyService,
+    userProvider,
+    ga,
+    refreshState: vi.fn(),
+    isShown: vi.fn(() => true),
+    currentUser,
+  };
 }
 
 let push: ReturnType<typeof vi.fn>;
 let applyData: ReturnType<typeof vi.fn>;
 beforeEach(() => {
-  push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined) as never;
-  applyData = vi
-    .spyOn(ApplyService.prototype, 'getCandidateApplyData')
-    .mockResolvedValue(APPLY_DATA) as never;
+  push = navigator.pushNamed.mockResolvedValue(undefined) as never;
+  applyData = vi.spyOn(applyService, 'getCandidateApplyData').mockResolvedValue(APPLY_DATA) as never;
   vi.mocked(login.openLoginMainPage).mockReset();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -79,7 +95,7 @@ describe('the password road', () => {
     const theJob = job(309);
     await applyWithPassword(theJob, new DetailViewParameter(undefined, theJob, p.userProvider, 'detail'), p);
     expect(p.ga.setScreen).toHaveBeenCalledWith('apply.signin');
-    expect(login.openLoginMainPage).toHaveBeenCalledWith('apply');
+    expect(login.openLoginMainPage).toHaveBeenCalledWith(navigator, 'apply');
     expect(p.refreshState).toHaveBeenCalledTimes(1);
     expect(applyData).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();

@@ -1,11 +1,9 @@
-import { navigator } from '../../navigation/navigator';
+import type { Navigator } from '../../navigation/navigator';
 import type { UserProvider } from '../../provider/UserProvider';
 import type { Ga } from '../../services/Ga';
-import { CandidateModel } from '../apply/model/Candidate';
-import { ApplyService } from '../apply/service/ApplyService';
-import { openLoginMainPage } from '../auth/login/openLoginMainPage';
+import { CandidateModel, type ApplyService, type DetailViewParameter } from '../apply';
+import { openLoginMainPage } from '../auth';
 import { hasResumeOnFile } from '../../models/VostraneUserProfile';
-import type { DetailViewParameter } from '../apply/DetailViewParameter';
 import type { JobDetail } from '../../models/JobDetail';
 
 /** The business lines whose jobs take the password road: sign-in, the candidate's apply data, the form. */
@@ -23,6 +21,8 @@ export function passwordFormRoute(lobId: unknown): '/vtApply' | '/veApply' | '/v
 
 /** What the road needs of the detail page. */
 export interface ApplyRoadPage {
+  navigator: Navigator;
+  applyService: ApplyService;
   userProvider: UserProvider;
   ga: Ga;
   /** Brings the page's apply bar back and ends its busy look. */
@@ -43,11 +43,11 @@ export async function applyWithPassword(
   page: ApplyRoadPage,
 ): Promise<void> {
   const profile = await page.userProvider.currentUser();
-  if (profile?.userId) {
-    const data = await new ApplyService().getCandidateApplyData(profile.userId);
+  if (profile.userId) {
+    const data = await page.applyService.getCandidateApplyData(profile.userId);
     parameter.candidate = CandidateModel.fromJson(data ?? {});
     if (!page.isShown()) return;
-    await navigator.pushNamed(
+    await page.navigator.pushNamed(
       hasResumeOnFile(profile) ? passwordFormRoute(job.lobId) : '/jobApply',
       parameter,
     );
@@ -55,7 +55,7 @@ export async function applyWithPassword(
     return;
   }
   void page.ga.setScreen('apply.signin');
-  const signedIn = await openLoginMainPage('apply');
+  const signedIn = await openLoginMainPage(page.navigator, 'apply');
   page.refreshState();
   if (signedIn === true) await applyWithPassword(job, parameter, page);
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { localHandle } from '../../platform/local/switches';
 import { findContact, launchContactEmail, launchContactPhone } from './jobContact';
-import { descriptionText, sanitizeDescription } from './jobDescription';
+import { descriptionText, sanitizeDescription } from '../../util/jobDescription';
 import { JobDetail } from '../../models/JobDetail';
 
 describe('contact data of a description', () => {

@@ -1,5 +1,5 @@
 import { UtilService } from '../../util/UtilService';
-import { descriptionText } from './jobDescription';
+import { descriptionText } from '../../util/jobDescription';
 import type { JobDetail } from '../../models/JobDetail';
 
 export interface ContactData {

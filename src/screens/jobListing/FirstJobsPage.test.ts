@@ -2,7 +2,8 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Jobs } from '../../models/Jobs';
 import { UserSearchModel } from '../../models/UserSearchModel';
-import { JobService } from '../search/JobService';
+import { JobService } from '../../services/JobService';
+import { inTree, testTree } from '../../test/testTree';
 import { FirstJobsPage } from './FirstJobsPage';
 import { useJobPages } from './useJobPages';
 
@@ -17,8 +18,9 @@ describe('the first page asked for at the start', () => {
     ['the search it was asked with, once', search, true],
     ['another search, not at all', other, false],
   ])('is handed over for %s', async (_name, asked, handed) => {
-    const getJobs = vi.spyOn(JobService, 'getJobs').mockResolvedValue(page(7));
-    const first = new FirstJobsPage();
+    const jobs = JobService.fromTree(testTree());
+    const getJobs = vi.spyOn(jobs, 'getJobs').mockResolvedValue(page(7));
+    const first = new FirstJobsPage(jobs);
     first.ask(search);
     expect(getJobs).toHaveBeenCalledWith(0, search);
     const reply = first.take(asked);
@@ -29,15 +31,18 @@ describe('the first page asked for at the start', () => {
   });
 
   it('the list takes it instead of asking, and asks as usual for the next first page', async () => {
-    const getJobs = vi.spyOn(JobService, 'getJobs').mockResolvedValue(page(7));
-    const first = new FirstJobsPage();
+    const jobs = JobService.fromTree(testTree());
+    const getJobs = vi.spyOn(jobs, 'getJobs').mockResolvedValue(page(7));
+    const first = new FirstJobsPage(jobs);
     first.ask(search);
     getJobs.mockClear();
-    const { result } = renderHook(() =>
-      useJobPages(
-        () => undefined,
-        (s) => first.take(s),
-      ),
+    const { result } = renderHook(
+      () =>
+        useJobPages(
+          () => undefined,
+          (s) => first.take(s),
+        ),
+      { wrapper: inTree(testTree().provide(JobService, () => jobs)) },
     );
     await act(() => result.current.reload(search));
     expect(getJobs).not.toHaveBeenCalled();

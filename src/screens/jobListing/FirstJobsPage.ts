@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 import type { Jobs } from '../../models/Jobs';
 import type { UserSearchModel } from '../../models/UserSearchModel';
-import { JobService } from '../search/JobService';
+import type { JobService } from '../../services/JobService';
 
 /**
  * The jobs tab's first page, asked for by the start-up as soon as the install user's search is known, while
@@ -10,10 +10,12 @@ import { JobService } from '../search/JobService';
  * to the app, the tab opened again) is asked for as usual.
  */
 export class FirstJobsPage {
+  constructor(private readonly jobs: JobService) {}
+
   private pending: { search: UserSearchModel | undefined; reply: Promise<Jobs | undefined> } | undefined;
 
   ask(search: UserSearchModel | undefined): void {
-    this.pending = { search, reply: JobService.getJobs(0, search) };
+    this.pending = { search, reply: this.jobs.getJobs(0, search) };
   }
 
   take(search: UserSearchModel | undefined): Promise<Jobs | undefined> | undefined {

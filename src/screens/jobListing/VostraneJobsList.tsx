@@ -1,7 +1,7 @@
 import { IonCheckbox, IonContent, IonPage, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
 import { heart } from 'ionicons/icons';
 import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
 import type { UserSearchModel } from '../../models/UserSearchModel';
 import { appLifecycle } from '../../platform/appLifecycle';
@@ -11,14 +11,15 @@ import { Ga } from '../../services/Ga';
 import { FDateTime } from '../../util/FDateTime';
 import { whenIdle } from '../../util/whenIdle';
 import { addHitToFavorites } from '../../services/favoriteActions';
-import { ADD_FAILED } from '../../services/FavoriteService';
-import { useRatingPrompt } from '../rating/VRatingDialog';
+import { ADD_FAILED, FavoriteService } from '../../services/FavoriteService';
+import { useRatingPrompt } from '../rating';
 import type { Hits } from '../../models/Jobs';
 import { NoRecordFound } from '../widgets/NoRecordFound';
 import { useKeptOffset } from '../widgets/PageStorage';
 import { VappBar } from '../widgets/VappBar';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { Vspinner } from '../widgets/Vspinner';
+import { useIonElement } from '../widgets/useIonElement';
 import { openJobDetail } from './openJobDetail';
 import { FirstJobsPageContext } from './FirstJobsPage';
 import { useJobPages } from './useJobPages';
@@ -26,9 +27,7 @@ import { RowGroups } from '../widgets/RowGroups';
 import { SlidingRow, useSlidingKitAhead } from '../widgets/SlidingRow';
 import { VjobRow } from '../widgets/VjobRow';
 import './jobList.css';
-
-/** The search form's code: asked for ahead once the rows are shown, so that a tap on the search box only draws it. */
-const loadSearchForm = () => import('../search/VostraneJobSearch');
+import { loadJobSearch } from '../search';
 
 export const NO_JOBS_MESSAGE = "hmm, we can't seem to find any jobs matching your keywords.";
 const SEARCH_HINT = 'search job title or keyword(s)';
@@ -55,12 +54,13 @@ const JobRow = memo(function JobRow({
   hit: Hits;
   onFavorite: (hit: Hits) => Promise<void>;
 }) {
+  const navigator = useNavigator();
   const t = rowTexts(hit);
   return (
     <SlidingRow
       kind="vjob"
       testId="job-row"
-      onOpen={() => openJobDetail(hit)}
+      onOpen={() => openJobDetail(navigator, hit)}
       actions={[
         {
           label: 'favorite',
@@ -82,10 +82,12 @@ const JobRow = memo(function JobRow({
  * a back chevron when `isMainPage` is false.
  */
 export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
+  const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
+  const favoriteService = useReadProvider(FavoriteService);
   useScreenView('jobsearch');
-  const ratingPrompt = useRatingPrompt();
+  useRatingPrompt();
 
   const [search, setSearch] = useState<UserSearchModel | undefined>(
     () => userProvider.vostraneMobileUser?.search,
@@ -108,7 +110,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
     },
     (s) => firstJobs?.take(s),
   );
-  const { reload } = pages;
+  const { reload, replaceHit } = pages;
 
   const loadFirstPage = useCallback(
     (s: UserSearchModel | undefined) => {
@@ -140,7 +142,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
     const search = searchRef.current;
     const result = await navigator.pushLazyPage<UserSearchModel>(
       () =>
-        loadSearchForm().then(({ VostraneJobSearch }) => (
+        loadJobSearch().then(({ VostraneJobSearch }) => (
           <VostraneJobSearch search={search} userProvider={userProvider} />
         )),
       'slideUp',
@@ -170,11 +172,13 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
     loadFirstPage(searchRef.current);
   };
 
+  const remoteBox = useIonElement<HTMLIonCheckboxElement>({ checked: isRemote }, { ionChange: toggleRemote });
+
   const addFavorite = useCallback(
     async (hit: Hits) => {
       try {
-        await addHitToFavorites(userProvider, hit.toJson());
-        hit.isFavorite = true;
+        await addHitToFavorites(favoriteService, userProvider, hit.toJson());
+        replaceHit(hit, hit.withFavorite(true));
         void VSnackbar.displaySnackBarNoScaffold('job added to your favorite list.', {
           isErrorMessage: false,
         });
@@ -182,7 +186,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
         void VSnackbar.displaySnackBarNoScaffold(ADD_FAILED);
       }
     },
-    [userProvider],
+    [favoriteService, userProvider, replaceHit],
   );
 
   const { results, total, loading, complete, loadNext } = pages;
@@ -208,7 +212,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
   useSlidingKitAhead(rowsShown);
   useEffect(() => {
     if (!rowsShown) return undefined;
-    return whenIdle(() => void loadSearchForm().catch(() => undefined));
+    return whenIdle(() => void loadJobSearch().catch(() => undefined));
   }, [rowsShown]);
 
   // back to the tab's own offset once its first page is in again
@@ -256,13 +260,7 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
             </span>
             <span className="visually-hidden">, {SEARCH_HINT}</span>
           </button>
-          <IonCheckbox
-            className="jobs-remote"
-            labelPlacement="end"
-            justify="start"
-            checked={isRemote}
-            onIonChange={toggleRemote}
-          >
+          <IonCheckbox className="jobs-remote" labelPlacement="end" justify="start" ref={remoteBox}>
             show me remote jobs{' '}
           </IonCheckbox>
         </div>
@@ -273,7 +271,6 @@ export function VostraneJobsList({ isMainPage }: { isMainPage?: boolean }) {
         )}
         {list}
       </IonContent>
-      {ratingPrompt}
     </>
   );
   return isMainPage === true ? body : <IonPage data-screen="VostraneJobsList">{body}</IonPage>;

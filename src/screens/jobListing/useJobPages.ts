@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { UserSearchModel } from '../../models/UserSearchModel';
-import { Jobs } from '../../models/Jobs';
-import { JobService } from '../search/JobService';
+import { type Hits, Jobs } from '../../models/Jobs';
+import { useReadProvider } from '../../provider/ProviderTree';
+import { JobService } from '../../services/JobService';
 
 export type LoadingKind = 'none' | 'first' | 'next';
 
@@ -16,6 +17,8 @@ export interface JobPages {
   reload: (search: UserSearchModel | undefined) => Promise<void>;
   /** Loads the page after the last one that arrived; nothing while a page loads or when all are in. */
   loadNext: () => Promise<void>;
+  /** Puts `next` where `hit` is in the results (a row renders from a new record, never a changed one). */
+  replaceHit: (hit: Hits, next: Hits) => void;
 }
 
 /**
@@ -27,6 +30,7 @@ export function useJobPages(
   onReply: (search: UserSearchModel | undefined) => void,
   askedAlready?: (search: UserSearchModel | undefined) => Promise<Jobs | undefined> | undefined,
 ): JobPages {
+  const jobs = useReadProvider(JobService);
   const [results, setResults] = useState<Jobs | undefined>(() => new Jobs());
   const [total, setTotal] = useState(0);
   const [loading, setLoading] = useState<LoadingKind>('first');
@@ -53,24 +57,27 @@ export function useJobPages(
     };
   }, []);
 
-  const reload = useCallback(async (search: UserSearchModel | undefined) => {
-    const s = state.current;
-    const generation = ++s.generation;
-    s.search = search;
-    s.busy = true;
-    setLoading('first');
-    const reply = await (taken.current?.(search) ?? JobService.getJobs(0, search));
-    latestOnReply.current(search);
-    if (!s.alive || generation !== s.generation) return;
-    s.busy = false;
-    s.pagesIn = reply ? 1 : 0;
-    s.hits = reply?.hits?.length ?? 0;
-    s.total = reply?.totalSize ?? 0;
-    setExhausted(false);
-    setResults(reply);
-    setTotal(s.total);
-    setLoading('none');
-  }, []);
+  const reload = useCallback(
+    async (search: UserSearchModel | undefined) => {
+      const s = state.current;
+      const generation = ++s.generation;
+      s.search = search;
+      s.busy = true;
+      setLoading('first');
+      const reply = await (taken.current?.(search) ?? jobs.getJobs(0, search));
+      latestOnReply.current(search);
+      if (!s.alive || generation !== s.generation) return;
+      s.busy = false;
+      s.pagesIn = reply ? 1 : 0;
+      s.hits = reply?.hits?.length ?? 0;
+      s.total = reply?.totalSize ?? 0;
+      setExhausted(false);
+      setResults(reply);
+      setTotal(s.total);
+      setLoading('none');
+    },
+    [jobs],
+  );
 
   const loadNext = useCallback(async () => {
     const s = state.current;
@@ -79,7 +86,7 @@ export function useJobPages(
     const search = s.search;
     s.busy = true;
     setLoading('next');
-    const reply = await JobService.getJobs(s.pagesIn, search);
+    const reply = await jobs.getJobs(s.pagesIn, search);
     latestOnReply.current(search);
     if (!s.alive || generation !== s.generation) return;
     s.busy = false;
@@ -100,8 +107,18 @@ export function useJobPages(
       });
     }
     setLoading('none');
+  }, [jobs]);
+
+  const replaceHit = useCallback((hit: Hits, next: Hits) => {
+    setResults((prev) => {
+      if (!prev?.hits?.includes(hit)) return prev;
+      const jobs = new Jobs();
+      jobs.totalSize = prev.totalSize;
+      jobs.hits = prev.hits.map((h) => (h === hit ? next : h));
+      return jobs;
+    });
   }, []);
 
   const complete = exhausted || (results?.hits !== undefined && results.hits.length >= total);
-  return { results, total, loading, complete, reload, loadNext };
+  return { results, total, loading, complete, reload, loadNext, replaceHit };
 }

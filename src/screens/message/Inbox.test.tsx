@@ -1,21 +1,30 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
 import { DeviceModel } from '../../models/DeviceModel';
 import type { AuthUser } from '../../platform/auth';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { TimeZoneName } from '../../provider/TimeZoneName';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { Inbox, NO_MESSAGES, OUTREACH_FAILED } from './Inbox';
 import { IterableChangeNotifier } from './IterableChangeNotifier';
+import { ChatService } from '../vce/ChatService';
 import { IterableService } from './IterableService';
 import { MessageController } from './MessageController';
 import { MessageDetailJobs } from './MessageDetailJobs';
 import { MessageDetailVCEOutreach, START_CHAT_FAILED } from './MessageDetailVCEOutreach';
 import { InAppMessage, OutReachModel } from '../../models/InAppMessage';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+/** The message service the inbox's controller is built over; a test sets its answers. */
+let iterable: IterableService;
+beforeEach(() => {
+  navigator = fakeNavigator();
+  iterable = IterableService.fromTree(testTree());
+});
 
 const resumeListeners = vi.hoisted(() => new Set<() => void>());
 vi.mock('../../platform/appLifecycle', () => ({
@@ -28,9 +37,6 @@ vi.mock('../../platform/appLifecycle', () => ({
 }));
 
 const chat = vi.hoisted(() => ({ getJWT: vi.fn(), getVCEInit: vi.fn(), openChat: vi.fn() }));
-vi.mock('../vce/ChatService', () => ({
-  ChatService: { getJWT: chat.getJWT, getVCEInit: chat.getVCEInit },
-}));
 vi.mock('../vce/ChatUI', () => ({ openChat: chat.openChat }));
 
 const REC = 'AE-APP-JOBS-RECOMMENDATION';
@@ -56,27 +62,34 @@ interface Setup {
 }
 
 function setup({ messages = [], email = 'ann@example.com' }: Setup = {}) {
-  const fetch = vi.spyOn(IterableService, 'getInAppMessages').mockResolvedValue(messages);
+  const fetch = vi.spyOn(iterable, 'getInAppMessages').mockResolvedValue(messages);
   const events = {
-    open: vi.spyOn(IterableService, 'trackInAppMessageOpen').mockResolvedValue(),
-    click: vi.spyOn(IterableService, 'trackInAppMessageClick').mockResolvedValue(),
-    consume: vi.spyOn(IterableService, 'deleteInAppMessage').mockResolvedValue(),
+    open: vi.spyOn(iterable, 'trackInAppMessageOpen').mockResolvedValue(),
+    click: vi.spyOn(iterable, 'trackInAppMessageClick').mockResolvedValue(),
+    consume: vi.spyOn(iterable, 'deleteInAppMessage').mockResolvedValue(),
   };
-  const pullTime = vi.spyOn(MessageController, 'setLastTimeMessagePullDate').mockResolvedValue();
-  const pushPage = vi.spyOn(navigator, 'pushPage').mockResolvedValue(undefined);
-  const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+  const pushPage = navigator.pushPage.mockResolvedValue(undefined);
+  const pop = navigator.pop.mockImplementation(() => undefined);
   const snacks: string[] = [];
   VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
-  const userProvider = new UserProvider();
+  const userProvider = UserProvider.fromTree(testTree());
   userProvider.firebaseUser = email === null ? null : ({ email } as AuthUser);
   const notifier = new IterableChangeNotifier();
   const ga = new Ga();
-  const tree = new ProviderTree()
+  const tree = testTree({ navigator })
     .provide(UserProvider, () => userProvider)
     .provide(IterableChangeNotifier, () => notifier)
     .provide(Ga, () => ga)
     .provide(DeviceModel, () => new DeviceModel('device-7'))
-    .provide(TimeZoneName, () => 'America/Chicago');
+    .provide(TimeZoneName, () => 'America/Chicago')
+    .provide(IterableService, () => iterable)
+    .provide(
+      ChatService,
+      () => ({ getJWT: chat.getJWT, getVCEInit: chat.getVCEInit }) as unknown as ChatService,
+    );
+  const pullTime = vi
+    .spyOn(tree.get(MessageController), 'setLastTimeMessagePullDate')
+    .mockImplementation(() => undefined);
   const view = render(
     <ProviderTreeView tree={tree}>
       <Inbox showBackButton={false} />
@@ -195,7 +208,7 @@ describe('opening a message', () => {
     const rec = message('m1', REC, true);
     const out = message('m2', CHAT, true);
     const { pushPage, ga } = setup({ messages: [rec, out] });
-    vi.spyOn(IterableService, 'getOutReachData').mockResolvedValue(outreach());
+    vi.spyOn(iterable, 'getOutReachData').mockResolvedValue(outreach());
     await waitFor(() => expect(rows()).toHaveLength(2));
     fireEvent.click(screen.getByText('title m1'));
     expect(ga.trackingUtm).toEqual({
@@ -219,7 +232,7 @@ describe('opening a message', () => {
   ])('an outreach message whose record fetch gives %s', async (_case, reply, opens) => {
     const out = message('m2', CHAT, false);
     const { pushPage, snacks } = setup({ messages: [out] });
-    const fetch = vi.spyOn(IterableService, 'getOutReachData').mockImplementation(reply);
+    const fetch = vi.spyOn(iterable, 'getOutReachData').mockImplementation(reply);
     await waitFor(() => expect(rows()).toHaveLength(1));
     fireEvent.click(screen.getByText('title m2'));
     // a second tap while the record is on its way opens no second page
@@ -242,7 +255,7 @@ describe('starting the recruiter chat from an outreach page', () => {
   async function openOutreach(record: OutReachModel | null) {
     const out = message('m2', CHAT, false);
     const s = setup({ messages: [out, message('m3', REC, true)] });
-    vi.spyOn(IterableService, 'getOutReachData').mockResolvedValue(record);
+    vi.spyOn(iterable, 'getOutReachData').mockResolvedValue(record);
     await waitFor(() => expect(rows()).toHaveLength(2));
     fireEvent.click(screen.getByText('title m2'));
     await waitFor(() => expect(s.pushPage).toHaveBeenCalledTimes(1));
@@ -258,7 +271,7 @@ describe('starting the recruiter chat from an outreach page', () => {
     expect(chat.getJWT).toHaveBeenCalledWith('America/Chicago', 'profiles/r-1', 'J100377');
     expect(chat.getVCEInit).toHaveBeenCalledWith('jwt-1', 'profiles/r-1', 'J100377', 'America/Chicago');
     expect(pop).toHaveBeenCalledTimes(1);
-    expect(chat.openChat).toHaveBeenCalledWith({
+    expect(chat.openChat).toHaveBeenCalledWith(navigator, {
       jobRef: 'J100377',
       showTimeline: false,
       tz: 'America/Chicago',
@@ -268,7 +281,7 @@ describe('starting the recruiter chat from an outreach page', () => {
       onDelete: expect.any(Function),
     });
     expect(pop.mock.invocationCallOrder[0]).toBeLessThan(chat.openChat.mock.invocationCallOrder[0]);
-    const { onDelete } = chat.openChat.mock.calls[0][0] as { onDelete: (m: InAppMessage) => void };
+    const { onDelete } = chat.openChat.mock.calls[0][1] as { onDelete: (m: InAppMessage) => void };
     act(() => onDelete(out));
     await waitFor(() => expect(rows()).toHaveLength(1));
     expect(events.consume).toHaveBeenCalledWith('ann@example.com', 'm2');
@@ -282,7 +295,7 @@ describe('starting the recruiter chat from an outreach page', () => {
     await act(() => startChat(out));
     expect(chat.getJWT).toHaveBeenCalledWith('America/Chicago', null, null);
     expect(chat.getVCEInit).toHaveBeenCalledWith('jwt-1', null, null, 'America/Chicago');
-    expect(chat.openChat).toHaveBeenCalledWith(expect.objectContaining({ jobRef: null }));
+    expect(chat.openChat).toHaveBeenCalledWith(navigator, expect.objectContaining({ jobRef: null }));
   });
 
   it.each<[string, OutReachModel | null, () => void]>([

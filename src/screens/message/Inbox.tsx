@@ -2,9 +2,9 @@ import { IonContent, IonList, IonPage } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../widgets/ionicRefresher';
 import { ellipsisHorizontal, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { appLifecycle } from '../../platform/appLifecycle';
-import { useProvider, useProviderTree } from '../../provider/ProviderTree';
+import { useProvider, useProviderTree, useReadProvider } from '../../provider/ProviderTree';
 import { TimeZoneName } from '../../provider/TimeZoneName';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
@@ -26,6 +26,7 @@ import { MessageDetailVCEOutreach, START_CHAT_FAILED } from './MessageDetailVCEO
 import { type InAppMessage, JOB_RECOMMENDATION_TEMPLATE } from '../../models/InAppMessage';
 import './message.css';
 import { VtopBar } from '../widgets/VtopBar';
+import { loadChat } from '../vce';
 
 export const NO_MESSAGES = 'no messages found.';
 export const OUTREACH_FAILED = 'cannnot communicate with the chat engine.please try again later';
@@ -49,6 +50,7 @@ function InboxTitle() {
 }
 
 function InboxAppBar({ showBackButton }: { showBackButton: boolean }) {
+  const navigator = useNavigator();
   return <VtopBar title={<InboxTitle />} onBack={showBackButton ? () => navigator.pop() : undefined} />;
 }
 
@@ -117,7 +119,9 @@ function MessageRow({
  * delete. In the home shell's inbox tab (`embedded`) it renders into the shell's page.
  */
 export function Inbox({ showBackButton, embedded = false }: { showBackButton: boolean; embedded?: boolean }) {
+  const navigator = useNavigator();
   const tree = useProviderTree();
+  const messageController = useReadProvider(MessageController);
   const [email] = useState<string | null>(() => tree.get(UserProvider).firebaseUser?.email ?? null);
   const [loading, setLoading] = useState(true);
   const [messages, setMessages] = useState<InAppMessage[] | null>([]);
@@ -137,7 +141,7 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
       setLoading(true);
       let result: InAppMessage[] | null = [];
       try {
-        result = await MessageController.getAppMessages(tree, address);
+        result = await messageController.getAppMessages(address);
       } catch {
         result = [];
       }
@@ -147,13 +151,13 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
       }
       return result;
     },
-    [tree],
+    [messageController],
   );
 
   const refresh = useCallback(() => {
     void getInAppMessages(email);
-    void MessageController.setLastTimeMessagePullDate();
-  }, [email, getInAppMessages]);
+    messageController.setLastTimeMessagePullDate();
+  }, [email, getInAppMessages, messageController]);
 
   useEffect(() => {
     alive.current = true;
@@ -167,10 +171,10 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
 
   const deleteMessage = useCallback(
     (message: InAppMessage) => {
-      void MessageController.deleteInAppMessage(tree, email, message.messageId ?? '');
+      messageController.deleteInAppMessage(email, message.messageId ?? '');
       setMessages((list) => list?.filter((m) => m.messageId !== message.messageId) ?? list);
     },
-    [email, tree],
+    [email, messageController],
   );
 
   const startChat = useCallback(
@@ -183,15 +187,13 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
       const jobRef = recruiter.jobReference ?? null;
       try {
         const tz = tree.get(TimeZoneName);
-        const [{ ChatService }, { openChat }] = await Promise.all([
-          import('../vce/ChatService'),
-          import('../vce/ChatUI'),
-        ]);
-        const jwt = await ChatService.getJWT(tz, profileId, jobRef);
-        const initData = await ChatService.getVCEInit(jwt, profileId, jobRef, tz);
+        const { ChatService, openChat } = await loadChat();
+        const chatService = tree.get(ChatService);
+        const jwt = await chatService.getJWT(tz, profileId, jobRef);
+        const initData = await chatService.getVCEInit(jwt, profileId, jobRef, tz);
         navigator.pop();
         // the chat's own result comes when it closes; the start is done once it is pushed
-        void openChat({
+        void openChat(navigator, {
           jobRef,
           showTimeline: false,
           tz,
@@ -205,12 +207,12 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
         throw new Error(START_CHAT_FAILED);
       }
     },
-    [deleteMessage, tree],
+    [deleteMessage, tree, navigator],
   );
 
   const open = async (message: InAppMessage) => {
     if (opening.current.has(message)) return;
-    void MessageController.trackMessageOpen(email, message.messageId ?? '', message.read ?? false);
+    messageController.trackMessageOpen(email, message.messageId ?? '', message.read);
     message.read = true;
     const ga = tree.get(Ga);
     if (message.customPayload?.template === JOB_RECOMMENDATION_TEMPLATE) {
@@ -222,7 +224,7 @@ export function Inbox({ showBackButton, embedded = false }: { showBackButton: bo
       opening.current.add(message);
       rebuild();
       try {
-        message.outReachCandidate = await MessageController.getOutReachData(
+        message.outReachCandidate = await messageController.getOutReachData(
           message.customPayload?.outreachId,
         );
       } catch {

@@ -3,7 +3,11 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
 import { remoteConfiguration } from '../../services/RemoteConfigProvider';
+import { createAppBackendClient } from '../../services/RestfulHelper';
 import { IterableService, readInAppMessages } from './IterableService';
+
+/** The service over the app's client, as the tree builds it. */
+const iterable = new IterableService(createAppBackendClient());
 import { Content, InAppMessage, RecommendedJob } from '../../models/InAppMessage';
 
 const CHAT = 'Recruiter Chat InApp';
@@ -148,7 +152,7 @@ describe('the message calls', () => {
     ['a+b@c.de', 'dev-1', '/mobileapi/v2/messages/email/a%2Bb%40c.de'],
     [null, 'dev/1', '/mobileapi/v2/messages/id/dev%2F1'],
   ])('fetches by e-mail when there is one, else by device id (%s, %s)', async (email, deviceId, path) => {
-    const messages = await IterableService.getInAppMessages(email, deviceId);
+    const messages = await iterable.getInAppMessages(email, deviceId);
     expect(messages?.map((m) => m.messageId)).toEqual(['m1']);
     expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual([`GET ${path}`]);
     expect(seen[0].headers.get('authorization')).toBe('Bearer tok-9');
@@ -156,7 +160,7 @@ describe('the message calls', () => {
   });
 
   it('without e-mail and device id nothing is fetched', async () => {
-    expect(await IterableService.getInAppMessages(null, undefined)).toBeNull();
+    expect(await iterable.getInAppMessages(null, undefined)).toBeNull();
     expect(seen).toEqual([]);
   });
 
@@ -170,7 +174,7 @@ describe('the message calls', () => {
     ['a dropped connection gives nothing', () => HttpResponse.error(), null],
   ])('%s', async (_case, r, expected) => {
     reply = r;
-    const messages = await IterableService.getInAppMessages('a@b.c', null);
+    const messages = await iterable.getInAppMessages('a@b.c', null);
     expect(messages?.map((m) => m.messageId) ?? null).toEqual(expected);
   });
 
@@ -186,7 +190,7 @@ describe('the message calls', () => {
       '{"email":"a@b.c","userId":"dev-1","device":{"token":"tok","platform":"GCM","applicationName":"com.vostrane.jobs.android"}}',
     ],
   ])('registers the device (e-mail %s, %s) with the body in its key order', async (email, osName, body) => {
-    await IterableService.registerDeviceToken(email, 'tok', osName, 'dev-1');
+    await iterable.registerDeviceToken(email, 'tok', osName, 'dev-1');
     expect(seen.map((s) => [s.method, s.path, s.body])).toEqual([
       ['POST', '/mobileapi/v2/messages/device/register', body],
     ]);
@@ -194,9 +198,9 @@ describe('the message calls', () => {
 
   it('the events post the e-mail (null when none) and the message id, and swallow failures', async () => {
     reply = () => HttpResponse.error();
-    await IterableService.trackInAppMessageOpen(null, 'm1');
-    await IterableService.trackInAppMessageClick('a@b.c', 'm1');
-    await IterableService.deleteInAppMessage('a@b.c', 'm2');
+    await iterable.trackInAppMessageOpen(null, 'm1');
+    await iterable.trackInAppMessageClick('a@b.c', 'm1');
+    await iterable.deleteInAppMessage('a@b.c', 'm2');
     expect(seen.map((s) => `${s.path} ${s.body}`)).toEqual([
       '/mobileapi/v2/messages/events/trackInAppOpen {"email":null,"messageId":"m1"}',
       '/mobileapi/v2/messages/events/trackInAppClick {"email":"a@b.c","messageId":"m1"}',
@@ -210,7 +214,7 @@ describe('the message calls', () => {
 
     it('keeps letters of any script and removes only control characters', async () => {
       reply = () => new HttpResponse(record.replace('\\u0000', '\u0007'), { status: 200 });
-      const model = await IterableService.getOutReachData('OR 1');
+      const model = await iterable.getOutReachData('OR 1');
       expect(seen[0].path).toBe('/mobileapi/v2/jobs/apply/outReachData/OR%201');
       expect(model?.firstName).toBe('José');
       expect(model?.lastName).toBe('LopezX');
@@ -221,7 +225,7 @@ describe('the message calls', () => {
       '%s',
       async (_case, r, expected) => {
         reply = r;
-        expect(await IterableService.getOutReachData('OR-1')).toBe(expected);
+        expect(await iterable.getOutReachData('OR-1')).toBe(expected);
       },
     );
 
@@ -231,11 +235,11 @@ describe('the message calls', () => {
       ['a dropped connection', () => HttpResponse.error()],
     ])('%s throws', async (_case, r) => {
       reply = r;
-      await expect(IterableService.getOutReachData('OR-1')).rejects.toThrow();
+      await expect(iterable.getOutReachData('OR-1')).rejects.toThrow();
     });
 
     it('a missing id throws before anything is sent', async () => {
-      await expect(IterableService.getOutReachData(undefined)).rejects.toThrow();
+      await expect(iterable.getOutReachData(undefined)).rejects.toThrow();
       expect(seen).toEqual([]);
     });
   });

@@ -1,4 +1,5 @@
-import { RestfulHelper, refusedReply } from '../../services/RestfulHelper';
+import type { ProviderReader } from '../../util/providerKeys';
+import { BackendClient, refusedReply } from '../../services/RestfulHelper';
 import { settings } from '../../platform/settings';
 import { isJsonObject, parseJsonObject } from '../../util/jsonReader';
 import {
@@ -38,25 +39,31 @@ export function readInAppMessages(body: string): InAppMessage[] | null {
 
 /** The REST client of the message center; every call goes through the back end's message resources. */
 export class IterableService {
+  /** The app's instance, over the tree's back-end client. */
+  static fromTree(tree: ProviderReader): IterableService {
+    return new IterableService(tree.get(BackendClient));
+  }
+
+  constructor(private readonly client: BackendClient) {}
+
   /** The messages of a user (by e-mail) or else of a device; null when nothing can be fetched or read. */
-  static async getInAppMessages(
+  async getInAppMessages(
     email: string | null | undefined,
     deviceId: string | null | undefined,
   ): Promise<InAppMessage[] | null> {
-    if (email !== null && email !== undefined) return IterableService._getInAppMessages({ email });
-    if (deviceId !== null && deviceId !== undefined)
-      return IterableService._getInAppMessages({ uid: deviceId });
+    if (email !== null && email !== undefined) return this._getInAppMessages({ email });
+    if (deviceId !== null && deviceId !== undefined) return this._getInAppMessages({ uid: deviceId });
     return null;
   }
 
-  static async _getInAppMessages(by: { email: string } | { uid: string }): Promise<InAppMessage[] | null> {
+  async _getInAppMessages(by: { email: string } | { uid: string }): Promise<InAppMessage[] | null> {
     try {
       const path =
         'email' in by
           ? `messages/email/${encodeURIComponent(by.email)}`
           : `messages/id/${encodeURIComponent(by.uid)}`;
       // the status is not looked at: any reply that holds messages is read
-      const response = await RestfulHelper.getHelper(path).catch(refusedReply);
+      const response = await this.client.send('GET', path).catch(refusedReply);
       return readInAppMessages(response.body);
     } catch {
       return null;
@@ -64,7 +71,7 @@ export class IterableService {
   }
 
   /** Registers a push token with the message service; failures are not reported. */
-  static async registerDeviceToken(
+  async registerDeviceToken(
     email: string | null | undefined,
     token: string,
     osName: string,
@@ -81,48 +88,44 @@ export class IterableService {
         email === null || email === undefined
           ? { userId, preferUserId: true, device }
           : { email, userId, device };
-      await RestfulHelper.postHelper('messages/device/register', body);
+      await this.client.send('POST', 'messages/device/register', body);
     } catch {
       // the caller learns nothing of the outcome
     }
   }
 
-  private static async event(
-    path: string,
-    email: string | null | undefined,
-    messageId: string,
-  ): Promise<void> {
+  private async event(path: string, email: string | null | undefined, messageId: string): Promise<void> {
     try {
-      await RestfulHelper.postHelper(`messages/events/${path}`, { email: email ?? null, messageId });
+      await this.client.send('POST', `messages/events/${path}`, { email: email ?? null, messageId });
     } catch {
       // events are fire and forget
     }
   }
 
-  static trackInAppMessageOpen(email: string | null | undefined, messageId: string): Promise<void> {
-    return IterableService.event('trackInAppOpen', email, messageId);
+  trackInAppMessageOpen(email: string | null | undefined, messageId: string): Promise<void> {
+    return this.event('trackInAppOpen', email, messageId);
   }
 
-  static trackInAppMessageClick(email: string | null | undefined, messageId: string): Promise<void> {
-    return IterableService.event('trackInAppClick', email, messageId);
+  trackInAppMessageClick(email: string | null | undefined, messageId: string): Promise<void> {
+    return this.event('trackInAppClick', email, messageId);
   }
 
   /** Deleting a message is its consume event. */
-  static deleteInAppMessage(email: string | null | undefined, messageId: string): Promise<void> {
-    return IterableService.event('inAppConsume', email, messageId);
+  deleteInAppMessage(email: string | null | undefined, messageId: string): Promise<void> {
+    return this.event('inAppConsume', email, messageId);
   }
 
   /**
    * The outreach record an outreach message points to: null for a status outside 200 to 299; throws
    * when there is no id, on a transport failure, or when the body is not a JSON object.
    */
-  static async getOutReachData(outreachId: string | null | undefined): Promise<OutReachModel | null> {
+  async getOutReachData(outreachId: string | null | undefined): Promise<OutReachModel | null> {
     if (outreachId === null || outreachId === undefined || outreachId === '') {
       throw new Error('no outreach id');
     }
-    const response = await RestfulHelper.getHelper(
-      `jobs/apply/outReachData/${encodeURIComponent(outreachId)}`,
-    ).catch(refusedReply);
+    const response = await this.client
+      .send('GET', `jobs/apply/outReachData/${encodeURIComponent(outreachId)}`)
+      .catch(refusedReply);
     if (response.status < 200 || response.status > 299) return null;
     const json: unknown = JSON.parse(response.body.replace(CONTROL_CHARACTERS, ''));
     if (!isJsonObject(json)) throw new Error('outreach record is not an object');

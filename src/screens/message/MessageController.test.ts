@@ -6,6 +6,9 @@ import { ProviderTree } from '../../provider/ProviderTree';
 import { IterableChangeNotifier } from './IterableChangeNotifier';
 import { IterableService } from './IterableService';
 import { MessageController } from './MessageController';
+import { preferences } from '../../platform/preferences';
+import { Storage } from '../../services/Storage';
+import { fakeClient } from '../../test/testTree';
 import { InAppMessage } from '../../models/InAppMessage';
 
 const PULL = 'CapacitorStorage.LastTimePullMessage';
@@ -16,12 +19,18 @@ const msg = (createdAt: number | undefined, read?: boolean) =>
     read,
     customPayload: { template: 'Recruiter Chat InApp' },
   });
+/** The message service whose calls a test sets; it has a client that answers nothing. */
+let iterable: IterableService;
+beforeEach(() => {
+  iterable = new IterableService(fakeClient());
+});
+/** The controller over a tree with the device and the inbox's notifier. */
 const tree = (deviceId?: string) => {
   const notifier = new IterableChangeNotifier();
   const t = new ProviderTree()
     .provide(DeviceModel, () => new DeviceModel(deviceId))
     .provide(IterableChangeNotifier, () => notifier);
-  return { t, notifier };
+  return { t, notifier, controller: new MessageController(iterable, new Storage(preferences), t) };
 };
 
 afterEach(() => {
@@ -46,24 +55,24 @@ describe('the new-message check', () => {
     ['only older messages', [msg(NOW - 9000), msg(NOW - 3000)], NOW - 2000, false],
     ['a message without a creation time', [msg(undefined)], NOW - 2000, false],
   ])('%s', async (_case, list, pulled, expected) => {
-    const { t, notifier } = tree('dev-1');
+    const { notifier, controller } = tree('dev-1');
     if (list) notifier.keepFetched(list);
     if (pulled !== undefined) localStorage.setItem(PULL, String(pulled));
-    expect(await MessageController.hasNewMessageSinceLastOpen(t)).toBe(expected);
+    expect(await controller.hasNewMessageSinceLastOpen()).toBe(expected);
     await vi.waitFor(() => expect(localStorage.getItem(PULL)).toBe(String(NOW)));
   });
 
   it('a second check right after the first answers false until a newer message arrives', async () => {
-    const { t, notifier } = tree('dev-1');
+    const { notifier, controller } = tree('dev-1');
     notifier.keepFetched([msg(NOW - 60_000)]);
-    expect(await MessageController.hasNewMessageSinceLastOpen(t)).toBe(true);
+    expect(await controller.hasNewMessageSinceLastOpen()).toBe(true);
     await vi.waitFor(() => expect(localStorage.getItem(PULL)).toBe(String(NOW)));
     vi.setSystemTime(NOW + 30_000);
-    expect(await MessageController.hasNewMessageSinceLastOpen(t)).toBe(false);
+    expect(await controller.hasNewMessageSinceLastOpen()).toBe(false);
     await vi.waitFor(() => expect(localStorage.getItem(PULL)).toBe(String(NOW + 30_000)));
     notifier.keepFetched([msg(NOW + 45_000), msg(NOW - 60_000)]);
     vi.setSystemTime(NOW + 60_000);
-    expect(await MessageController.hasNewMessageSinceLastOpen(t)).toBe(true);
+    expect(await controller.hasNewMessageSinceLastOpen()).toBe(true);
   });
 });
 
@@ -80,9 +89,9 @@ describe('the badge count', () => {
   });
 
   it('a delete lowers the count without a lower bound; the next fetch sets it anew', () => {
-    const { t, notifier } = tree('dev-1');
-    vi.spyOn(IterableService, 'deleteInAppMessage').mockResolvedValue();
-    void MessageController.deleteInAppMessage(t, null, 'm1');
+    const { notifier, controller } = tree('dev-1');
+    vi.spyOn(iterable, 'deleteInAppMessage').mockResolvedValue();
+    controller.deleteInAppMessage(null, 'm1');
     expect(notifier.messageCount).toBe(-1);
     notifier.messages = [msg(1)];
     expect(notifier.messageCount).toBe(1);
@@ -91,11 +100,9 @@ describe('the badge count', () => {
 
 describe('fetching through the controller', () => {
   it('keeps the fetched list and hands it to the notifier', async () => {
-    const { t, notifier } = tree('dev-1');
-    const fetch = vi
-      .spyOn(IterableService, 'getInAppMessages')
-      .mockResolvedValue([msg(1, false), msg(2, true)]);
-    const messages = await MessageController.getAppMessages(t, null);
+    const { notifier, controller } = tree('dev-1');
+    const fetch = vi.spyOn(iterable, 'getInAppMessages').mockResolvedValue([msg(1, false), msg(2, true)]);
+    const messages = await controller.getAppMessages(null);
     expect(fetch).toHaveBeenCalledWith(null, 'dev-1');
     expect(messages).toHaveLength(2);
     expect(notifier.lastMessages).toBe(messages);
@@ -103,16 +110,17 @@ describe('fetching through the controller', () => {
   });
 
   it('a failed fetch hides the badge and makes the next check answer false', async () => {
-    const { t, notifier } = tree('dev-1');
+    const { notifier, controller } = tree('dev-1');
     notifier.messages = [msg(1)];
-    vi.spyOn(IterableService, 'getInAppMessages').mockResolvedValue(null);
-    expect(await MessageController.getAppMessages(t, 'a@b.c')).toBeNull();
+    vi.spyOn(iterable, 'getInAppMessages').mockResolvedValue(null);
+    expect(await controller.getAppMessages('a@b.c')).toBeNull();
     expect(notifier.messageCount).toBe(0);
-    expect(await MessageController.hasNewMessageSinceLastOpen(t)).toBe(false);
+    expect(await controller.hasNewMessageSinceLastOpen()).toBe(false);
   });
 
   it('a tree without the providers gives an empty list', async () => {
-    expect(await MessageController.getAppMessages(new ProviderTree(), null)).toEqual([]);
+    const controller = new MessageController(iterable, new Storage(preferences), new ProviderTree());
+    expect(await controller.getAppMessages(null)).toEqual([]);
   });
 
   it.each([
@@ -120,11 +128,9 @@ describe('fetching through the controller', () => {
     [false, ['open', 'click']],
   ])('opening a message read=%s sends %j', (read, events) => {
     const sent: string[] = [];
-    vi.spyOn(IterableService, 'trackInAppMessageOpen').mockImplementation(async () => void sent.push('open'));
-    vi.spyOn(IterableService, 'trackInAppMessageClick').mockImplementation(
-      async () => void sent.push('click'),
-    );
-    void MessageController.trackMessageOpen(null, 'm1', read);
+    vi.spyOn(iterable, 'trackInAppMessageOpen').mockImplementation(async () => void sent.push('open'));
+    vi.spyOn(iterable, 'trackInAppMessageClick').mockImplementation(async () => void sent.push('click'));
+    tree('dev-1').controller.trackMessageOpen(null, 'm1', read);
     expect(sent).toEqual(events);
   });
 });
@@ -139,8 +145,8 @@ describe('registering the push token', () => {
     vi.spyOn(os, 'isIOS').mockReturnValue(name === 'ios');
     vi.spyOn(push, 'getToken').mockResolvedValue(fcm);
     const apnsCall = vi.spyOn(push, 'getApnsToken').mockResolvedValue(apns);
-    const register = vi.spyOn(IterableService, 'registerDeviceToken').mockResolvedValue();
-    await MessageController.registerIterableToken(tree('dev-1').t, 'a@b.c');
+    const register = vi.spyOn(iterable, 'registerDeviceToken').mockResolvedValue();
+    await tree('dev-1').controller.registerIterableToken('a@b.c');
     expect(register.mock.calls[0]).toEqual(expected);
     expect(apnsCall).toHaveBeenCalledTimes(name === 'ios' ? 1 : 0);
   });
@@ -148,11 +154,11 @@ describe('registering the push token', () => {
   it('without a device id the user id is empty; a failing token request registers nothing', async () => {
     vi.spyOn(os, 'isIOS').mockReturnValue(false);
     const token = vi.spyOn(push, 'getToken').mockResolvedValue('fcm-1');
-    const register = vi.spyOn(IterableService, 'registerDeviceToken').mockResolvedValue();
-    await MessageController.registerIterableToken(tree(undefined).t, null);
+    const register = vi.spyOn(iterable, 'registerDeviceToken').mockResolvedValue();
+    await tree(undefined).controller.registerIterableToken(null);
     expect(register.mock.calls[0]?.[3]).toBe('');
     token.mockRejectedValue(new Error('no token'));
-    await expect(MessageController.registerIterableToken(tree('d').t, null)).resolves.toBeUndefined();
+    await expect(tree('d').controller.registerIterableToken(null)).resolves.toBeUndefined();
     expect(register).toHaveBeenCalledTimes(1);
   });
 });

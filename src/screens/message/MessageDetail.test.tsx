@@ -1,12 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render as renderOutside, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
+import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
 import { DetailPage } from '../jobDetail/DetailPage';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { MessageDetailJobs } from './MessageDetailJobs';
 import { MessageDetailVCEOutreach, START_CHAT_FAILED } from './MessageDetailVCEOutreach';
 import { InAppMessage } from '../../models/InAppMessage';
+import { fakeNavigator, type FakeNavigator, inTree, testTree } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
+/** Renders inside a tree that holds the fake navigator. */
+const render = (ui: ReactElement) => renderOutside(ui, { wrapper: inTree(testTree({ navigator })) });
 
 const HOUR = 3_600_000;
 
@@ -66,7 +73,7 @@ describe('MessageDetailJobs', () => {
   ])(
     'a tap on %s opens its detail page with its business line and reference',
     async (_c, text, title, ids) => {
-      const push = vi.spyOn(navigator, 'pushPage').mockResolvedValue(undefined);
+      const push = navigator.pushPage.mockResolvedValue(undefined);
       render(<MessageDetailJobs message={message(`<div class="jobs">${text}</div>`)} />);
       fireEvent.click(screen.getByText(title));
       await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
@@ -83,7 +90,7 @@ describe('MessageDetailJobs', () => {
 
   it('a detail page that cannot be opened is reported', async () => {
     const texts = snackBars();
-    vi.spyOn(navigator, 'pushPage').mockImplementation(() => {
+    navigator.pushPage.mockImplementation(() => {
       throw new Error('navigator is not attached to a router');
     });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

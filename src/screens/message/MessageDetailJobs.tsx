@@ -1,5 +1,5 @@
 import { IonContent, IonList, IonPage } from '@ionic/react';
-import { navigator } from '../../navigation/navigator';
+import { type Navigator, useNavigator } from '../../navigation/navigator';
 import { PlainRow } from '../widgets/SlidingRow';
 import { VjobRow } from '../widgets/VjobRow';
 import { VappBar } from '../widgets/VappBar';
@@ -7,13 +7,14 @@ import { VSnackbar } from '../widgets/VSnackbar';
 import { MessageDetailHeader } from './MessageDetailHeader';
 import type { InAppMessage, RecommendedJob } from '../../models/InAppMessage';
 import './message.css';
+import { loadDetailPage } from '../jobDetail';
 
 export const JOB_DETAIL_FAILED = 'we could not get the details for this job. please try again later';
 
 /** Opens a recommended job's detail page; a page that cannot be opened is reported. */
-export async function openRecommendedJob(job: RecommendedJob): Promise<void> {
+export async function openRecommendedJob(navigator: Navigator, job: RecommendedJob): Promise<void> {
   try {
-    const { DetailPage } = await import('../jobDetail/DetailPage');
+    const { DetailPage } = await loadDetailPage();
     void navigator.pushPage(
       <DetailPage
         lobId={job.lobId ?? undefined}
@@ -30,6 +31,7 @@ export async function openRecommendedJob(job: RecommendedJob): Promise<void> {
 
 /** An opened job-recommendation message with its recommended jobs, each leading to its detail page. */
 export function MessageDetailJobs({ message }: { message: InAppMessage }) {
+  const navigator = useNavigator();
   const jobs = message.content?.recommendedJobList ?? [];
   return (
     <IonPage data-screen="MessageDetailJobs">
@@ -41,7 +43,7 @@ export function MessageDetailJobs({ message }: { message: InAppMessage }) {
             <PlainRow
               key={`${job.lobId ?? ''}/${job.atsReference ?? ''}/${i}`}
               kind="vjob"
-              onOpen={() => void openRecommendedJob(job)}
+              onOpen={() => void openRecommendedJob(navigator, job)}
             >
               <VjobRow
                 title={job.title ?? ''}

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { dialogPage, navigator, type DialogPage } from '../../navigation/navigator';
+import { dialogPage, type DialogPage, useNavigator } from '../../navigation/navigator';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
@@ -10,6 +10,7 @@ import './MessageDialog.css';
 
 /** The full-screen card that tells of a new message after a return to the app. */
 export function MessageDialog() {
+  const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const goToInbox = () => {
     userProvider.selectedIndex = 2;

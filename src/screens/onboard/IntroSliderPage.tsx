@@ -1,13 +1,14 @@
 import { IonContent } from '@ionic/react';
 import { IonButton } from '../widgets/ionicItems';
 import { useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { Storage } from '../../services/Storage';
 import './IntroSliderPage.css';
+import { loadPreferenceScreens } from '../setting';
 
 /** One intro slide: the page in its colour, the title, the body text and the picture at the bottom. */
 export function SliderItem({
@@ -32,17 +33,19 @@ export function SliderItem({
 
 /** The second slide: what the user came to do. */
 export function SliderPageTwo({ active }: { active: boolean }) {
+  const storage = useReadProvider(Storage);
+  const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
   const lookForJob = () => {
-    void Storage.setBoolPref('isOnBoarded', true);
+    storage.setBoolPref('isOnBoarded', true);
     // the job preferences in their onboarding mode, above the slides
     void navigator.pushLazyPage(() =>
-      import('../setting/preferenceScreens').then((m) => <m.JobPreference from="onBoard" />),
+      loadPreferenceScreens().then((m) => <m.JobPreference from="onBoard" />),
     );
   };
   const manageAccount = () => {
-    void Storage.setBoolPref('isOnBoarded', true);
+    storage.setBoolPref('isOnBoarded', true);
     void ga.setEvent('onboarding', 'myvostrane', 'intent');
     userProvider.selectedIndex = 3;
     void navigator.clearAndPushNamed('/main');
@@ -75,6 +78,8 @@ const FIRST = {
 
 /** The intro slides, shown until the user has been onboarded. */
 export function IntroSliderPage() {
+  const storage = useReadProvider(Storage);
+  const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
   const pager = useRef<HTMLDivElement>(null);
@@ -93,7 +98,7 @@ export function IntroSliderPage() {
 
   const corner = () => {
     void ga.setEvent('onboarding', 'skip', 'info');
-    void Storage.setBoolPref('isOnBoarded', true);
+    storage.setBoolPref('isOnBoarded', true);
     const el = pager.current;
     if (el && el.scrollLeft === 0) {
       el.scrollTo({ left: el.clientWidth, behavior: 'instant' });

@@ -1,10 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
+import { describe, expect, it, vi, beforeEach } from 'vitest';
 import { UserSearchModel } from '../../models/UserSearchModel';
 import { VostraneMobileUser } from '../../models/VostraneMobileUser';
 import type { AuthUser } from '../../platform/auth';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { UtilService } from '../../util/UtilService';
@@ -17,11 +16,27 @@ import { Contact, ResumeBuilderModel } from '../../models/ResumeBuilderModel';
 import { MyProfilePage } from './MyProfilePage';
 import { ProfileService } from '../../services/ProfileService';
 import { snacksOfEachTest } from '../../test/snackBars';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
+/** The ApplyService the screens read; a test sets its answers. */
+let applyService: ApplyService;
+beforeEach(() => {
+  applyService = ApplyService.fromTree(testTree());
+});
+/** The ProfileService the screens read; a test sets its answers. */
+let profileService: ProfileService;
+beforeEach(() => {
+  profileService = ProfileService.fromTree(testTree());
+});
 
 const user = { email: 'jo@example.com', getIdToken: async () => 'id-token' } as unknown as AuthUser;
 
 function session(fields: Partial<VostraneUserProfile> = {}): UserProvider {
-  const up = new UserProvider();
+  const up = UserProvider.fromTree(testTree());
   up.firebaseUser = user;
   up.vostraneUserProfile = Object.assign(
     VostraneUserProfile.fromJson({
@@ -44,7 +59,11 @@ function session(fields: Partial<VostraneUserProfile> = {}): UserProvider {
 function show(up: UserProvider, from?: string) {
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
-  const tree = new ProviderTree().provide(UserProvider, () => up).provide(Ga, () => ga);
+  const tree = testTree({ navigator })
+    .provide(ApplyService, () => applyService)
+    .provide(ProfileService, () => profileService)
+    .provide(UserProvider, () => up)
+    .provide(Ga, () => ga);
   render(
     <ProviderTreeView tree={tree}>
       <MyProfilePage userProvider={up} from={from} />
@@ -81,7 +100,7 @@ describe('the profile editor', () => {
     ['a 9-digit phone', 'phone', '555123456', 'phone number must be 10 digits'],
     ['a 4-digit ZIP code', 'zip code', '7520', 'zip code must be 5 digits'],
   ])('blocks the save with %s', async (_case, label, value, message) => {
-    const send = vi.spyOn(ProfileService, 'saveProfile');
+    const send = vi.spyOn(profileService, 'saveProfile');
     show(session());
     type(label, value);
     save();
@@ -90,8 +109,8 @@ describe('the profile editor', () => {
   });
 
   it('sends the fields in order, takes the profile of the reply and pops back', async () => {
-    const send = vi.spyOn(ProfileService, 'saveProfile').mockResolvedValue(reply());
-    const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+    const send = vi.spyOn(profileService, 'saveProfile').mockResolvedValue(reply());
+    const pop = navigator.pop.mockImplementation(() => undefined);
     const up = session();
     up.vostraneUserProfile!.isOnBoarded = true;
     show(up);
@@ -122,17 +141,17 @@ describe('the profile editor', () => {
   });
 
   it.each([
-    ['a refused update', () => vi.spyOn(ProfileService, 'saveProfile').mockResolvedValue(null)],
+    ['a refused update', () => vi.spyOn(profileService, 'saveProfile').mockResolvedValue(null)],
     [
       'a failed resume upload',
       () => vi.spyOn(CandidateModel.prototype, 'saveDocument').mockRejectedValue(new Error('HTTP 500')),
     ],
   ])('stays with the message, the typed values and the picked file after %s', async (_case, fail) => {
     fail();
-    vi.spyOn(ApplyService.prototype, 'parseResumeToCandidateModel').mockResolvedValue(new CandidateModel());
+    vi.spyOn(applyService, 'parseResumeToCandidateModel').mockResolvedValue(new CandidateModel());
     vi.spyOn(UtilService, 'openFileExplorer').mockResolvedValue('picked/1/cv.pdf');
-    const pop = vi.spyOn(navigator, 'pop');
-    const root = vi.spyOn(navigator, 'clearAndPushNamed');
+    const pop = navigator.pop;
+    const root = navigator.clearAndPushNamed;
     show(session());
     fireEvent.click(screen.getByRole('button', { name: /^upload\s*your resume$/ }));
     expect(await screen.findByText('cv.pdf')).toBeInTheDocument();
@@ -148,18 +167,18 @@ describe('the profile editor', () => {
 
   it('after a picked file, uploads it before the fields and ends on the job list', async () => {
     const parse = vi
-      .spyOn(ApplyService.prototype, 'parseResumeToCandidateModel')
+      .spyOn(applyService, 'parseResumeToCandidateModel')
       .mockResolvedValue(new CandidateModel());
     const upload = vi.spyOn(CandidateModel.prototype, 'saveDocument').mockResolvedValue({
       status: 200,
       reason: 'OK',
       body: '{}',
     });
-    const send = vi.spyOn(ProfileService, 'saveProfile').mockResolvedValue(reply({ resumeOnFile: 'cv.pdf' }));
+    const send = vi.spyOn(profileService, 'saveProfile').mockResolvedValue(reply({ resumeOnFile: 'cv.pdf' }));
     vi.spyOn(UtilService, 'openFileExplorer')
       .mockResolvedValueOnce('picked/1/cv.pdf')
       .mockResolvedValueOnce(null);
-    const root = vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined);
+    const root = navigator.clearAndPushNamed.mockResolvedValue(undefined);
     const up = session();
     show(up);
     fireEvent.click(screen.getByRole('button', { name: /^upload\s*your resume$/ }));
@@ -171,7 +190,7 @@ describe('the profile editor', () => {
     save();
     await waitFor(() => expect(root).toHaveBeenCalledWith('/main'));
     expect(parse).toHaveBeenCalledWith('picked/1/cv.pdf');
-    expect(upload).toHaveBeenCalledWith('jo@example.com');
+    expect(upload).toHaveBeenCalledWith(applyService, 'jo@example.com');
     expect(upload.mock.contexts[0]).toMatchObject({ accessToken: 'id-token' });
     expect(upload.mock.invocationCallOrder[0]).toBeLessThan(send.mock.invocationCallOrder[0]);
     expect(up.selectedIndex).toBe(0);
@@ -179,7 +198,7 @@ describe('the profile editor', () => {
   });
 
   it('opened after account creation, "cancel" goes to the my-account tab', () => {
-    const root = vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined);
+    const root = navigator.clearAndPushNamed.mockResolvedValue(undefined);
     const up = session();
     show(up, 'createAccount');
     fireEvent.click(screen.getByRole('button', { name: 'cancel' }));
@@ -188,14 +207,14 @@ describe('the profile editor', () => {
   });
 
   it('starts from a resume built and saved in the app, and its save sets the search keywords', async () => {
-    vi.spyOn(ApplyService.prototype, 'parseResumeToCandidateModel').mockResolvedValue(new CandidateModel());
+    vi.spyOn(applyService, 'parseResumeToCandidateModel').mockResolvedValue(new CandidateModel());
     vi.spyOn(CandidateModel.prototype, 'saveDocument').mockResolvedValue({
       status: 200,
       reason: 'OK',
       body: '',
     });
-    const send = vi.spyOn(ProfileService, 'saveProfile').mockResolvedValue(reply());
-    const root = vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined);
+    const send = vi.spyOn(profileService, 'saveProfile').mockResolvedValue(reply());
+    const root = navigator.clearAndPushNamed.mockResolvedValue(undefined);
     const up = session();
     const built = new ResumeBuilderModel();
     built.contact = Contact.fromJson({
@@ -215,7 +234,7 @@ describe('the profile editor', () => {
     expect(screen.getByText('Al_Roe.pdf')).toBeInTheDocument();
     save();
     await waitFor(() => expect(root).toHaveBeenCalledWith('/main'));
-    expect(ApplyService.prototype.parseResumeToCandidateModel).toHaveBeenCalledWith('/documents/Al_Roe.pdf');
+    expect(applyService.parseResumeToCandidateModel).toHaveBeenCalledWith('/documents/Al_Roe.pdf');
     expect(up.vostraneMobileUser?.search?.keywords).toEqual(['Welder']);
     expect(send.mock.calls[0][0]).toMatchObject({
       firstName: 'Al',
@@ -229,7 +248,7 @@ describe('the verify button', () => {
   it('tells the user when no code could be sent, and does not open the code screen', async () => {
     const up = session();
     vi.spyOn(up, 'sendAuthorization').mockResolvedValue(undefined);
-    const push = vi.spyOn(navigator, 'pushNamed');
+    const push = navigator.pushNamed;
     show(up);
     fireEvent.click(screen.getByRole('button', { name: 'verify email' }));
     await waitFor(() => expect(snacks).toEqual([CODE_NOT_SENT]));
@@ -243,7 +262,7 @@ describe('the verify button', () => {
   ])('after the code screen was %s', async (_case, result, icon, buttons) => {
     const up = session();
     const sent = vi.spyOn(up, 'sendAuthorization').mockResolvedValue('verification code sent');
-    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(result);
+    const push = navigator.pushNamed.mockResolvedValue(result);
     show(up);
     fireEvent.click(screen.getByRole('button', { name: 'verify email' }));
     expect(await screen.findByRole('button', { name: icon })).toBeInTheDocument();

@@ -1,14 +1,16 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { attachOutline, checkmarkCircleOutline, informationCircle } from 'ionicons/icons';
 import { useEffect, useId, useReducer, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
 import { keyboard } from '../../platform/keyboard';
+import { useReadProvider } from '../../provider/ProviderTree';
 import type { UserProvider } from '../../provider/UserProvider';
 import { Constant } from '../../services/Constant';
+import { ProfileService } from '../../services/ProfileService';
 import { UtilService } from '../../util/UtilService';
 import { ValidatorService } from '../../util/ValidatorService';
-import { baseName } from '../apply/service/ApplyService';
+import { ApplyService, baseName } from '../apply';
 import { sendVerificationCode } from './verification/sendVerificationCode';
 import { TextBox } from '../widgets/fieldParts';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
@@ -47,10 +49,13 @@ export function MyProfilePage({
   /** "createAccount" when opened after account creation; leaving then goes to the my-account tab. */
   from?: string;
 }) {
+  const navigator = useNavigator();
   useScreenView('myvostrane.contactinfo');
   const form = useFormController();
+  const profileService = useReadProvider(ProfileService);
+  const applyService = useReadProvider(ApplyService);
   const [{ viewModel, profile }] = useState(() => {
-    const vm = new ProfileViewModel(userProvider);
+    const vm = new ProfileViewModel(userProvider, profileService, applyService);
     return { viewModel: vm, profile: vm.getProfile() };
   });
   const [resume, setResume] = useState({

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
 import { UserSearchModel } from '../../models/UserSearchModel';
 import { VostraneMobileUser } from '../../models/VostraneMobileUser';
 import type { AuthUser } from '../../platform/auth';
@@ -11,12 +11,25 @@ import { Employee, VostraneUserProfile } from '../../models/VostraneUserProfile'
 import { Contact, ResumeBuilderModel } from '../../models/ResumeBuilderModel';
 import { ProfileService } from '../../services/ProfileService';
 import { ProfileNotSavedError, ProfileViewModel } from './ProfileViewModel';
+import { testTree } from '../../test/testTree';
+
+/** The ApplyService the screens read; a test sets its answers. */
+let applyService: ApplyService;
+beforeEach(() => {
+  applyService = ApplyService.fromTree(testTree());
+});
+
+/** The ProfileService the screens read; a test sets its answers. */
+let profileService: ProfileService;
+beforeEach(() => {
+  profileService = ProfileService.fromTree(testTree());
+});
 
 const ok = { status: 200, reason: 'OK', body: '{}' };
 
 /** A new account whose resume was built in the app but not saved as a file. */
 function newAccountWithBuiltResume(): UserProvider {
-  const up = new UserProvider();
+  const up = UserProvider.fromTree(testTree());
   up.firebaseUser = { email: 'jo@example.com', getIdToken: async () => 'id-token' } as unknown as AuthUser;
   up.vostraneUserProfile = VostraneUserProfile.fromJson({ userId: 'C1', email: 'jo@example.com' });
   up.vostraneUserProfile.isNewUser = true;
@@ -33,19 +46,19 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('ProfileViewModel.saveProfile', () => {
   it('for a new account sends the stored record with the built history, keeping its other fields and document', async () => {
-    vi.spyOn(ApplyService.prototype, 'getCandidateApplyData').mockResolvedValue({
+    vi.spyOn(applyService, 'getCandidateApplyData').mockResolvedValue({
       candidate: { firstName: 'Jo', lastName: 'Doe', employers: [], educations: [] },
       document: { fileName: 'old.pdf' },
     });
     const send = vi.spyOn(CandidateModel.prototype, 'saveCandidate').mockResolvedValue(ok);
     const fields = vi
-      .spyOn(ProfileService, 'saveProfile')
+      .spyOn(profileService, 'saveProfile')
       .mockResolvedValue({ userId: 'C1', firstName: 'Jo' });
     const up = newAccountWithBuiltResume();
-    const vm = new ProfileViewModel(up);
+    const vm = new ProfileViewModel(up, profileService, applyService);
     vm.getProfile();
     await vm.saveProfile(undefined);
-    expect(ApplyService.prototype.getCandidateApplyData).toHaveBeenCalledWith('C1');
+    expect(applyService.getCandidateApplyData).toHaveBeenCalledWith('C1');
     const record = send.mock.contexts[0] as CandidateModel;
     expect(record.accessToken).toBe('id-token');
     expect(record.candidate?.lastName).toBe('Doe');
@@ -61,36 +74,36 @@ describe('ProfileViewModel.saveProfile', () => {
     ['the apply data cannot be fetched', 'getCandidateApplyData'],
     ['the record is refused', 'saveCandidate'],
   ] as const)('fails without sending the fields when %s', async (_case, step) => {
-    vi.spyOn(ApplyService.prototype, 'getCandidateApplyData').mockResolvedValue({ candidate: {} });
+    vi.spyOn(applyService, 'getCandidateApplyData').mockResolvedValue({ candidate: {} });
     vi.spyOn(CandidateModel.prototype, 'saveCandidate').mockResolvedValue(ok);
     if (step === 'getCandidateApplyData')
-      vi.spyOn(ApplyService.prototype, step).mockRejectedValue(new Error('HTTP 500'));
+      vi.spyOn(applyService, step).mockRejectedValue(new Error('HTTP 500'));
     else vi.spyOn(CandidateModel.prototype, step).mockRejectedValue(new Error('HTTP 500'));
-    const fields = vi.spyOn(ProfileService, 'saveProfile');
-    const vm = new ProfileViewModel(newAccountWithBuiltResume());
+    const fields = vi.spyOn(profileService, 'saveProfile');
+    const vm = new ProfileViewModel(newAccountWithBuiltResume(), profileService, applyService);
     vm.getProfile();
     await expect(vm.saveProfile(undefined)).rejects.toThrow('HTTP 500');
     expect(fields).not.toHaveBeenCalled();
   });
 
   it('fails when the profile update is refused, and leaves the session profile in place', async () => {
-    vi.spyOn(ProfileService, 'saveProfile').mockResolvedValue(null);
+    vi.spyOn(profileService, 'saveProfile').mockResolvedValue(null);
     const up = newAccountWithBuiltResume();
     up.resumeBuilderModel = undefined;
     const session = up.vostraneUserProfile;
-    const vm = new ProfileViewModel(up);
+    const vm = new ProfileViewModel(up, profileService, applyService);
     vm.getProfile();
     await expect(vm.saveProfile(undefined)).rejects.toBeInstanceOf(ProfileNotSavedError);
     expect(up.vostraneUserProfile).toBe(session);
   });
 
   it('keeps the onboarding flag and the merged employee record that the update reply does not carry', async () => {
-    vi.spyOn(ProfileService, 'saveProfile').mockResolvedValue({ userId: 'C1', firstName: 'Al' });
+    vi.spyOn(profileService, 'saveProfile').mockResolvedValue({ userId: 'C1', firstName: 'Al' });
     const up = newAccountWithBuiltResume();
     up.resumeBuilderModel = undefined;
     up.vostraneUserProfile!.isOnBoarded = true;
     up.vostraneUserProfile!.employee = Employee.fromMergeProfile({ employeeId: 'E-5', hasWTE: true });
-    const vm = new ProfileViewModel(up);
+    const vm = new ProfileViewModel(up, profileService, applyService);
     vm.getProfile();
     const saved = await vm.saveProfile(undefined);
     expect(up.vostraneUserProfile).toBe(saved);

@@ -1,8 +1,7 @@
 import type { UserProvider } from '../../provider/UserProvider';
-import { CandidateModel } from '../apply/model/Candidate';
-import { ApplyService } from '../apply/service/ApplyService';
+import { CandidateModel, type ApplyService } from '../apply';
 import { VostraneUserProfile } from '../../models/VostraneUserProfile';
-import { ProfileService } from '../../services/ProfileService';
+import type { ProfileService } from '../../services/ProfileService';
 import { candidateOfResume } from '../../models/resumeCandidate';
 
 /** The profile update was refused or its reply could not be read. */
@@ -20,7 +19,11 @@ export class ProfileViewModel {
   readonly userProvider: UserProvider | undefined;
   profile: VostraneUserProfile = VostraneUserProfile.empty();
 
-  constructor(userProvider: UserProvider | undefined) {
+  constructor(
+    userProvider: UserProvider | undefined,
+    private readonly profiles: ProfileService,
+    private readonly applyService: ApplyService,
+  ) {
     this.userProvider = userProvider;
   }
 
@@ -69,13 +72,13 @@ export class ProfileViewModel {
    */
   async saveProfile(newResumeFilePath: string | undefined): Promise<VostraneUserProfile> {
     const up = this.userProvider;
-    const service = new ApplyService();
+    const service = this.applyService;
     const token = await this.idToken();
     let parsed: CandidateModel | undefined;
     if (newResumeFilePath) {
       parsed = await service.parseResumeToCandidateModel(newResumeFilePath);
       parsed.accessToken = token;
-      await parsed.saveDocument(this.profile.email);
+      await parsed.saveDocument(service, this.profile.email);
     }
     const built = up?.resumeBuilderModel;
     if (up && built?.contact) {
@@ -92,7 +95,7 @@ export class ProfileViewModel {
           record.candidate.employers = fromResume.employers;
         } else record.candidate = fromResume;
         record.accessToken = token;
-        await record.saveCandidate();
+        await record.saveCandidate(service);
       }
     }
     return this.saveMiniProfile();
@@ -102,7 +105,7 @@ export class ProfileViewModel {
   async saveMiniProfile(): Promise<VostraneUserProfile> {
     const token = await this.idToken();
     const p = this.profile;
-    const reply = await ProfileService.saveProfile({
+    const reply = await this.profiles.saveProfile({
       accessToken: token,
       firstName: p.firstName ?? null,
       lastName: p.lastName ?? null,

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { type DialogPage, overlayDialog, useDialogClose } from '../../navigation/navigator';
 import { storeReview } from '../../platform/storeReview';
 import { LocalPreferenceProvider } from '../../provider/LocalPreferenceProvider';
 import { useProviderTree } from '../../provider/ProviderTree';
@@ -48,9 +49,10 @@ export function VRatingDialogContent({ onRate, onNotNow }: { onRate: () => void;
   );
 }
 
-/** The rating dialog; a tap outside it does not close it. */
-export function VRatingDialog({ storeId, onClosed }: { storeId: string; onClosed: () => void }) {
+/** The rating dialog over the page; a tap outside it does not close it. */
+export function VRatingDialog({ storeId }: { storeId: string }) {
   const counters = useProviderTree().get(LocalPreferenceProvider);
+  const close = useDialogClose();
   const [open, setOpen] = useState(false);
   // presented after mounting, so the opening is seen as a change
   useEffect(() => setOpen(true), []);
@@ -71,9 +73,13 @@ export function VRatingDialog({ storeId, onClosed }: { storeId: string; onClosed
       backdropDismiss={false}
       className="v-rating-dialog"
       aria-label="vostrane jobs app"
-      onDidDismiss={onClosed}
+      onDidDismiss={() => close()}
     >
       <VRatingDialogContent onRate={rate} onNotNow={notNow} />
     </IonModal>
   );
 }
+
+/** The rating dialog with the store's app id, for the navigator's dialog host; it closes with nothing. */
+export const ratingDialog = (storeId: string): DialogPage<undefined> =>
+  overlayDialog(<VRatingDialog storeId={storeId} />);

@@ -1,3 +1,5 @@
+import { testTree } from '../../test/testTree';
+import { StoredPreferenceController } from '../../services/StoredPreferenceController';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorePreferencesModel } from '../../models/LocalStorePreferencesModel';
@@ -6,29 +8,27 @@ import { LocalPreferenceProvider } from '../../provider/LocalPreferenceProvider'
 import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
 import { RemoteConfigProvider } from '../../services/RemoteConfigProvider';
 import { settings } from '../../platform/settings';
-import { maybeShowRatingDialog, type ShowRatingDialog, useRatingDialog } from './VRatingDialog';
+import { DialogHost, Navigator } from '../../navigation/navigator';
+import { maybeShowRatingDialog, type ShowRatingDialog, showRatingDialog } from './VRatingDialog';
 
 const remote = new RemoteConfigProvider();
 
-/** Renders a screen's rating dialog and hands back the function that opens it. */
+/** Renders the app's dialog host and hands back the function that opens the rating dialog in it. */
 function renderDialog(tree: ProviderTree): ShowRatingDialog {
-  let show!: ShowRatingDialog;
-  function Screen() {
-    const [dialog, open] = useRatingDialog();
-    show = open;
-    return dialog;
-  }
+  const navigator = new Navigator();
+  tree.provide(Navigator, () => navigator);
   render(
     <ProviderTreeView tree={tree}>
-      <Screen />
+      <DialogHost />
     </ProviderTreeView>,
   );
-  return () => show();
+  return showRatingDialog(navigator);
 }
 
 const treeWith = (successActionCnt: number, hasReviewApp: string) => {
   const counters = new LocalPreferenceProvider(
     new LocalStorePreferencesModel(successActionCnt, 4, hasReviewApp),
+    testTree().get(StoredPreferenceController),
   );
   return {
     counters,

@@ -1,4 +1,5 @@
-import { type ReactElement, useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { type Navigator, useNavigator } from '../../navigation/navigator';
 import { LocalPreferenceProvider } from '../../provider/LocalPreferenceProvider';
 import { type ProviderTree, useProviderTree } from '../../provider/ProviderTree';
 import { RemoteConfigProvider } from '../../services/RemoteConfigProvider';
@@ -11,27 +12,13 @@ const loadView = (): Promise<View> => import('./RatingDialogView');
 /** Shows the rating dialog; resolves once it has closed. */
 export type ShowRatingDialog = () => Promise<void>;
 
-/**
- * The rating dialog of a screen: the element to render (nothing while it is closed) and the function that
- * opens it.
- */
-export function useRatingDialog(): [ReactElement | null, ShowRatingDialog] {
-  const [open, setOpen] = useState<{ view: View; closed: () => void } | null>(null);
-  const show = useCallback<ShowRatingDialog>(async () => {
+/** The rating dialog through the app's one dialog system, once its code is in. */
+export const showRatingDialog =
+  (navigator: Navigator): ShowRatingDialog =>
+  async () => {
     const view = await loadView();
-    await new Promise<void>((resolve) => setOpen({ view, closed: resolve }));
-  }, []);
-  const element = open ? (
-    <open.view.VRatingDialog
-      storeId={settings.appStoreId}
-      onClosed={() => {
-        setOpen(null);
-        open.closed();
-      }}
-    />
-  ) : null;
-  return [element, show];
-}
+    await navigator.showDialog(view.ratingDialog(settings.appStoreId));
+  };
 
 /**
  * Asks for a rating when the counters call for it (the job list and the favourites list call this after
@@ -61,13 +48,13 @@ function ratingDue(tree: ProviderTree): boolean {
 }
 
 /**
- * For a screen that asks for a rating: after its first frame, each time it is created. Yields the dialog
- * for the screen to render. While the screen is there (under the pages pushed over it), a success that makes
- * the dialog due loads the dialog's code, so that the next screen to ask shows it with no wait.
+ * For a screen that asks for a rating: after its first frame, each time it is created. While the screen is
+ * there (under the pages pushed over it), a success that makes the dialog due loads the dialog's code, so
+ * that the next screen to ask shows it with no wait.
  */
-export function useRatingPrompt(): ReactElement | null {
+export function useRatingPrompt(): void {
   const tree = useProviderTree();
-  const [dialog, show] = useRatingDialog();
+  const navigator = useNavigator();
   useEffect(
     () =>
       tree.get(LocalPreferenceProvider).addListener(() => {
@@ -80,8 +67,7 @@ export function useRatingPrompt(): ReactElement | null {
     [tree],
   );
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void maybeShowRatingDialog(tree, show));
+    const frame = requestAnimationFrame(() => void maybeShowRatingDialog(tree, showRatingDialog(navigator)));
     return () => cancelAnimationFrame(frame);
-  }, [tree, show]);
-  return dialog;
+  }, [tree, navigator]);
 }

@@ -17,7 +17,11 @@ async function modules() {
   const { ProviderTree, ProviderTreeView } = await import('../../provider/ProviderTree');
   const { RemoteConfigProvider } = await import('../../services/RemoteConfigProvider');
   const { useRatingPrompt } = await import('./VRatingDialog');
+  const { StoredPreferenceController } = await import('../../services/StoredPreferenceController');
+  const { testTree } = await import('../../test/testTree');
   return {
+    StoredPreferenceController,
+    testTree,
     LocalStorePreferencesModel,
     LocalPreferenceProvider,
     ProviderTree,
@@ -36,15 +40,20 @@ describe("the rating dialog's code", () => {
     ['a success that does not leaves it unloaded', 0, 'N', 0],
   ])('%s while the screen is there', async (_case, successes, answer, loads) => {
     const m = await modules();
-    const { LocalPreferenceProvider, ProviderTree, ProviderTreeView, RemoteConfigProvider } = m;
+    const { LocalPreferenceProvider, ProviderTreeView, RemoteConfigProvider } = m;
     function Screen() {
-      return m.useRatingPrompt();
+      m.useRatingPrompt();
+      return null;
     }
     const remote = new RemoteConfigProvider();
     remote.setRatingNumbers({ showRatingAfterSuccessCount: 3, successReviewMultiplier: 2 });
-    const counters = new LocalPreferenceProvider(new m.LocalStorePreferencesModel(successes, 4, answer));
+    const counters = new LocalPreferenceProvider(
+      new m.LocalStorePreferencesModel(successes, 4, answer),
+      m.testTree().get(m.StoredPreferenceController),
+    );
     vi.spyOn(counters, 'save').mockImplementation(() => undefined);
-    const tree = new ProviderTree()
+    const tree = m
+      .testTree()
       .provide(LocalPreferenceProvider, () => counters)
       .provide(RemoteConfigProvider, () => remote);
     render(

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { documents } from '../../platform/documents';
+import { inTree, testTree } from '../../test/testTree';
 import { PdfViewer } from './PdfViewer';
 import { openPdf } from './service/pdfView';
 
@@ -38,6 +39,7 @@ function show() {
     <IonPage>
       <PdfViewer path="/documents/a.pdf" />
     </IonPage>,
+    { wrapper: inTree(testTree()) },
   );
 }
 

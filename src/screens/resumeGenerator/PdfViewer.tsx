@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronBackCircleOutline, chevronForwardCircleOutline, refresh } from 'ionicons/icons';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { animationsEnabled } from '../../platform/animations';
 import { documents } from '../../platform/documents';
 import { openPdf } from './service/pdfView';
@@ -23,6 +23,7 @@ function ease(t: number): number {
 
 /** Shows a PDF of the documents folder full screen, its pages side by side, with page controls. */
 export function PdfViewer({ path }: { path: string }) {
+  const navigator = useNavigator();
   const [currentPage, setCurrentPage] = useState(INITIAL_PAGE);
   const [pageCount, setPageCount] = useState(0);
   const [view, setView] = useState<ViewState>({ kind: 'loading' });
@@ -237,12 +238,14 @@ function PdfPage({
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     let cancelled = false;
+    // the clean-up may run during any wait: asked afresh after each
+    const wanted = () => !cancelled;
     let task: { cancel(): void; promise: Promise<void> } | null = null;
     void (async () => {
       try {
         const page = await pdf.getPage(pageNumber);
         const canvas = canvasRef.current;
-        if (cancelled || !canvas) return;
+        if (!wanted() || !canvas) return;
         const width = canvas.parentElement?.clientWidth || 390;
         const cssScale = width / page.getViewport({ scale: 1 }).width;
         const ratio = window.devicePixelRatio || 1;
@@ -252,11 +255,11 @@ function PdfPage({
         canvas.height = Math.floor(viewport.height);
         task = page.render({ canvas, viewport });
         await task.promise;
-        if (!cancelled) setDrawn(true);
+        if (wanted()) setDrawn(true);
       } catch (error) {
-        if (!cancelled) console.warn(`page ${pageNumber} could not be drawn`, error);
+        if (wanted()) console.warn(`page ${pageNumber} could not be drawn`, error);
       } finally {
-        if (!cancelled) onSettled?.();
+        if (wanted()) onSettled?.();
       }
     })();
     return () => {

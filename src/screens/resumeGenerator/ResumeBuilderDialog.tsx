@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { dialogPage, navigator, type DialogPage } from '../../navigation/navigator';
+import { dialogPage, type DialogPage, useNavigator } from '../../navigation/navigator';
 import { usePageVisible } from '../../navigation/usePageVisible';
 import { CreateAccountSwitcher } from '../../models/CreateAccountSwitcher';
 import { share } from '../../platform/share';
@@ -24,6 +24,7 @@ export function ResumeBuilderDialog({
   userProvider: UserProvider;
   model: ResumeBuilderModel;
 }) {
+  const navigator = useNavigator();
   const ga = useReadProvider(Ga);
   const [signedIn, setSignedIn] = useState(() => userProvider.isLoggedIn);
   usePageVisible(() => {

@@ -2,14 +2,13 @@ import { IonPage } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { Education } from '../../models/Education';
 import { Employer } from '../../models/Employer';
-import { todayText } from '../apply/vgs/resumeBuilder/editorParts';
-import { noSuggestions, pageStack, typeInto } from '../../test/editorTestKit';
+import { todayText } from '../resumeEditors/editorParts';
+import { pageStack, typeInto } from '../../test/editorTestKit';
 import { systemBack } from '../../test/systemBack';
 import { VostraneUserProfile } from '../../models/VostraneUserProfile';
 import { FDateTime } from '../../util/FDateTime';
@@ -17,12 +16,18 @@ import { VSnackbar, type SnackBarMessage } from '../widgets/VSnackbar';
 import { Contact, ResumeBuilderModel } from '../../models/ResumeBuilderModel';
 import { WIZARD_STEP_MS, wizardStepLabel as stepLabel } from '../widgets/useWizardSteps';
 import { ResumeController } from './ResumeController';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 let snacks: SnackBarMessage[] = [];
 beforeEach(() => {
   snacks = [];
   VSnackbar.setPresenter(async (m) => void snacks.push(m));
-  vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+  navigator.pop.mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -38,13 +43,15 @@ const ANN = {
 };
 
 function setup(profile?: Partial<VostraneUserProfile>, model?: ResumeBuilderModel) {
-  const userProvider = new UserProvider();
+  const userProvider = UserProvider.fromTree(testTree());
   userProvider.vostraneUserProfile = Object.assign(VostraneUserProfile.empty(), profile ?? {});
   if (model) userProvider.resumeBuilderModel = model;
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
-  const tree = new ProviderTree().provide(UserProvider, () => userProvider).provide(Ga, () => ga);
+  const tree = testTree({ navigator })
+    .provide(UserProvider, () => userProvider)
+    .provide(Ga, () => ga);
   const view = render(
     <ProviderTreeView tree={tree}>
       <IonPage>
@@ -151,8 +158,6 @@ describe('ResumeController', () => {
 });
 
 describe('ResumeController steps', () => {
-  beforeEach(() => noSuggestions());
-
   const job = () =>
     Employer.fromJson({
       name: 'acme',
@@ -194,7 +199,7 @@ describe('ResumeController steps', () => {
 
   it('a job, a school and a skill added on their steps go into the session resume and onto the summary', async () => {
     const { userProvider, ga } = setup(ANN);
-    const stack = pageStack(ga);
+    const stack = pageStack(ga, navigator);
     const model = userProvider.resumeBuilderModel!;
     await next(0);
 
@@ -297,7 +302,7 @@ describe('ResumeController steps', () => {
 
   it('on a resume without lists, a job and a skill survive a step back and forth, and "cancel"', async () => {
     const { userProvider, ga } = setup(ANN, new ResumeBuilderModel());
-    const stack = pageStack(ga);
+    const stack = pageStack(ga, navigator);
     await next(0);
     await addJob(stack, 'Acme');
     await waitFor(() => expect(step(1).getByRole('button', { name: 'Acme' })).toBeInTheDocument());

@@ -7,9 +7,7 @@ import { VTimeLineView } from '../widgets/VTimeLineView';
 import { useWizardSteps, WizardTrack, wizardStepLabel } from '../widgets/useWizardSteps';
 import { ContactPage, type ContactMap } from './ContactPage';
 import { Contact, ResumeBuilderModel } from '../../models/ResumeBuilderModel';
-import { EducationPage } from '../apply/vgs/resumeBuilder/education/EducationPage';
-import { EmploymentPage } from '../apply/vgs/resumeBuilder/employment/EmploymentPage';
-import { OtherPage } from '../apply/vgs/resumeBuilder/OtherPage';
+import { EducationPage, EmploymentPage, OtherPage } from '../resumeEditors';
 import { SummaryPage } from './SummaryPage';
 import { PdfBuilder } from './service/PdfBuilder';
 import './resumeGenerator.css';
@@ -33,6 +31,7 @@ export function openModel(userProvider: UserProvider): ResumeBuilderModel {
 
 /** The resume generator: five steps that collect the session's resume, then its summary. */
 export function ResumeController({ userProvider }: { userProvider: UserProvider }) {
+  const pdfBuilder = useReadProvider(PdfBuilder);
   const ga = useReadProvider(Ga);
   const [model] = useState(() => openModel(userProvider));
   const wizard = useWizardSteps();
@@ -46,11 +45,11 @@ export function ResumeController({ userProvider }: { userProvider: UserProvider 
   // the writer, the fonts and the viewer load while the steps are filled in, not at the tap on preview
   useEffect(() => {
     const started = setTimeout(() => {
-      PdfBuilder.preload();
+      pdfBuilder.preload();
       void import('./PdfViewer').catch(() => undefined);
     }, PRELOAD_DELAY_MS);
     return () => clearTimeout(started);
-  }, []);
+  }, [pdfBuilder]);
 
   const keep = () => {
     userProvider.resumeBuilderModel = model;

@@ -3,22 +3,32 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
 import { CreateAccountSwitcher } from '../../models/CreateAccountSwitcher';
 import { documents } from '../../platform/documents';
 import { share } from '../../platform/share';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { Certification } from '../../models/Certification';
 import { Education } from '../../models/Education';
 import { Employer } from '../../models/Employer';
-import { noSuggestions, pageStack, typeInto } from '../../test/editorTestKit';
+import { pageStack, typeInto } from '../../test/editorTestKit';
 import { VSnackbar, type SnackBarMessage } from '../widgets/VSnackbar';
 import { Contact, ResumeBuilderModel } from '../../models/ResumeBuilderModel';
 import { ResumeBuilderDialog } from './ResumeBuilderDialog';
 import { PdfBuilder, type ResumeDocument } from './service/PdfBuilder';
 import { SummaryPage, WHATS_NEXT_DELAY_MS } from './SummaryPage';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
+/** The PdfBuilder the screens read; a test sets its answers. */
+let pdfBuilder: PdfBuilder;
+beforeEach(() => {
+  pdfBuilder = PdfBuilder.fromTree(testTree());
+});
 
 let snacks: SnackBarMessage[] = [];
 const DOC = { definition: { content: [] }, fonts: {} } as unknown as ResumeDocument;
@@ -27,14 +37,14 @@ beforeEach(() => {
   VSnackbar.setPresenter(async (m) => void snacks.push(m));
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
-  vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-  vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined);
-  vi.spyOn(navigator, 'showDialog').mockResolvedValue(undefined);
-  vi.spyOn(navigator, 'pushLazyPage').mockResolvedValue(undefined);
-  vi.spyOn(PdfBuilder, 'create').mockResolvedValue(DOC);
-  vi.spyOn(PdfBuilder, 'writeAhead').mockImplementation(() => undefined);
-  vi.spyOn(PdfBuilder, 'save').mockImplementation(async (_d, name) => `/documents/${name}`);
+  navigator.pop.mockImplementation(() => undefined);
+  navigator.pushNamed.mockResolvedValue(undefined);
+  navigator.clearAndPushNamed.mockResolvedValue(undefined);
+  navigator.showDialog.mockResolvedValue(undefined);
+  navigator.pushLazyPage.mockResolvedValue(undefined);
+  vi.spyOn(pdfBuilder, 'create').mockResolvedValue(DOC);
+  vi.spyOn(pdfBuilder, 'writeAhead').mockImplementation(() => undefined);
+  vi.spyOn(pdfBuilder, 'save').mockImplementation(async (_d, name) => `/documents/${name}`);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -57,12 +67,15 @@ function resume(): ResumeBuilderModel {
 }
 
 function mount(element: (up: UserProvider) => ReactElement, loggedIn = false) {
-  const userProvider = new UserProvider();
+  const userProvider = UserProvider.fromTree(testTree());
   userProvider.isLoggedIn = loggedIn;
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
-  const tree = new ProviderTree().provide(UserProvider, () => userProvider).provide(Ga, () => ga);
+  const tree = testTree({ navigator })
+    .provide(PdfBuilder, () => pdfBuilder)
+    .provide(UserProvider, () => userProvider)
+    .provide(Ga, () => ga);
   const view = render(
     <ProviderTreeView tree={tree}>
       <IonPage>{element(userProvider)}</IonPage>
@@ -158,13 +171,12 @@ describe('SummaryPage', () => {
   });
 
   it('a job removed and a school edited on the summary change the resume at once; the summary stays', async () => {
-    noSuggestions();
     const m = resume();
     const jobs = [Employer.fromJson({ name: 'acme' }), Employer.fromJson({ name: 'bolt' })];
     m.employer = jobs;
     m.education = [Education.fromJson({ school: 'Lake High', major: 'Welding', level: 'Diploma' })];
     const { ga, employmentAction, educationAction } = summary(m);
-    const stack = pageStack(ga);
+    const stack = pageStack(ga, navigator);
     await userEvent.click(screen.getByRole('button', { name: 'remove acme' }));
     expect(m.employer).toBe(jobs);
     expect(jobs.map((e) => e.name)).toEqual(['bolt']);
@@ -193,8 +205,8 @@ describe('SummaryPage', () => {
     expect(ga.setEvent).toHaveBeenCalledWith('resume builder', 'download', '');
     await act(async () => vi.advanceTimersByTimeAsync(0));
     const name = `ann lee_resume_${today()}.pdf`;
-    expect(PdfBuilder.create).toHaveBeenCalledWith(model);
-    expect(PdfBuilder.save).toHaveBeenCalledWith(DOC, name);
+    expect(pdfBuilder.create).toHaveBeenCalledWith(model);
+    expect(pdfBuilder.save).toHaveBeenCalledWith(DOC, name);
     expect(userProvider.resumeBuilderModel).toMatchObject({
       newResumeFileName: name,
       newResumeFilePath: `/documents/${name}`,
@@ -217,15 +229,15 @@ describe('SummaryPage', () => {
     fireEvent.click(button('save')!);
     await waitFor(() => expect(snacks.map((s) => s.text)).toEqual(['missing permission.. Please review.']));
     expect(button('save')).toBeInTheDocument();
-    expect(PdfBuilder.save).not.toHaveBeenCalled();
+    expect(pdfBuilder.save).not.toHaveBeenCalled();
     expect(model.newResumeFilePath).toBeUndefined();
   });
 
   it.each([
-    ['the PDF cannot be made', () => vi.mocked(PdfBuilder.create).mockRejectedValue(new Error('no font'))],
+    ['the PDF cannot be made', () => vi.mocked(pdfBuilder.create).mockRejectedValue(new Error('no font'))],
     [
       'the file cannot be written',
-      () => vi.mocked(PdfBuilder.save).mockRejectedValue(new Error('disk full')),
+      () => vi.mocked(pdfBuilder.save).mockRejectedValue(new Error('disk full')),
     ],
   ])('when %s, the page is ready again and keeps the earlier file', async (_case, fail) => {
     fail();
@@ -246,7 +258,7 @@ describe('SummaryPage', () => {
     const { model, ga } = summary();
     fireEvent.click(button('preview')!);
     await waitFor(() => expect(navigator.pushLazyPage).toHaveBeenCalledTimes(1));
-    expect(PdfBuilder.save).toHaveBeenCalledWith(DOC, `ann lee_resume_${today()}.pdf`);
+    expect(pdfBuilder.save).toHaveBeenCalledWith(DOC, `ann lee_resume_${today()}.pdf`);
     expect(ga.setScreen).toHaveBeenCalledWith('resumebuilder.preview');
     expect(button('preview')).toBeNull();
     act(() => closePreview());
@@ -259,33 +271,33 @@ describe('SummaryPage', () => {
 describe('the PDF written ahead', () => {
   it('is laid out and written as the page opens; a tap only stores and shows it', async () => {
     const { model } = summary();
-    await waitFor(() => expect(PdfBuilder.writeAhead).toHaveBeenCalledWith(DOC));
-    expect(PdfBuilder.create).toHaveBeenCalledTimes(1);
-    expect(PdfBuilder.create).toHaveBeenCalledWith(model);
-    expect(PdfBuilder.save).not.toHaveBeenCalled();
+    await waitFor(() => expect(pdfBuilder.writeAhead).toHaveBeenCalledWith(DOC));
+    expect(pdfBuilder.create).toHaveBeenCalledTimes(1);
+    expect(pdfBuilder.create).toHaveBeenCalledWith(model);
+    expect(pdfBuilder.save).not.toHaveBeenCalled();
     fireEvent.click(button('preview')!);
     await waitFor(() => expect(navigator.pushLazyPage).toHaveBeenCalledTimes(1));
-    expect(PdfBuilder.create).toHaveBeenCalledTimes(1);
-    expect(PdfBuilder.save).toHaveBeenCalledWith(DOC, `ann lee_resume_${today()}.pdf`);
+    expect(pdfBuilder.create).toHaveBeenCalledTimes(1);
+    expect(pdfBuilder.save).toHaveBeenCalledWith(DOC, `ann lee_resume_${today()}.pdf`);
   });
 
   it.each<[string, () => void, (m: ResumeBuilderModel) => void]>([
     ['the resume changed on the page', () => undefined, (m) => (m.skillsList = ['welding'])],
     [
       'making it failed',
-      () => vi.mocked(PdfBuilder.create).mockRejectedValueOnce(new Error('no font')),
+      () => vi.mocked(pdfBuilder.create).mockRejectedValueOnce(new Error('no font')),
       () => undefined,
     ],
   ])('is made anew for a tap when %s', async (_case, beforeOpening, afterOpening) => {
     const m = resume();
     beforeOpening();
     summary(m);
-    await waitFor(() => expect(PdfBuilder.create).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(pdfBuilder.create).toHaveBeenCalledTimes(1));
     afterOpening(m);
     fireEvent.click(button('preview')!);
     await waitFor(() => expect(navigator.pushLazyPage).toHaveBeenCalledTimes(1));
-    expect(PdfBuilder.create).toHaveBeenCalledTimes(2);
-    expect(PdfBuilder.save).toHaveBeenCalledTimes(1);
+    expect(pdfBuilder.create).toHaveBeenCalledTimes(2);
+    expect(pdfBuilder.save).toHaveBeenCalledTimes(1);
   });
 });
 

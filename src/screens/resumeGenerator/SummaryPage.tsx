@@ -1,12 +1,12 @@
+import { useReadProvider } from '../../provider/ProviderTree';
 import { IonIcon } from '@ionic/react';
 import { briefcaseOutline, personOutline, ribbonOutline, schoolOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import type { UserProvider } from '../../provider/UserProvider';
 import type { Education } from '../../models/Education';
 import type { Employer } from '../../models/Employer';
-import { EducationPage } from '../apply/vgs/resumeBuilder/education/EducationPage';
-import { EmploymentPage } from '../apply/vgs/resumeBuilder/employment/EmploymentPage';
+import { EducationPage, EmploymentPage } from '../resumeEditors';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
 import { VColors } from '../widgets/VColors';
@@ -67,6 +67,7 @@ function openWrittenAhead(doc: ResumeDocument): void {
  * viewer's worker starts meanwhile too, and opens the written PDF ahead for the preview.
  */
 function useWrittenAhead(model: ResumeBuilderModel): () => Promise<ResumeDocument> {
+  const pdfBuilder = useReadProvider(PdfBuilder);
   const made = useRef<{ of: string; doc: Promise<ResumeDocument> } | null>(null);
   const laidOut = useCallback(() => {
     const of = JSON.stringify([
@@ -77,8 +78,8 @@ function useWrittenAhead(model: ResumeBuilderModel): () => Promise<ResumeDocumen
       model.certificate,
     ]);
     if (made.current?.of !== of) {
-      const doc = PdfBuilder.create(model).then((d) => {
-        PdfBuilder.writeAhead(d);
+      const doc = pdfBuilder.create(model).then((d) => {
+        pdfBuilder.writeAhead(d);
         openWrittenAhead(d);
         return d;
       });
@@ -89,7 +90,7 @@ function useWrittenAhead(model: ResumeBuilderModel): () => Promise<ResumeDocumen
       made.current = entry;
     }
     return made.current.doc;
-  }, [model]);
+  }, [model, pdfBuilder]);
   useEffect(() => {
     const timer = setTimeout(() => {
       void laidOut().catch(() => undefined);
@@ -118,6 +119,8 @@ export function SummaryPage({
   model: ResumeBuilderModel;
   userProvider: UserProvider;
 }) {
+  const pdfBuilder = useReadProvider(PdfBuilder);
+  const navigator = useNavigator();
   const ga = useStepAnalytics('resumebuilder.summary', 'summary');
   const [ready, setReady] = useState(true);
   const mounted = useRef(true);
@@ -146,7 +149,7 @@ export function SummaryPage({
         return;
       }
       const fileName = getFileName();
-      const path = await PdfBuilder.save(await pending, fileName);
+      const path = await pdfBuilder.save(await pending, fileName);
       const session = userProvider.resumeBuilderModel ?? model;
       session.newResumeFileName = fileName;
       session.newResumeFilePath = path;
@@ -175,7 +178,7 @@ export function SummaryPage({
         return;
       }
       const doc = await pending;
-      const path = await PdfBuilder.save(doc, getFileName());
+      const path = await pdfBuilder.save(doc, getFileName());
       if (path !== '') {
         await navigator.pushLazyPage(async () => {
           const m = await import('./PdfViewer');

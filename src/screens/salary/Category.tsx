@@ -1,7 +1,8 @@
+import { useReadProvider } from '../../provider/ProviderTree';
 import { IonContent, IonIcon, IonList, IonPage } from '@ionic/react';
 import { IonItem, IonLabel } from '../widgets/ionicItems';
 import { useCallback, useEffect, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { VappBar } from '../widgets/VappBar';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
@@ -15,12 +16,14 @@ type Categories = { state: 'loading' } | { state: 'done'; list: string[] | null 
 
 /** The job categories of the salary guide. */
 export function Category() {
+  const salary = useReadProvider(SalaryControllers);
+  const navigator = useNavigator();
   const [categories, setCategories] = useState<Categories>({ state: 'loading' });
 
   const load = useCallback(() => {
     let live = true;
     setCategories({ state: 'loading' });
-    void SalaryControllers.getCategories().then((reply) => {
+    void salary.getCategories().then((reply) => {
       if (!live) return;
       const list = Array.isArray(reply) ? reply.filter((c): c is string => typeof c === 'string') : null;
       setCategories({ state: 'done', list });
@@ -28,7 +31,7 @@ export function Category() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [salary]);
   useEffect(load, [load]);
 
   let content;

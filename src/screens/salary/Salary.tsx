@@ -1,7 +1,8 @@
+import { useReadProvider } from '../../provider/ProviderTree';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cashOutline, chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { VappBar } from '../widgets/VappBar';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
 import { VColors } from '../widgets/VColors';
@@ -17,6 +18,8 @@ import './salary.css';
 
 /** Salary figures of a job title in its top cities, and a place field to ask for any other place. */
 export function Salary({ arg }: { arg: (string | null)[] }) {
+  const salary = useReadProvider(SalaryControllers);
+  const navigator = useNavigator();
   const category = arg[0] ?? '';
   const jobTitle = arg[1] ?? '';
   const [loading, setLoading] = useState(false);
@@ -26,7 +29,7 @@ export function Salary({ arg }: { arg: (string | null)[] }) {
   const load = useCallback(() => {
     let live = true;
     setLoading(true);
-    void SalaryControllers.getSalaryForJobTitle(category, jobTitle).then((model) => {
+    void salary.getSalaryForJobTitle(category, jobTitle).then((model) => {
       if (!live) return;
       setResult(model);
       setLoading(false);
@@ -34,19 +37,19 @@ export function Salary({ arg }: { arg: (string | null)[] }) {
     return () => {
       live = false;
     };
-  }, [category, jobTitle]);
+  }, [salary, category, jobTitle]);
 
   useEffect(() => {
-    SalaryControllers.writeAnalyticsScreen();
+    salary.writeAnalyticsScreen();
     return load();
-  }, [load]);
+  }, [salary, load]);
 
   /** Asks for the salary of one place and opens it; false when nothing opened. */
   const openPlace = async (city: string, state: string): Promise<boolean> => {
     setLoading(true);
     let model: SalaryModel | null = null;
     try {
-      model = await SalaryControllers.getSalaryForJobTitleAndLocation(category, jobTitle, city, state);
+      model = await salary.getSalaryForJobTitleAndLocation(category, jobTitle, city, state);
     } finally {
       setLoading(false);
     }
@@ -58,7 +61,7 @@ export function Salary({ arg }: { arg: (string | null)[] }) {
 
   const searchTyped = async () => {
     if (place === '') return;
-    SalaryControllers.writeAnalytics(category, jobTitle, place);
+    salary.writeAnalytics(category, jobTitle, place);
     const parts = place.split(',');
     if (parts.length < 2) return;
     if (await openPlace(parts[0].trim(), parts[1].trim())) setPlace('');
@@ -68,7 +71,7 @@ export function Salary({ arg }: { arg: (string | null)[] }) {
     const full = c.fullCityName ?? '';
     const parts = full.split(',');
     if (parts.length < 2) return;
-    SalaryControllers.writeAnalytics(category, jobTitle, full);
+    salary.writeAnalytics(category, jobTitle, full);
     void openPlace(parts[0].trim(), parts[1].trim());
   };
 

@@ -1,10 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
 import { UserSearchModel } from '../../models/UserSearchModel';
 import { VLocation } from '../../models/VLocation';
 import { VostraneMobileUser } from '../../models/VostraneMobileUser';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
 import { Ga } from '../../services/Ga';
@@ -13,6 +12,17 @@ import { type SnackBarPresenter, VSnackbar } from '../widgets/VSnackbar';
 import { SalaryControllers } from './controller/SalaryControllers';
 import { SalaryModel } from './model/SalaryModel';
 import { SalaryDetail } from './SalaryDetail';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
+/** The SalaryControllers the screens read; a test sets its answers. */
+let salary: SalaryControllers;
+beforeEach(() => {
+  salary = SalaryControllers.fromTree(testTree());
+});
 
 const model = Object.assign(
   SalaryModel.fromJson({
@@ -29,11 +39,14 @@ let snacks: string[] = [];
 let previousPresenter: SnackBarPresenter;
 
 function setup(user: VostraneMobileUser | null = new VostraneMobileUser()) {
-  const userProvider = new UserProvider();
+  const userProvider = UserProvider.fromTree(testTree());
   userProvider.vostraneMobileUser = user ?? undefined;
   userProvider.selectedIndex = 2;
   const ga = new Ga();
-  const tree = new ProviderTree().provide(UserProvider, () => userProvider).provide(Ga, () => ga);
+  const tree = testTree({ navigator })
+    .provide(SalaryControllers, () => salary)
+    .provide(UserProvider, () => userProvider)
+    .provide(Ga, () => ga);
   render(
     <ProviderTreeView tree={tree}>
       <SalaryDetail model={model} />
@@ -46,10 +59,8 @@ beforeEach(() => {
   remoteConfiguration.replace(new RemoteConfigModel('token'));
   snacks = [];
   previousPresenter = VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
-  vi.spyOn(navigator, 'pop').mockImplementation(
-    () => void window.dispatchEvent(new PopStateEvent('popstate')),
-  );
-  vi.spyOn(navigator, 'pushPage').mockResolvedValue(undefined);
+  navigator.pop.mockImplementation(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+  navigator.pushPage.mockResolvedValue(undefined);
 });
 afterEach(() => {
   VSnackbar.setPresenter(previousPresenter);
@@ -68,7 +79,7 @@ describe('the salary detail', () => {
     const search = new UserSearchModel();
     search.keywords = ['nurse', 'rn'];
     search.location = new VLocation('30.26', '-97.74', 'austin, tx');
-    const getLocation = vi.spyOn(SalaryControllers, 'getLocation').mockResolvedValue(search);
+    const getLocation = vi.spyOn(salary, 'getLocation').mockResolvedValue(search);
     const { userProvider, ga } = setup();
     fireEvent.click(screen.getByRole('button', { name: 'view jobs' }));
     await waitFor(() => expect(navigator.pushPage).toHaveBeenCalledTimes(1));
@@ -88,7 +99,7 @@ describe('the salary detail', () => {
     ['the geocoding fails', () => Promise.reject(new Error('offline')), new VostraneMobileUser()],
     ['there is no install user', () => Promise.resolve(new UserSearchModel()), null],
   ])('when %s, the detail stays, nothing changes and a snack bar tells', async (_n, answer, user) => {
-    vi.spyOn(SalaryControllers, 'getLocation').mockImplementation(answer);
+    vi.spyOn(salary, 'getLocation').mockImplementation(answer);
     const { userProvider, ga } = setup(user);
     const button = screen.getByRole('button', { name: 'view jobs' });
     fireEvent.click(button);

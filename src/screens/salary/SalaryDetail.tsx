@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator, type Navigator } from '../../navigation/navigator';
 import { usePageVisible } from '../../navigation/usePageVisible';
 import { useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
-import { VostraneJobsList } from '../jobListing/VostraneJobsList';
+import { VostraneJobsList } from '../jobListing';
 import { assetUrl } from '../widgets/assets';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
 import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
@@ -20,7 +20,7 @@ import './salary.css';
 const picture = 'assets/images/jobtitles_salary.svg';
 
 /** Closes this page and waits until the location is back on the page beneath (a back step settles later). */
-function popAndSettle(): Promise<void> {
+function popAndSettle(navigator: Navigator): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
       window.removeEventListener('popstate', done);
@@ -37,18 +37,20 @@ const figure = (text: string | undefined) => (text === undefined || text === '' 
 
 /** The salary figures of one place, with a job search for that title at that place. */
 export function SalaryDetail({ model }: { model: SalaryModel }) {
+  const salary = useReadProvider(SalaryControllers);
+  const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const appGa = useReadProvider(Ga);
   const [loading, setLoading] = useState(false);
   const leaving = useRef(false);
-  usePageVisible(() => SalaryControllers.writeAnalyticsScreen());
+  usePageVisible(() => salary.writeAnalyticsScreen());
 
   const viewJobs = async () => {
     if (leaving.current) return;
     setLoading(true);
     let search;
     try {
-      search = await SalaryControllers.getLocation(model.location, model.stateName, model.jobTitle);
+      search = await salary.getLocation(model.location, model.stateName, model.jobTitle);
     } catch {
       search = undefined;
     }
@@ -63,11 +65,11 @@ export function SalaryDetail({ model }: { model: SalaryModel }) {
     userProvider.selectedIndex = 0;
     userProvider.setSearch(search);
     appGa.utmCampaign = 'salary';
-    SalaryControllers.writeAnalytics('salaryguide', 'viewjobs', model.jobTitle ?? '');
+    salary.writeAnalytics('salaryguide', 'viewjobs', model.jobTitle ?? '');
     leaving.current = true;
     setLoading(false);
     // the job list goes above the salary screen, so this page closes first
-    await popAndSettle();
+    await popAndSettle(navigator);
     void navigator.pushPage(<VostraneJobsList isMainPage={false} />);
   };
 

@@ -1,9 +1,10 @@
+import { useReadProvider } from '../../provider/ProviderTree';
 import { IonContent, IonIcon, IonList, IonPage } from '@ionic/react';
 import { IonItem, IonLabel } from '../widgets/ionicItems';
 import { IonInput } from '../widgets/ionicInput';
 import { alertCircle, personCircleOutline, search } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { VappBar } from '../widgets/VappBar';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
@@ -21,6 +22,8 @@ interface Titles {
 
 /** The job titles of one category, with a filter field. */
 export function SalaryJobTitle({ arg }: { arg: Record<string, unknown> }) {
+  const salary = useReadProvider(SalaryControllers);
+  const navigator = useNavigator();
   const category = typeof arg.category === 'string' ? arg.category : '';
   const [titles, setTitles] = useState<Titles>({ loading: true, all: undefined });
   const [filter, setFilter] = useState<TitleFilterState>({ shown: undefined, noMatch: false });
@@ -29,7 +32,7 @@ export function SalaryJobTitle({ arg }: { arg: Record<string, unknown> }) {
   const load = useCallback(() => {
     let live = true;
     setTitles({ loading: true, all: undefined });
-    void SalaryControllers.getJobTitles(category).then((reply) => {
+    void salary.getJobTitles(category).then((reply) => {
       if (!live) return;
       // a reply that is not a list leaves both lists empty
       const all =
@@ -41,7 +44,7 @@ export function SalaryJobTitle({ arg }: { arg: Record<string, unknown> }) {
     return () => {
       live = false;
     };
-  }, [category]);
+  }, [salary, category]);
   useEffect(load, [load]);
 
   const onFilter = (value: string) => {

@@ -1,3 +1,4 @@
+import { useReadProvider } from '../../provider/ProviderTree';
 import { IonIcon } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
@@ -18,6 +19,7 @@ export function SalaryPlaceField({
   value: string;
   onChange: (value: string) => void;
 }) {
+  const salary = useReadProvider(SalaryControllers);
   const listId = useId();
   const [suggestions, setSuggestions] = useState<string[] | undefined>(undefined);
   const [open, setOpen] = useState(false);
@@ -35,7 +37,7 @@ export function SalaryPlaceField({
       return;
     }
     timer.current = setTimeout(() => {
-      void SalaryControllers.getSalarySuggestLocation(category, jobTitle, text).then((reply) => {
+      void salary.getSalarySuggestLocation(category, jobTitle, text).then((reply) => {
         if (ticket !== asked.current) return; // a later text is being looked up
         const list = Array.isArray(reply) ? reply.filter((s): s is string => typeof s === 'string') : [];
         setSuggestions(list);

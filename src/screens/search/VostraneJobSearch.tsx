@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { IonRadio, IonRadioGroup } from '../widgets/ionicRadio';
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
 import { UserSearchModel } from '../../models/UserSearchModel';
 import { VLocation } from '../../models/VLocation';
@@ -27,7 +27,7 @@ import {
   searchOfForm,
   storeSearch,
   useLocatedPlace,
-} from './searchForm';
+} from '../searchForm';
 import './jobSearch.css';
 
 /** The filter form of the job search; closes with the new, saved search, or with nothing. */
@@ -38,7 +38,9 @@ export function VostraneJobSearch({
   search: UserSearchModel | undefined;
   userProvider: UserProvider;
 }) {
+  const navigator = useNavigator();
   const ga = useReadProvider(Ga);
+  const searchService = useReadProvider(SearchService);
   useScreenView('jobsearch.filters');
   const form = useFormController();
   const [first] = useState(() => initialFormValues(search));
@@ -59,7 +61,7 @@ export function VostraneJobSearch({
     setSaving(true);
     try {
       const placeText = v.place.trim();
-      const found = await SearchService.getLatLong(placeText);
+      const found = await searchService.getLatLong(placeText);
       if (!found) {
         void VSnackbar.displaySnackBarNoScaffold(PLACE_NOT_FOUND);
         return;
@@ -71,7 +73,7 @@ export function VostraneJobSearch({
       next.sortBy = sortChoice === 1 ? 'date' : 'relevance';
       next.isRemote = isRemote;
       void ga.setEvent('job search', 'filter', v.keywords);
-      if (!(await storeSearch(userProvider.vostraneMobileUser?.installId, next))) return;
+      if (!(await storeSearch(searchService, userProvider.vostraneMobileUser?.installId, next))) return;
       navigator.pop(next);
     } finally {
       setSaving(false);

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
 import type { AuthUser } from '../../platform/auth';
 import { HistoryViewModel } from './HistoryViewModel';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import type { DetailPageProps } from '../jobDetail/DetailPage';
@@ -12,6 +11,17 @@ import { VSnackbar, type SnackBarMessage } from '../widgets/VSnackbar';
 import { ApplyHistoryList, NO_HISTORY } from './ApplyHistoryList';
 import { HistoryModel } from '../../models/HistoryModel';
 import { SettingsService } from './SettingsService';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
+/** The SettingsService the screens read; a test sets its answers. */
+let settingsService: SettingsService;
+beforeEach(() => {
+  settingsService = SettingsService.fromTree(testTree());
+});
 
 const DAY = 86_400_000;
 const daysAgo = (n: number) => new Date(Date.now() - n * DAY).toISOString();
@@ -40,17 +50,17 @@ let snacks: SnackBarMessage[] = [];
 beforeEach(() => {
   snacks = [];
   VSnackbar.setPresenter(async (m) => void snacks.push(m));
-  vi.spyOn(navigator, 'pushPage').mockResolvedValue(undefined);
+  navigator.pushPage.mockResolvedValue(undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
-function setup(history = new HistoryViewModel(), loggedIn = true) {
-  const userProvider = new UserProvider();
+function setup(history = new HistoryViewModel(async () => settingsService), loggedIn = true) {
+  const userProvider = UserProvider.fromTree(testTree());
   userProvider.isLoggedIn = loggedIn;
   userProvider.firebaseUser = { getIdToken: async () => 'id-token' } as unknown as AuthUser;
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
-  const tree = new ProviderTree()
+  const tree = testTree({ navigator })
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga)
     .provide(HistoryViewModel, () => history);
@@ -67,8 +77,8 @@ const rows = () => screen.queryAllByTestId('history-row');
 describe('ApplyHistoryList', () => {
   it('shows the spinner while the history loads, then one row per application with place, pay and age', async () => {
     let answer!: (list: HistoryModel[]) => void;
-    vi.spyOn(SettingsService, 'getApplyHistory').mockReturnValue(new Promise((r) => (answer = r)));
-    const history = new HistoryViewModel();
+    vi.spyOn(settingsService, 'getApplyHistory').mockReturnValue(new Promise((r) => (answer = r)));
+    const history = new HistoryViewModel(async () => settingsService);
     const { userProvider, ga } = setup(history);
     act(() => void history.getApplyHistory(userProvider));
     expect(screen.getByRole('status', { name: 'loading' })).toBeInTheDocument();
@@ -89,7 +99,7 @@ describe('ApplyHistoryList', () => {
     ['an application with its posting', nurse, { atsReference: 's_3370', lobId: '337' }],
     ['one whose posting is gone', retired, { atsReference: 'job-retired-0042', lobId: 'null' }],
   ])('a tap on %s opens its detail page without the apply bar', async (_n, record, target) => {
-    const history = new HistoryViewModel();
+    const history = new HistoryViewModel(async () => settingsService);
     history.historyListModel = [HistoryModel.fromJson(record)];
     setup(history);
     fireEvent.click(within(rows()[0]).getByRole('button'));
@@ -102,8 +112,8 @@ describe('ApplyHistoryList', () => {
     ['signed out', false],
     ['with no applications', true],
   ])('%s it shows the empty panel', async (_n, loggedIn) => {
-    vi.spyOn(SettingsService, 'getApplyHistory').mockResolvedValue([]);
-    const history = new HistoryViewModel();
+    vi.spyOn(settingsService, 'getApplyHistory').mockResolvedValue([]);
+    const history = new HistoryViewModel(async () => settingsService);
     history.historyListModel = [HistoryModel.fromJson(nurse)];
     const { userProvider } = setup(history, loggedIn);
     await act(() => history.getApplyHistory(userProvider));
@@ -113,8 +123,8 @@ describe('ApplyHistoryList', () => {
 
   it('a failed first load shows the empty panel; a failed later load leaves the earlier rows', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const load = vi.spyOn(SettingsService, 'getApplyHistory').mockRejectedValueOnce(new Error('HTTP 500'));
-    const history = new HistoryViewModel();
+    const load = vi.spyOn(settingsService, 'getApplyHistory').mockRejectedValueOnce(new Error('HTTP 500'));
+    const history = new HistoryViewModel(async () => settingsService);
     const { userProvider } = setup(history);
     await act(() => history.getApplyHistory(userProvider));
     expect(screen.getByText(NO_HISTORY)).toBeInTheDocument();
@@ -128,7 +138,7 @@ describe('ApplyHistoryList', () => {
   });
 
   it('a record with a date in epoch milliseconds or none at all still shows', async () => {
-    const history = new HistoryViewModel();
+    const history = new HistoryViewModel(async () => settingsService);
     history.historyListModel = [
       HistoryModel.fromJson({ ...retired, createdDate: Date.now() - 2 * 3_600_000 }),
       HistoryModel.fromJson({ ...retired, createdDate: null }),

@@ -1,6 +1,7 @@
 import { IonContent, IonPage, type RefresherEventDetail } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../widgets/ionicRefresher';
-import { navigator } from '../../navigation/navigator';
+import { textOf } from '../../util/jsonReader';
+import { type Navigator, useNavigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
 import { HistoryViewModel } from './HistoryViewModel';
 import { useProvider, useReadProvider } from '../../provider/ProviderTree';
@@ -15,6 +16,7 @@ import { Vspinner } from '../widgets/Vspinner';
 import { VjobRow } from '../widgets/VjobRow';
 import type { HistoryModel } from '../../models/HistoryModel';
 import './setting.css';
+import { loadDetailPage } from '../jobDetail';
 
 export const NO_HISTORY = 'cannot retrieve applied history. Please try again later.';
 export const DETAILS_FAILED = 'cannot get the job details.';
@@ -34,14 +36,14 @@ export function detailTarget(record: HistoryModel): { atsReference: string; lobI
   const lobId = posting?.lobId;
   return {
     atsReference: posting?.atsReference ?? record.jobPostingId ?? '',
-    lobId: lobId === undefined || lobId === null ? 'null' : String(lobId),
+    lobId: textOf(lobId) ?? 'null',
   };
 }
 
-async function openDetail(record: HistoryModel): Promise<void> {
+async function openDetail(navigator: Navigator, record: HistoryModel): Promise<void> {
   const { atsReference, lobId } = detailTarget(record);
   try {
-    const { DetailPage } = await import('../jobDetail/DetailPage');
+    const { DetailPage } = await loadDetailPage();
     void navigator.pushPage(
       <DetailPage atsReference={atsReference} lobId={lobId} isFavorite={false} hideApply />,
     );
@@ -52,10 +54,16 @@ async function openDetail(record: HistoryModel): Promise<void> {
 }
 
 function HistoryRow({ record }: { record: HistoryModel }) {
+  const navigator = useNavigator();
   const posting = record.jobPosting;
   const salary = posting?.salary;
   return (
-    <PlainRow kind="history" listItem="li" testId="history-row" onOpen={() => void openDetail(record)}>
+    <PlainRow
+      kind="history"
+      listItem="li"
+      testId="history-row"
+      onOpen={() => void openDetail(navigator, record)}
+    >
       <VjobRow
         title={(record.jobTitle ?? '').toLowerCase()}
         location={posting?.jobLocation ? posting.jobLocation.formatCityState() : 'NA'}

@@ -1,6 +1,8 @@
 import type { HistoryModel } from '../../models/HistoryModel';
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import type { UserProvider } from '../../provider/UserProvider';
+import type { ProviderReader } from '../../util/providerKeys';
+import type { SettingsService } from './SettingsService';
 
 /** Natural order of two "createdDate" values: texts as texts, numbers as numbers; anything else fails. */
 function compareDates(a: unknown, b: unknown): number {
@@ -11,11 +13,23 @@ function compareDates(a: unknown, b: unknown): number {
 
 /** The application history and its loading flag. */
 export class HistoryViewModel extends ChangeNotifier {
+  /**
+   * The app's one history, over the tree's settings service: the history's request and records come with
+   * the first load, not with the app's start.
+   */
+  static fromTree(tree: ProviderReader): HistoryViewModel {
+    return new HistoryViewModel(async () => tree.get((await import('./SettingsService')).SettingsService));
+  }
+
   loading = false;
   /** Replaced as a whole by each successful load; kept as it was when a load fails. */
   historyListModel: HistoryModel[] = [];
 
-  async setLoading(loading: boolean): Promise<void> {
+  constructor(private readonly settings: () => Promise<SettingsService>) {
+    super();
+  }
+
+  setLoading(loading: boolean): void {
     this.loading = loading;
     this.notifyListeners();
   }
@@ -25,15 +39,13 @@ export class HistoryViewModel extends ChangeNotifier {
    * a request. Never fails: on any failure the previous list stays and nothing is shown.
    */
   async getApplyHistory(userProvider: UserProvider): Promise<void> {
-    void this.setLoading(true);
+    this.setLoading(true);
     try {
       if (userProvider.isLoggedIn) {
         const user = userProvider.firebaseUser;
         if (!user) throw new Error('no signed-in user');
         const token = await user.getIdToken();
-        // the history's request and records come with the first load, not with the app's start
-        const { SettingsService } = await import('./SettingsService');
-        const list = await SettingsService.getApplyHistory(token);
+        const list = await (await this.settings()).getApplyHistory(token);
         if (!list) throw new Error('no application history');
         this.historyListModel = [...list].sort((x, y) => compareDates(y.createdDate, x.createdDate));
       } else {
@@ -42,6 +54,6 @@ export class HistoryViewModel extends ChangeNotifier {
     } catch (e) {
       console.warn('application history could not be loaded', e instanceof Error ? e.message : e);
     }
-    void this.setLoading(false);
+    this.setLoading(false);
   }
 }

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
+import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
+import { Navigator } from '../../navigation/navigator';
 import { UserSearchModel } from '../../models/UserSearchModel';
 import { VLocation } from '../../models/VLocation';
 import { VostraneMobileUser } from '../../models/VostraneMobileUser';
@@ -8,12 +8,23 @@ import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import { SearchService } from '../../services/SearchService';
-import { PLACE_NOT_FOUND, SEARCH_NOT_SAVED } from '../search/searchForm';
+import { PLACE_NOT_FOUND, SEARCH_NOT_SAVED } from '../searchForm/searchForm';
 import { JobPreference, preferenceLocation } from './JobPreference';
 import { snacksOfEachTest } from '../../test/snackBars';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
+/** The SearchService the screens read; a test sets its answers. */
+let searchService: SearchService;
+beforeEach(() => {
+  searchService = SearchService.fromTree(testTree());
+});
 
 const geo = (json: unknown) =>
-  vi.spyOn(SearchService, 'getLatLngByName').mockResolvedValue(JSON.stringify(json));
+  vi.spyOn(searchService, 'getLatLngByName').mockResolvedValue(JSON.stringify(json));
 
 describe('preferenceLocation', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -28,7 +39,9 @@ describe('preferenceLocation', () => {
     ['a ZIP code', '78701', { zipCode: '78701' }],
   ])('geocodes %s', async (_case, place, body) => {
     const lookUp = geo({ lat: 30.27, lng: -97.74, cityName: 'Austin', stateName: 'TX' });
-    expect(await preferenceLocation(place)).toEqual(new VLocation('30.27', '-97.74', 'austin, tx'));
+    expect(await preferenceLocation(searchService, place)).toEqual(
+      new VLocation('30.27', '-97.74', 'austin, tx'),
+    );
     expect(lookUp).toHaveBeenCalledWith(body);
   });
 
@@ -36,26 +49,26 @@ describe('preferenceLocation', () => {
     ['a state', 'Texas', 'Texas'],
     ['an empty text', '', ''],
   ])('names %s without a look-up', async (_case, place, name) => {
-    const lookUp = vi.spyOn(SearchService, 'getLatLngByName');
-    expect(await preferenceLocation(place)).toEqual(new VLocation(undefined, undefined, name));
+    const lookUp = vi.spyOn(searchService, 'getLatLngByName');
+    expect(await preferenceLocation(searchService, place)).toEqual(new VLocation(undefined, undefined, name));
     expect(lookUp).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a refused look-up', () => vi.spyOn(SearchService, 'getLatLngByName').mockResolvedValue(undefined)],
-    ['an empty reply', () => vi.spyOn(SearchService, 'getLatLngByName').mockResolvedValue('')],
+    ['a refused look-up', () => vi.spyOn(searchService, 'getLatLngByName').mockResolvedValue(undefined)],
+    ['an empty reply', () => vi.spyOn(searchService, 'getLatLngByName').mockResolvedValue('')],
     [
       'a dropped connection',
-      () => vi.spyOn(SearchService, 'getLatLngByName').mockRejectedValue(new Error('x')),
+      () => vi.spyOn(searchService, 'getLatLngByName').mockRejectedValue(new Error('x')),
     ],
   ])('is null after %s', async (_case, fail) => {
     fail();
-    expect(await preferenceLocation('Nowhere, ZZ')).toBeNull();
+    expect(await preferenceLocation(searchService, 'Nowhere, ZZ')).toBeNull();
   });
 });
 
 function show(from?: string, search?: UserSearchModel) {
-  const up = new UserProvider();
+  const up = UserProvider.fromTree(testTree());
   up.vostraneMobileUser = Object.assign(new VostraneMobileUser(), {
     installId: 'iid-1',
     search: search ?? UserSearchModel.fromJson(undefined),
@@ -63,7 +76,13 @@ function show(from?: string, search?: UserSearchModel) {
   const ga = new Ga();
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
   render(
-    <ProviderTreeView tree={new ProviderTree().provide(UserProvider, () => up).provide(Ga, () => ga)}>
+    <ProviderTreeView
+      tree={new ProviderTree()
+        .provide(SearchService, () => searchService)
+        .provide(Navigator, () => navigator)
+        .provide(UserProvider, () => up)
+        .provide(Ga, () => ga)}
+    >
       <JobPreference from={from} />
     </ProviderTreeView>,
   );
@@ -78,8 +97,8 @@ describe('JobPreference', () => {
 
   it('saves the search under the install, makes it the session search and closes with it', async () => {
     geo({ lat: 30.27, lng: -97.74, cityName: 'Austin', stateName: 'TX' });
-    const store = vi.spyOn(SearchService, 'saveJobSearch').mockResolvedValue(true);
-    const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+    const store = vi.spyOn(searchService, 'saveJobSearch').mockResolvedValue(true);
+    const pop = navigator.pop.mockImplementation(() => undefined);
     const { up, ga } = show();
     expect(ga.setEvent).toHaveBeenCalledWith('onboarding', 'job search', 'preferences');
     fireEvent.change(keywords(), { target: { value: 'nurse, driver' } });
@@ -102,8 +121,8 @@ describe('JobPreference', () => {
 
   it('shows a stored search of two keywords so that saving it keeps both words', async () => {
     const search = UserSearchModel.fromJson({ keywords: ['nurse', 'rn'], distance: '25' });
-    vi.spyOn(SearchService, 'saveJobSearch').mockResolvedValue(true);
-    const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+    vi.spyOn(searchService, 'saveJobSearch').mockResolvedValue(true);
+    const pop = navigator.pop.mockImplementation(() => undefined);
     show(undefined, search);
     expect(keywords()).toHaveValue('nurse rn');
     fireEvent.click(screen.getByRole('button', { name: 'save' }));
@@ -123,9 +142,9 @@ describe('JobPreference', () => {
     ['a place that is not found', undefined, 'nurse', 'Nowhere, ZZ', PLACE_NOT_FOUND, false],
     ['a search the back end did not take', undefined, 'nurse', 'Texas', SEARCH_NOT_SAVED, false],
   ])('stays after %s', async (_case, from, words, where, message, isFieldMessage) => {
-    vi.spyOn(SearchService, 'getLatLngByName').mockResolvedValue(undefined);
-    const store = vi.spyOn(SearchService, 'saveJobSearch').mockResolvedValue(false);
-    const pop = vi.spyOn(navigator, 'pop');
+    vi.spyOn(searchService, 'getLatLngByName').mockResolvedValue(undefined);
+    const store = vi.spyOn(searchService, 'saveJobSearch').mockResolvedValue(false);
+    const pop = navigator.pop;
     const { up } = show(from);
     const before = up.vostraneMobileUser?.search;
     fireEvent.change(keywords(), { target: { value: words } });
@@ -140,8 +159,8 @@ describe('JobPreference', () => {
   });
 
   it('in onboarding has no app bar nor cancel, takes empty keywords and ends on the home shell', async () => {
-    vi.spyOn(SearchService, 'saveJobSearch').mockResolvedValue(true);
-    const root = vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined);
+    vi.spyOn(searchService, 'saveJobSearch').mockResolvedValue(true);
+    const root = navigator.clearAndPushNamed.mockResolvedValue(undefined);
     const { ga } = show('onBoard');
     expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'cancel' })).toBeNull();
@@ -154,8 +173,8 @@ describe('JobPreference', () => {
     ['the back end does not take the search', true],
     ['the session has no install user', false],
   ])('in onboarding still opens the home shell when %s', async (_case, hasInstallUser) => {
-    const store = vi.spyOn(SearchService, 'saveJobSearch').mockResolvedValue(false);
-    const root = vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined);
+    const store = vi.spyOn(searchService, 'saveJobSearch').mockResolvedValue(false);
+    const root = navigator.clearAndPushNamed.mockResolvedValue(undefined);
     const { up } = show('onBoard');
     if (!hasInstallUser) up.vostraneMobileUser = undefined;
     fireEvent.change(place(), { target: { value: 'Texas' } });

@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { usePageVisible } from '../../navigation/usePageVisible';
 import { VLocation } from '../../models/VLocation';
 import { keyboard } from '../../platform/keyboard';
@@ -19,7 +19,7 @@ import {
   searchOfForm,
   storeSearch,
   useLocatedPlace,
-} from '../search/searchForm';
+} from '../searchForm';
 import { DualBottomButton } from '../widgets/DualBottomButton';
 import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
 import { VColors } from '../widgets/VColors';
@@ -43,8 +43,11 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
  * state (a two-letter state spelt out first) is geocoded and named "city, state" in lower case. Null when
  * the place cannot be found.
  */
-export async function preferenceLocation(place: string): Promise<VLocation | null> {
-  const kind = SearchService.getSearchType(place);
+export async function preferenceLocation(
+  searchService: SearchService,
+  place: string,
+): Promise<VLocation | null> {
+  const kind = searchService.getSearchType(place);
   if (kind.type === 'state') return new VLocation(undefined, undefined, kind.state);
   let body: Json;
   if (kind.type === 'zip') body = { zipCode: kind.zip };
@@ -55,7 +58,7 @@ export async function preferenceLocation(place: string): Promise<VLocation | nul
   }
   let reply: string | undefined;
   try {
-    reply = await SearchService.getLatLngByName(body);
+    reply = await searchService.getLatLngByName(body);
   } catch {
     reply = undefined;
   }
@@ -73,9 +76,11 @@ export async function preferenceLocation(place: string): Promise<VLocation | nul
  * home shell; otherwise it closes with the saved search.
  */
 export function JobPreference({ from }: { from?: string }) {
+  const navigator = useNavigator();
   const onBoard = from === 'onBoard';
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
+  const searchService = useReadProvider(SearchService);
   const form = useFormController();
   const [first] = useState(() => initialFormValues(userProvider.vostraneMobileUser?.search));
   const values = useRef({ ...first });
@@ -96,7 +101,7 @@ export function JobPreference({ from }: { from?: string }) {
       const v = values.current;
       const placeText = v.place.trim();
       v.place = placeText;
-      const location = await preferenceLocation(placeText);
+      const location = await preferenceLocation(searchService, placeText);
       if (!location) {
         void VSnackbar.displaySnackBarNoScaffold(PLACE_NOT_FOUND);
         return;
@@ -105,7 +110,7 @@ export function JobPreference({ from }: { from?: string }) {
       next.sortBy = 'relevance';
       const mobileUser = userProvider.vostraneMobileUser;
       // the onboarding page has no way back: the app opens with the search held in memory
-      if (!(await storeSearch(mobileUser?.installId, next)) && !onBoard) return;
+      if (!(await storeSearch(searchService, mobileUser?.installId, next)) && !onBoard) return;
       userProvider.setSearch(next);
       if (onBoard) void navigator.clearAndPushNamed('/main');
       else navigator.pop(next);

@@ -2,13 +2,12 @@ import { IonPage } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
 import { type AuthCredential, auth } from '../../platform/auth';
 import { crashReports } from '../../platform/crashReports';
 import { os } from '../../platform/os';
 import { HistoryViewModel } from './HistoryViewModel';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { RemoteConfigProvider, remoteConfiguration } from '../../services/RemoteConfigProvider';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
@@ -21,6 +20,27 @@ import { WebViewParameter } from '../../models/WebViewParameter';
 import { ProfileService } from '../../services/ProfileService';
 import { VSnackbar, type SnackBarMessage } from '../widgets/VSnackbar';
 import { CANNOT_OPEN, MySettingPage, NO_SCHEDULE, SIGN_OUT_INCOMPLETE } from './MySettingPage';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
+/** The SelfService the screens read; a test sets its answers. */
+let selfService: SelfService;
+beforeEach(() => {
+  selfService = SelfService.fromTree(testTree());
+});
+/** The Storage the screens read; a test sets its answers. */
+let storage: Storage;
+beforeEach(() => {
+  storage = Storage.fromTree(testTree());
+});
+/** The ProfileService the screens read; a test sets its answers. */
+let profileService: ProfileService;
+beforeEach(() => {
+  profileService = ProfileService.fromTree(testTree());
+});
 
 interface Setup {
   profile?: Partial<VostraneUserProfile>;
@@ -33,13 +53,13 @@ let snacks: SnackBarMessage[] = [];
 beforeEach(() => {
   snacks = [];
   VSnackbar.setPresenter(async (m) => void snacks.push(m));
-  vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-  vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined);
-  vi.spyOn(navigator, 'pushPage').mockResolvedValue(undefined);
-  vi.spyOn(navigator, 'pushLazyPage').mockResolvedValue(undefined);
-  vi.spyOn(navigator, 'showDialog').mockResolvedValue(undefined);
-  vi.spyOn(ProfileService, 'getEmployeeData').mockResolvedValue(null);
-  vi.spyOn(Storage, 'getBoolPref').mockResolvedValue(false);
+  navigator.pushNamed.mockResolvedValue(undefined);
+  navigator.clearAndPushNamed.mockResolvedValue(undefined);
+  navigator.pushPage.mockResolvedValue(undefined);
+  navigator.pushLazyPage.mockResolvedValue(undefined);
+  navigator.showDialog.mockResolvedValue(undefined);
+  vi.spyOn(profileService, 'getEmployeeData').mockResolvedValue(null);
+  vi.spyOn(storage, 'getBoolPref').mockResolvedValue(false);
   vi.spyOn(crashReports, 'recordError').mockResolvedValue();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -47,7 +67,7 @@ afterEach(() => vi.restoreAllMocks());
 function setup({ profile, employee, loggedIn = profile !== undefined, remote = {} }: Setup = {}) {
   const model = Object.assign(new RemoteConfigModel('tok', 'Y', false, false), remote);
   remoteConfiguration.replace(model);
-  const userProvider = new UserProvider();
+  const userProvider = UserProvider.fromTree(testTree());
   const p = Object.assign(VostraneUserProfile.empty(), profile ?? {});
   if (employee) p.employee = Object.assign(new Employee(), employee);
   userProvider.vostraneUserProfile = p;
@@ -56,9 +76,12 @@ function setup({ profile, employee, loggedIn = profile !== undefined, remote = {
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
-  const history = new HistoryViewModel();
+  const history = HistoryViewModel.fromTree(testTree());
   vi.spyOn(history, 'getApplyHistory').mockResolvedValue();
-  const tree = new ProviderTree()
+  const tree = testTree({ navigator })
+    .provide(SelfService, () => selfService)
+    .provide(Storage, () => storage)
+    .provide(ProfileService, () => profileService)
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga)
     .provide(HistoryViewModel, () => history)
@@ -340,7 +363,7 @@ describe('employee tabs', () => {
   });
 
   it('looks the employee record up for a verified user who has none, and keeps it on the profile', async () => {
-    vi.mocked(ProfileService.getEmployeeData).mockResolvedValue({
+    vi.mocked(profileService.getEmployeeData).mockResolvedValue({
       employeeId: 'E-9',
       hasSelfService: true,
       hasWTE: false,
@@ -353,14 +376,14 @@ describe('employee tabs', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['my pay']);
-    expect(ProfileService.getEmployeeData).toHaveBeenCalledWith({ email: 'ann@example.com' });
+    expect(profileService.getEmployeeData).toHaveBeenCalledWith({ email: 'ann@example.com' });
     expect(profile.employee?.employeeId).toBe('E-9');
   });
 
   it('does not look it up for an unverified user', async () => {
     setup({ profile: { ...ANN, isEmailVerified: false } });
     await screen.findByRole('heading', { name: 'ann lee' });
-    expect(ProfileService.getEmployeeData).not.toHaveBeenCalled();
+    expect(profileService.getEmployeeData).not.toHaveBeenCalled();
   });
 });
 
@@ -386,21 +409,21 @@ describe('self-service tiles', () => {
   const opened = () => vi.mocked(navigator.pushNamed).mock.calls.filter(([n]) => n === '/selfService');
 
   it('"my pay" with the card switched off goes straight to the pay page', async () => {
-    vi.mocked(Storage.getBoolPref).mockResolvedValue(true);
-    vi.spyOn(SelfService, 'getMyPayURL').mockResolvedValue('https://pay.example/e7');
+    vi.mocked(storage.getBoolPref).mockResolvedValue(true);
+    vi.spyOn(selfService, 'getMyPayURL').mockResolvedValue('https://pay.example/e7');
     const { screens } = setup({ profile: ANN, employee, remote: { showSelfService: true } });
     await tile('my pay');
     await waitFor(() => expect(opened()).toHaveLength(1));
-    expect(Storage.getBoolPref).toHaveBeenCalledWith('mypayDialog');
+    expect(storage.getBoolPref).toHaveBeenCalledWith('mypayDialog');
     expect(navigator.showDialog).not.toHaveBeenCalled();
     expect(opened()[0][1]).toEqual(new WebViewParameter('Vostane', 'https://pay.example/e7'));
-    expect(SelfService.getMyPayURL).toHaveBeenCalledWith('E-7');
+    expect(selfService.getMyPayURL).toHaveBeenCalledWith('E-7');
     expect(screens()).toEqual(expect.arrayContaining(['myvostrane.mypay', 'modal.mypay']));
   });
 
   it('"my timesheets" shows the card and stops at "no thanks"', async () => {
     vi.mocked(navigator.showDialog).mockResolvedValue(false);
-    const url = vi.spyOn(SelfService, 'getTimeSheetURL').mockResolvedValue('https://time.example');
+    const url = vi.spyOn(selfService, 'getTimeSheetURL').mockResolvedValue('https://time.example');
     setup({ profile: ANN, employee, remote: { showSelfService: true } });
     await tile('my timesheets');
     await waitFor(() => expect(navigator.showDialog).toHaveBeenCalledTimes(1));
@@ -412,9 +435,9 @@ describe('self-service tiles', () => {
   });
 
   it('on iOS an address that cannot be opened shows the failure', async () => {
-    vi.mocked(Storage.getBoolPref).mockResolvedValue(true);
+    vi.mocked(storage.getBoolPref).mockResolvedValue(true);
     vi.spyOn(os, 'isIOS').mockReturnValue(true);
-    vi.spyOn(SelfService, 'getTimeSheetURL').mockResolvedValue(null);
+    vi.spyOn(selfService, 'getTimeSheetURL').mockResolvedValue(null);
     setup({ profile: ANN, employee, remote: { showSelfService: true } });
     await tile('my timesheets');
     await waitFor(() => expect(snacks.map((s) => s.text)).toEqual([CANNOT_OPEN]));
@@ -429,9 +452,9 @@ describe('self-service tiles', () => {
     ['no reply', -1],
   ])('"my schedule": %s', async (_n, count) => {
     vi.mocked(navigator.showDialog).mockResolvedValue(true);
-    vi.spyOn(SelfService, 'getShiftboardUserSites').mockResolvedValue(count < 0 ? null : sites(count));
+    vi.spyOn(selfService, 'getShiftboardUserSites').mockResolvedValue(count < 0 ? null : sites(count));
     const token = vi
-      .spyOn(SelfService, 'getShiftboardUserToken')
+      .spyOn(selfService, 'getShiftboardUserToken')
       .mockResolvedValue('https://shifts.example/s0');
     const { ga, screens } = setup({ profile: ANN, employee, remote: { showSelfService: true } });
     await tile('my schedule');

@@ -9,14 +9,15 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
-import { openLoginMainPage } from '../auth/login/openLoginMainPage';
+import { openLoginMainPage } from '../auth';
 import { auth } from '../../platform/auth';
 import { crashReports } from '../../platform/crashReports';
 import { os } from '../../platform/os';
 import { HistoryViewModel } from './HistoryViewModel';
 import { useProvider, useReadProvider } from '../../provider/ProviderTree';
+import { ProfileService } from '../../services/ProfileService';
 import { RemoteConfigProvider } from '../../services/RemoteConfigProvider';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
@@ -25,8 +26,8 @@ import { Storage } from '../../services/Storage';
 import { externalAppDialog } from '../widgets/dialogs/ExternalAppDialog';
 import { UtilService } from '../../util/UtilService';
 import { SignOutError } from '../../services/VostraneAuthService';
-import { SelfService } from '../external/SelfService';
-import { openResumeGenerator } from '../resumeGenerator/openResumeGenerator';
+import { SelfService } from '../external';
+import { openResumeGenerator } from '../resumeGenerator';
 import { WebViewParameter } from '../../models/WebViewParameter';
 import { assetUrl } from '../widgets/assets';
 import { useKeptScroll } from '../widgets/PageStorage';
@@ -63,11 +64,15 @@ function ScreenView({ name }: { name: string }) {
 
 /** The my-account tab: the user's header, the self-service tiles or the general list, and the footer. */
 export function MySettingPage() {
+  const storage = useReadProvider(Storage);
+  const navigator = useNavigator();
   const userProvider = useProvider(UserProvider);
   const ga = useReadProvider(Ga);
   const historyViewModel = useReadProvider(HistoryViewModel);
   const remoteConfigProvider = useProvider(RemoteConfigProvider);
-  const [viewModel] = useState(() => new SettingViewModel());
+  const profileService = useReadProvider(ProfileService);
+  const selfService = useReadProvider(SelfService);
+  const [viewModel] = useState(() => new SettingViewModel(profileService, selfService));
   const [busy, setBusy] = useState({ opacity: 1.0, loading: true });
   const [profile, setProfile] = useState<MyVostraneModel>();
   const [complete, setComplete] = useState(0.125);
@@ -125,7 +130,7 @@ export function MySettingPage() {
     // whoever is still signed in to Firebase without a company profile is signed out first; a password
     // waiting to be linked at the next sign-in stays
     await auth.signOut().catch(() => undefined);
-    await openLoginMainPage('myvostrane');
+    await openLoginMainPage(navigator, 'myvostrane');
     if (alive.current) await getUserData();
   };
 
@@ -169,7 +174,7 @@ export function MySettingPage() {
   /** The card before a hand-over to another site; true when the user goes on (or asked not to be asked). */
   const LaunchCTADialog = async (preferenceKey: string, kind: string, suffix: string): Promise<boolean> => {
     void ga.setScreen(`modal.${suffix}`);
-    if (await Storage.getBoolPref(preferenceKey)) return true;
+    if (await storage.getBoolPref(preferenceKey)) return true;
     return (await navigator.showDialog(externalAppDialog(kind))) === true;
   };
 
@@ -200,7 +205,7 @@ export function MySettingPage() {
         void navigator.pushNamed('/shiftBoardSites', reply);
       } else {
         const site = sites[0];
-        const address = await SelfService.getShiftboardUserToken(
+        const address = await selfService.getShiftboardUserToken(
           site.access_key ?? '',
           site.secret_key ?? '',
         );
@@ -263,7 +268,7 @@ export function MySettingPage() {
           () => {
             void ga.setScreen('myvostrane.resume builder');
             void ga.setEvent('resume builder', 'myvostrane', '');
-            void openResumeGenerator(userProvider);
+            void openResumeGenerator(navigator, userProvider);
           },
         )}
         {entry('alerts', <BuildListItem title="job alerts" icon={bookmarkOutline} />, () => {
@@ -285,7 +290,7 @@ export function MySettingPage() {
         road: async () => {
           void ga.setScreen('myvostrane.mypay');
           if (!(await LaunchCTADialog('mypayDialog', 'mypay', 'mypay'))) return;
-          await whileBusy(async () => launchSelfService('mypay', await SelfService.getMyPayURL(empId)));
+          await whileBusy(async () => launchSelfService('mypay', await selfService.getMyPayURL(empId)));
         },
       },
       {
@@ -305,7 +310,7 @@ export function MySettingPage() {
           void ga.setScreen('myvostrane.timesheets');
           if (!(await LaunchCTADialog('timesheetDialog', 'timesheet', 'timesheets'))) return;
           await whileBusy(async () =>
-            launchSelfService('timesheet', await SelfService.getTimeSheetURL(empId)),
+            launchSelfService('timesheet', await selfService.getTimeSheetURL(empId)),
           );
         },
       },
@@ -461,7 +466,7 @@ export function MySettingPage() {
     body = (
       <div className="setting-column" style={{ opacity: busy.opacity }}>
         {loggedIn ? buildLoginSettingHeader() : buildLogoffSettingHeader()}
-        {showTabs && profile ? buildTabUI(profile) : buildGeneralList()}
+        {showTabs ? buildTabUI(profile) : buildGeneralList()}
       </div>
     );
   }

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderInTree, testTree } from '../../test/testTree';
 import { MySettingTab, PAGE_LOAD_FAILED } from './MySettingTab';
 
 let failLoads = 1;
@@ -11,7 +12,7 @@ vi.mock('./MySettingPage', () => {
 describe('MySettingTab', () => {
   it('shows the spinner while the page loads; a failed load offers to try again, and the retry shows the page', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    render(<MySettingTab />);
+    renderInTree(testTree(), <MySettingTab />);
     expect(screen.getByRole('status', { name: 'loading' })).toBeInTheDocument();
     expect(await screen.findByRole('alert')).toHaveTextContent(PAGE_LOAD_FAILED);
     fireEvent.click(screen.getByRole('button', { name: 'try again' }));

@@ -1,19 +1,33 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
+import { describe, expect, it, vi, beforeEach } from 'vitest';
 import { UserSearchModel } from '../../models/UserSearchModel';
 import { VostraneMobileUser } from '../../models/VostraneMobileUser';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { ProfileService } from '../../services/ProfileService';
 import { ALERTS_NOT_SAVED, Preference } from './Preference';
 import { snacksOfEachTest } from '../../test/snackBars';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
+/** The ProfileService the screens read; a test sets its answers. */
+let profileService: ProfileService;
+beforeEach(() => {
+  profileService = ProfileService.fromTree(testTree());
+});
 
 function show(user: Record<string, unknown> | undefined) {
-  const up = new UserProvider();
+  const up = UserProvider.fromTree(testTree());
   up.vostraneMobileUser = user ? VostraneMobileUser.fromJson({ installId: 'iid-1', ...user }) : undefined;
   render(
-    <ProviderTreeView tree={new ProviderTree().provide(UserProvider, () => up)}>
+    <ProviderTreeView
+      tree={testTree({ navigator })
+        .provide(ProfileService, () => profileService)
+        .provide(UserProvider, () => up)}
+    >
       <Preference />
     </ProviderTreeView>,
   );
@@ -37,7 +51,7 @@ describe('the preferences card', () => {
 
   it('shows the saved search, and the search as saved after the editor closes', async () => {
     let close!: () => void;
-    vi.spyOn(navigator, 'pushNamed').mockReturnValue(new Promise((r) => (close = () => r(undefined))));
+    navigator.pushNamed.mockReturnValue(new Promise((r) => (close = () => r(undefined))));
     const up = show({
       search: { keywords: ['Nurse', 'RN'], distance: '50', location: { name: 'dallas, tx' } },
     });
@@ -60,8 +74,8 @@ describe('the job-alert switch', () => {
     ['off', { uid: null, email: null, isNotify: false }, true],
     ['on', { uid: null, email: null, isNotify: true }, false],
   ])('switched from %s is sent on save and then kept', async (_case, profile, next) => {
-    const send = vi.spyOn(ProfileService, 'saveNotification').mockResolvedValue({});
-    const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+    const send = vi.spyOn(profileService, 'saveNotification').mockResolvedValue({});
+    const pop = navigator.pop.mockImplementation(() => undefined);
     const up = show({ profile });
     fireEvent.click(alerts());
     expect(alerts()).toHaveAttribute('aria-checked', String(next));
@@ -72,8 +86,8 @@ describe('the job-alert switch', () => {
   });
 
   it('a failed save says so and stays with the switch as set', async () => {
-    const send = vi.spyOn(ProfileService, 'saveNotification').mockRejectedValue(new Error('HTTP 500'));
-    const pop = vi.spyOn(navigator, 'pop');
+    const send = vi.spyOn(profileService, 'saveNotification').mockRejectedValue(new Error('HTTP 500'));
+    const pop = navigator.pop;
     const up = show({ profile: { isNotify: false } });
     fireEvent.click(alerts());
     save();
@@ -86,8 +100,8 @@ describe('the job-alert switch', () => {
   });
 
   it('"cancel" sends nothing, and the screen opened again shows the switched value and saves it', async () => {
-    const send = vi.spyOn(ProfileService, 'saveNotification').mockResolvedValue({});
-    const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+    const send = vi.spyOn(profileService, 'saveNotification').mockResolvedValue({});
+    const pop = navigator.pop.mockImplementation(() => undefined);
     const up = show({ profile: { isNotify: true } });
     fireEvent.click(alerts());
     fireEvent.click(screen.getByRole('button', { name: 'cancel' }));
@@ -96,7 +110,11 @@ describe('the job-alert switch', () => {
     expect(up.vostraneMobileUser?.profile?.isNotify).toBe(false);
     cleanup();
     render(
-      <ProviderTreeView tree={new ProviderTree().provide(UserProvider, () => up)}>
+      <ProviderTreeView
+        tree={testTree({ navigator })
+          .provide(ProfileService, () => profileService)
+          .provide(UserProvider, () => up)}
+      >
         <Preference />
       </ProviderTreeView>,
     );
@@ -109,8 +127,8 @@ describe('the job-alert switch', () => {
     ['an install user', undefined],
     ['a notification profile', {}],
   ])('does nothing without %s, and "save" makes no profile', async (_case, user) => {
-    vi.spyOn(ProfileService, 'saveNotification').mockResolvedValue({});
-    const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+    vi.spyOn(profileService, 'saveNotification').mockResolvedValue({});
+    const pop = navigator.pop.mockImplementation(() => undefined);
     const up = show(user);
     fireEvent.click(alerts());
     expect(alerts()).toHaveAttribute('aria-checked', 'false');

@@ -1,8 +1,8 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { addCircleOutline, createOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { navigator } from '../../navigation/navigator';
-import { useProvider } from '../../provider/ProviderTree';
+import { useNavigator } from '../../navigation/navigator';
+import { useProvider, useReadProvider } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { ProfileService } from '../../services/ProfileService';
 import { DualBottomButton } from '../widgets/DualBottomButton';
@@ -11,13 +11,16 @@ import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
 import { VSnackbar } from '../widgets/VSnackbar';
 import { VswitchListTitle } from '../widgets/VswitchListTitle';
-import '../search/searchForm.css';
+// the search form's styles, which the preference rows share
+import '../searchForm';
 import './preference.css';
 
 export const ALERTS_NOT_SAVED = 'we cannot save your job alerts at this time. please try again later.';
 
 /** The saved job search in short, a way to edit it, and the job-alert switch of the install. */
 export function Preference() {
+  const profileService = useReadProvider(ProfileService);
+  const navigator = useNavigator();
   const userProvider = useProvider(UserProvider);
   const mobileUser = userProvider.vostraneMobileUser;
   const search = mobileUser?.search;
@@ -46,7 +49,7 @@ export function Preference() {
     }
     setSaving(true);
     try {
-      await ProfileService.saveNotification({ isNotify }, installId);
+      await profileService.saveNotification({ isNotify }, installId);
       navigator.pop();
     } catch {
       void VSnackbar.displaySnackBarNoScaffold(ALERTS_NOT_SAVED);

@@ -1,8 +1,7 @@
 import type { UserProvider } from '../../provider/UserProvider';
 import { Employee, VostraneUserProfile } from '../../models/VostraneUserProfile';
-import { SelfService } from '../external/SelfService';
-import type { ShiftBoardSitesModel } from '../external/ShiftBoardSitesModel';
-import { ProfileService } from '../../services/ProfileService';
+import type { SelfService, ShiftBoardSitesModel } from '../external';
+import type { ProfileService } from '../../services/ProfileService';
 import { MyVostraneModel } from './models/myvostraneModel';
 
 const COMPLETENESS_FIELDS = ['firstName', 'lastName', 'phone', 'zip', 'state', 'city', 'address'] as const;
@@ -11,6 +10,11 @@ const COMPLETENESS_FIELDS = ['firstName', 'lastName', 'phone', 'zip', 'state', '
 export class SettingViewModel {
   myVostraneModel: MyVostraneModel | undefined;
 
+  constructor(
+    private readonly profiles: ProfileService,
+    private readonly selfService: SelfService,
+  ) {}
+
   /**
    * The profile view of the session. A verified user whose employee record (or its id) is not known yet
    * is looked up once; the record found is kept on the session profile for every later reader.
@@ -18,7 +22,7 @@ export class SettingViewModel {
   async getProfileData(userProvider: UserProvider): Promise<MyVostraneModel> {
     const profile = userProvider.vostraneUserProfile ?? VostraneUserProfile.empty();
     if (profile.isEmailVerified === true && !profile.employee?.employeeId) {
-      const json = await ProfileService.getEmployeeData({ email: profile.email });
+      const json = await this.profiles.getEmployeeData({ email: profile.email });
       if (json) profile.employee = Employee.fromMergeProfile(json);
     }
     this.myVostraneModel = MyVostraneModel.fromCandidateModel(profile);
@@ -31,12 +35,12 @@ export class SettingViewModel {
     let complete = 0.125;
     for (const key of COMPLETENESS_FIELDS) {
       const value = model?.[key];
-      if (value !== undefined && value !== null && value !== '') complete += 0.125;
+      if (value !== undefined && value !== '') complete += 0.125;
     }
     return complete;
   }
 
   getShiftBoardSites(empId: string): Promise<ShiftBoardSitesModel | null> {
-    return SelfService.getShiftboardUserSites(empId);
+    return this.selfService.getShiftboardUserSites(empId);
   }
 }

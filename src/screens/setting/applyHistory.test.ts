@@ -8,6 +8,11 @@ import { UserProvider } from '../../provider/UserProvider';
 import { remoteConfiguration } from '../../services/RemoteConfigProvider';
 import { HistoryModel } from '../../models/HistoryModel';
 import { SettingsService } from './SettingsService';
+import { createAppBackendClient } from '../../services/RestfulHelper';
+
+/** The service over the app's client, as the tree builds it. */
+const settingsService = new SettingsService(createAppBackendClient());
+import { testTree } from '../../test/testTree';
 
 let seen: Array<{ path: string; headers: Headers; body: string }> = [];
 let reply: () => Response = () => HttpResponse.json([]);
@@ -142,7 +147,7 @@ describe('HistoryModel.fromJson', () => {
 describe('SettingsService.getApplyHistory', () => {
   it('posts the access token with exactly the three headers and reads the records in the reply order', async () => {
     reply = () => HttpResponse.json([record('b', '2023-01-05'), record('a', '2023-03-01')]);
-    const list = await SettingsService.getApplyHistory('id-token');
+    const list = await settingsService.getApplyHistory('id-token');
     expect(list?.map((h) => h.id)).toEqual(['b', 'a']);
     expect(seen[0].path).toBe('/mobileapi/v2/jobs/apply/history');
     expect(seen[0].body).toBe('{"accessToken":"id-token"}');
@@ -160,19 +165,19 @@ describe('SettingsService.getApplyHistory', () => {
     ['a dropped connection', () => HttpResponse.error()],
   ])('fails on %s', async (_name, make) => {
     reply = make;
-    await expect(SettingsService.getApplyHistory('t')).rejects.toThrow();
+    await expect(settingsService.getApplyHistory('t')).rejects.toThrow();
   });
 
   it('treats 400 as success and JSON null as no list', async () => {
     reply = () => new HttpResponse('[]', { status: 400 });
-    expect(await SettingsService.getApplyHistory('t')).toEqual([]);
+    expect(await settingsService.getApplyHistory('t')).toEqual([]);
     reply = () => new HttpResponse('null', { status: 200 });
-    expect(await SettingsService.getApplyHistory('t')).toBeNull();
+    expect(await settingsService.getApplyHistory('t')).toBeNull();
   });
 });
 
 function signedIn(): UserProvider {
-  const up = new UserProvider();
+  const up = UserProvider.fromTree(testTree());
   up.isLoggedIn = true;
   up.firebaseUser = { getIdToken: vi.fn(async () => 'id-token') } as unknown as AuthUser;
   return up;
@@ -186,7 +191,7 @@ describe('HistoryViewModel.getApplyHistory', () => {
         record('mar', '2023-03-01T08:00:00'),
         record('feb', '2023-02-11T00:00:00'),
       ]);
-    const vm = new HistoryViewModel();
+    const vm = new HistoryViewModel(async () => settingsService);
     const flags: boolean[] = [];
     vm.addListener(() => flags.push(vm.loading));
     const up = signedIn();
@@ -199,9 +204,9 @@ describe('HistoryViewModel.getApplyHistory', () => {
   });
 
   it('gives a signed-out user an empty list without a request', async () => {
-    const vm = new HistoryViewModel();
+    const vm = new HistoryViewModel(async () => settingsService);
     vm.historyListModel = [HistoryModel.fromJson(record('old', '2023-01-01'))];
-    await vm.getApplyHistory(new UserProvider());
+    await vm.getApplyHistory(UserProvider.fromTree(testTree()));
     expect(vm.historyListModel).toEqual([]);
     expect(seen).toHaveLength(0);
   });
@@ -214,7 +219,7 @@ describe('HistoryViewModel.getApplyHistory', () => {
       () => HttpResponse.json([record('a', '2023-01-01'), record('b', null)]),
     ],
   ])('keeps the previous list after %s and clears the flag', async (_name, make) => {
-    const vm = new HistoryViewModel();
+    const vm = new HistoryViewModel(async () => settingsService);
     reply = () => HttpResponse.json([record('first', '2023-01-01')]);
     await vm.getApplyHistory(signedIn());
     reply = make;
@@ -226,9 +231,9 @@ describe('HistoryViewModel.getApplyHistory', () => {
   });
 
   it('keeps the previous list when the signed-in flag is set but no Firebase user is held', async () => {
-    const vm = new HistoryViewModel();
+    const vm = new HistoryViewModel(async () => settingsService);
     vm.historyListModel = [HistoryModel.fromJson(record('old', '2023-01-01'))];
-    const up = new UserProvider();
+    const up = UserProvider.fromTree(testTree());
     up.isLoggedIn = true;
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await vm.getApplyHistory(up);

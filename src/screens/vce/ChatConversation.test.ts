@@ -12,6 +12,7 @@ import {
   START_FAILED_LINE,
 } from './ChatConversation';
 import { ChatService } from './ChatService';
+import { fakeClient } from '../../test/testTree';
 
 const languages = [
   { id: 'en', name: 'English', native_name: 'English' },
@@ -39,6 +40,7 @@ const startData = (extra: Json = {}): Json => ({
 let sent: Json[] = [];
 let replies: Array<Json | Error> = [];
 let env: {
+  service: ChatService;
   setEvent: Mock<ChatEnvironment['setEvent']>;
   selectTab: Mock<ChatEnvironment['selectTab']>;
   goToMain: Mock<ChatEnvironment['goToMain']>;
@@ -48,11 +50,13 @@ beforeEach(() => {
   sent = [];
   replies = [];
   env = {
+    // the conversation service, its replies scripted below
+    service: new ChatService(fakeClient()),
     setEvent: vi.fn<ChatEnvironment['setEvent']>(),
     selectTab: vi.fn<ChatEnvironment['selectTab']>(),
     goToMain: vi.fn<ChatEnvironment['goToMain']>(() => Promise.resolve()),
   };
-  vi.spyOn(ChatService, 'getVCEReply').mockImplementation(async (src, jwt, jobRef, tz) => {
+  vi.spyOn(env.service, 'getVCEReply').mockImplementation(async (src, jwt, jobRef, tz) => {
     expect([jwt, jobRef, tz]).toEqual(['jwt-1', 'J100', 'America/Chicago']);
     sent.push(src);
     const next = replies.shift();
@@ -146,7 +150,7 @@ describe('answering', () => {
     await chat.sendText();
     expect(sent).toEqual([]);
     let answer!: (json: Json) => void;
-    vi.mocked(ChatService.getVCEReply).mockImplementationOnce(async (src) => {
+    vi.mocked(env.service.getVCEReply).mockImplementationOnce(async (src) => {
       sent.push(src);
       return new Promise<Json>((resolve) => (answer = resolve));
     });
@@ -294,7 +298,7 @@ describe('replies', () => {
     chat.setInput('yes');
     await chat.sendText();
     let answer!: (reply: Json) => void;
-    vi.mocked(ChatService.getVCEReply).mockImplementationOnce((src) => {
+    vi.mocked(env.service.getVCEReply).mockImplementationOnce((src) => {
       sent.push(src);
       return new Promise((r) => (answer = r));
     });

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../util/ChangeNotifier';
 import type { Json } from '../../util/jsonReader';
 import type { InAppMessage } from '../../models/InAppMessage';
-import { ChatService } from './ChatService';
+import type { ChatService } from './ChatService';
 import { MessageModel } from './model/MessageModel';
 import type { MultiMessage } from './model/MultiMessage';
 import type { Qs } from './model/Qs';
@@ -28,6 +28,8 @@ export const INBOX_TAB = 2;
 
 /** What the conversation needs of the app around it. */
 export interface ChatEnvironment {
+  /** The conversation service the bot's replies come from. */
+  service: ChatService;
   setEvent: (category: string, action: string, label: string) => void;
   /** Sets the home tab that "/main" shows. */
   selectTab: (index: number) => void;
@@ -137,7 +139,7 @@ export class ChatConversation extends ChangeNotifier {
     this.waiting = true;
     this.notifyListeners();
     try {
-      const json = await ChatService.getVCEReply(request, this.inputs.jwt, this.jobRef, this.inputs.tz);
+      const json = await this.env.service.getVCEReply(request, this.inputs.jwt, this.jobRef, this.inputs.tz);
       const reply = VceReplyModel.fromJson(json);
       this.undoAvailable = reply.undoAvailable ?? false;
       if (this.getlangID(this.languageName) !== reply.language)

@@ -3,7 +3,11 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigModel } from '../../models/RemoteConfigModel';
 import { remoteConfiguration } from '../../services/RemoteConfigProvider';
-import { CONVERSATION_FAILED, ChatService, chatRetries } from './ChatService';
+import { createAppBackendClient } from '../../services/RestfulHelper';
+import { CONVERSATION_FAILED, ChatService } from './ChatService';
+
+/** The service over the app's client, as the tree builds it; a new one has spent no repeats. */
+let chat: ChatService;
 
 interface Seen {
   path: string;
@@ -35,25 +39,20 @@ afterEach(() => server.resetHandlers());
 beforeEach(() => {
   seen = [];
   replies = [ok({})];
-  chatRetries.reset();
+  chat = new ChatService(createAppBackendClient());
   remoteConfiguration.replace(new RemoteConfigModel('tok-1'));
 });
 
-const init = () => ChatService.getVCEInit('jwt-1', 'profiles/p-1', 'J100', 'America/Chicago');
+const init = () => chat.getVCEInit('jwt-1', 'profiles/p-1', 'J100', 'America/Chicago');
 const reply = () =>
-  ChatService.getVCEReply(
-    { conversation_id: 'c-1', request_type: 'UNDO' },
-    'jwt-1',
-    'J100',
-    'America/Chicago',
-  );
+  chat.getVCEReply({ conversation_id: 'c-1', request_type: 'UNDO' }, 'jwt-1', 'J100', 'America/Chicago');
 
 describe('ChatService requests', () => {
   it('sends the three bodies with their keys in order, "profile" of a reply always null', async () => {
     replies = [ok({ token: 'jwt-9' })];
-    expect(await ChatService.getJWT('America/Chicago', 'profiles/p-1', 'J100')).toBe('jwt-9');
+    expect(await chat.getJWT('America/Chicago', 'profiles/p-1', 'J100')).toBe('jwt-9');
     await init();
-    await ChatService.getVCEReply({ reply_text: 'hi', conversation_id: 'c-1' }, 'jwt-1', 'J100', 'UTC', true);
+    await chat.getVCEReply({ reply_text: 'hi', conversation_id: 'c-1' }, 'jwt-1', 'J100', 'UTC', true);
     expect(seen.map((s) => s.path)).toEqual([
       '/mobileapi/v2/vce/getJWT',
       '/mobileapi/v2/vce/VceInit',
@@ -82,14 +81,14 @@ describe('ChatService requests', () => {
     ['a number', { token: 42 }, '42'],
   ])('reads a token reply with %s', async (_name, body, token) => {
     replies = [ok(body)];
-    expect(await ChatService.getJWT('UTC', 'p', 'j')).toBe(token);
+    expect(await chat.getJWT('UTC', 'p', 'j')).toBe(token);
   });
 
   it.each([401, 500, 201])('never repeats the token call (status %i)', async (code) => {
     replies = [status(code)];
-    await expect(ChatService.getJWT('UTC', 'p', 'j')).rejects.toThrow(CONVERSATION_FAILED);
+    await expect(chat.getJWT('UTC', 'p', 'j')).rejects.toThrow(CONVERSATION_FAILED);
     expect(seen).toHaveLength(1);
-    expect(chatRetries.retryCount).toBeUndefined();
+    expect(chat.retries.retryCount).toBeUndefined();
   });
 
   it('hands the start and reply data back unchanged, and fails on a reply that is not an object', async () => {
@@ -99,7 +98,7 @@ describe('ChatService requests', () => {
     await expect(reply()).rejects.toThrow(TypeError);
     replies = [() => new HttpResponse('{not json', { status: 200 })];
     await expect(init()).rejects.toThrow(SyntaxError);
-    expect(chatRetries.retryCount).toBeUndefined();
+    expect(chat.retries.retryCount).toBeUndefined();
   });
 });
 
@@ -129,7 +128,7 @@ describe('ChatService retry rule', () => {
     await expect(init()).rejects.toThrow('Token Expired');
     expect(isExpire()).toEqual([false, true, true, true, true]);
     expect(seen.every((s) => (JSON.parse(s.body) as { jwtToken: string }).jwtToken === 'jwt-1')).toBe(true);
-    expect(chatRetries.retryCount).toBe(0);
+    expect(chat.retries.retryCount).toBe(0);
   });
 
   it('gives up a reply call with the fixed message, not the reason phrase', async () => {
@@ -141,12 +140,12 @@ describe('ChatService retry rule', () => {
   it('shares one counter: repeats spent by earlier calls shorten the allowance of later ones', async () => {
     replies = [status(500), status(500), status(500), ok({})];
     await init();
-    expect(chatRetries.retryCount).toBe(3);
+    expect(chat.retries.retryCount).toBe(3);
     seen = [];
     replies = [status(500)];
     await expect(reply()).rejects.toThrow(CONVERSATION_FAILED);
     expect(seen).toHaveLength(2);
-    expect(chatRetries.retryCount).toBe(0);
+    expect(chat.retries.retryCount).toBe(0);
     // after the give-up a failing call has its four repeats again
     seen = [];
     await expect(reply()).rejects.toThrow(CONVERSATION_FAILED);
@@ -154,9 +153,9 @@ describe('ChatService retry rule', () => {
   });
 
   it('leaves the counter alone on a transport failure', async () => {
-    chatRetries.retryCount = 2;
+    chat.retries.retryCount = 2;
     replies = [() => HttpResponse.error()];
     await expect(init()).rejects.toThrow();
-    expect(chatRetries.retryCount).toBe(2);
+    expect(chat.retries.retryCount).toBe(2);
   });
 });

@@ -1,4 +1,5 @@
-import { RestfulHelper, type BackendReply, refusedReply } from '../../services/RestfulHelper';
+import type { ProviderReader } from '../../util/providerKeys';
+import { BackendClient, type BackendReply, refusedReply } from '../../services/RestfulHelper';
 import { HttpError } from '../../services/HttpError';
 import { isJsonObject, type Json } from '../../util/jsonReader';
 
@@ -48,22 +49,29 @@ export class ChatRetryAllowance {
   }
 }
 
-/** The one allowance of the app's chat calls. */
-export const chatRetries = new ChatRetryAllowance();
-
 /** The client of the recruiter conversation, through the back end's chat resources. */
 export class ChatService {
+  /** The app's instance, over the tree's back-end client. */
+  static fromTree(tree: ProviderReader): ChatService {
+    return new ChatService(tree.get(BackendClient));
+  }
+
+  /** The one allowance of the app's chat calls. */
+  readonly retries = new ChatRetryAllowance();
+
+  constructor(private readonly client: BackendClient) {}
+
   /** A chat call; a refused reply is given back like any other, since the chat reads statuses itself. */
-  private static post(path: string, body: Json): Promise<BackendReply> {
-    return RestfulHelper.postHelper(path, body).catch(refusedReply);
+  private post(path: string, body: Json): Promise<BackendReply> {
+    return this.client.send('POST', path, body).catch(refusedReply);
   }
 
   /** A token for one candidate, job and time zone; only a 200 is a success, and nothing is repeated. */
-  static async getJWT(tz: string, profileId: string | null, jobRef: string | null): Promise<string> {
-    const response = await ChatService.post('vce/getJWT', {
+  async getJWT(tz: string, profileId: string | null, jobRef: string | null): Promise<string> {
+    const response = await this.post('vce/getJWT', {
       profileId: profileId ?? null,
       jobId: jobRef ?? null,
-      tzName: tz ?? null,
+      tzName: tz,
     });
     if (response.status !== 200)
       throw new ChatServiceError(response.status, response.reason, CONVERSATION_FAILED);
@@ -77,49 +85,49 @@ export class ChatService {
   }
 
   /** Opens or resumes the conversation; its start data. A failure's message is the reply's reason phrase. */
-  static async getVCEInit(
+  async getVCEInit(
     token: string,
     profileId: string | null,
     jobRef: string | null,
     tz: string,
     expire = false,
   ): Promise<Json> {
-    const response = await ChatService.post('vce/VceInit', {
-      jwtToken: token ?? null,
+    const response = await this.post('vce/VceInit', {
+      jwtToken: token,
       profile: profileId ?? null,
       jobRef: jobRef ?? null,
-      tz: tz ?? null,
+      tz,
       isExpire: expire,
     });
     if (response.status === 200) return readObjectBody(response);
-    if (isRetryStatus(response.status) && ChatService.takeRetry())
-      return ChatService.getVCEInit(token, profileId, jobRef, tz, true);
-    throw new ChatServiceError(response.status, response.reason, response.reason ?? '');
+    if (isRetryStatus(response.status) && this.takeRetry())
+      return this.getVCEInit(token, profileId, jobRef, tz, true);
+    throw new ChatServiceError(response.status, response.reason, response.reason);
   }
 
   /** Sends one request of the candidate and gives the bot's reply. */
-  static async getVCEReply(
+  async getVCEReply(
     src: Json,
     token: string,
     jobRef: string | null,
     tz: string,
     expire = false,
   ): Promise<Json> {
-    const response = await ChatService.post('vce/VceReply', {
-      jwtToken: token ?? null,
+    const response = await this.post('vce/VceReply', {
+      jwtToken: token,
       profile: null,
       jobRef: jobRef ?? null,
-      tz: tz ?? null,
+      tz,
       src,
       isExpire: expire,
     });
     if (response.status === 200) return readObjectBody(response);
-    if (isRetryStatus(response.status) && ChatService.takeRetry())
-      return ChatService.getVCEReply(src, token, jobRef, tz, true);
+    if (isRetryStatus(response.status) && this.takeRetry())
+      return this.getVCEReply(src, token, jobRef, tz, true);
     throw new ChatServiceError(response.status, response.reason, CONVERSATION_FAILED);
   }
 
-  private static takeRetry(): boolean {
-    return chatRetries.take();
+  private takeRetry(): boolean {
+    return this.retries.take();
   }
 }

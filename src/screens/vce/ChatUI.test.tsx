@@ -1,13 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
-import { ProviderTree, ProviderTreeView } from '../../provider/ProviderTree';
+import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
+import { ProviderTreeView } from '../../provider/ProviderTree';
 import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import type { Json } from '../../util/jsonReader';
 import { UtilService } from '../../util/UtilService';
 import { InAppMessage } from '../../models/InAppMessage';
 import { ChatUI, type ChatUIProps } from './ChatUI';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -15,7 +20,9 @@ function setup(initData: Json, props: Partial<ChatUIProps> = {}) {
   const ga = new Ga();
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
   const setScreen = vi.spyOn(ga, 'setScreen').mockResolvedValue();
-  const tree = new ProviderTree().provide(UserProvider, () => new UserProvider()).provide(Ga, () => ga);
+  const tree = testTree({ navigator })
+    .provide(UserProvider, () => UserProvider.fromTree(testTree()))
+    .provide(Ga, () => ga);
   const view = render(
     <ProviderTreeView tree={tree}>
       <ChatUI jobRef="J1" showTimeline={false} tz="UTC" jwt="jwt" initData={initData} {...props} />
@@ -95,7 +102,7 @@ describe('ChatUI', () => {
   });
 
   it('shows the finished timeline after an apply, and leaves through "/main" on the system back', () => {
-    const go = vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined);
+    const go = navigator.clearAndPushNamed.mockResolvedValue(undefined);
     setup({ conversation_id: 'c', replies: [{ text: 'hi' }] }, { showTimeline: true });
     expect(screen.getByRole('img', { name: 'step 5 of 5' })).toBeInTheDocument();
     expect(

@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { add, arrowForward, caretDown, caretUp, checkmark } from 'ionicons/icons';
 import { type MouseEvent, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator, type Navigator } from '../../navigation/navigator';
 import { useScreenView } from '../../navigation/useScreenView';
 import { useNotifier } from '../../util/ChangeNotifier';
 import { useReadProvider } from '../../provider/ProviderTree';
@@ -9,13 +9,14 @@ import { UserProvider } from '../../provider/UserProvider';
 import { Ga } from '../../services/Ga';
 import type { Json } from '../../util/jsonReader';
 import { UtilService } from '../../util/UtilService';
-import { sanitizeDescription } from '../jobDetail/jobDescription';
+import { sanitizeDescription } from '../../util/jobDescription';
 import type { InAppMessage } from '../../models/InAppMessage';
 import { assetUrl } from '../widgets/assets';
 import { VColors } from '../widgets/VColors';
 import { Vdivider } from '../widgets/Vdivider';
 import { Vspinner } from '../widgets/Vspinner';
 import { VTimeLineView } from '../widgets/VTimeLineView';
+import { ChatService } from './ChatService';
 import { ChatConversation, RATHER_NOT_SAY } from './ChatConversation';
 import type { MessageModel } from './model/MessageModel';
 import './chat.css';
@@ -44,7 +45,7 @@ const SCROLL_AFTER_LINE_MS = 500;
 function Html({ html, className, openLinks }: { html: string; className: string; openLinks: boolean }) {
   const clean = useMemo(() => sanitizeDescription(html), [html]);
   const onClick = (event: MouseEvent<HTMLElement>) => {
-    const link = (event.target as Element | null)?.closest?.('a');
+    const link = event.target instanceof Element ? event.target.closest('a') : null;
     if (!link) return;
     event.preventDefault();
     const href = link.getAttribute('href');
@@ -135,14 +136,17 @@ function LanguageMenu({ chat }: { chat: ChatConversation }) {
 
 /** The recruiter chat: a screening conversation with the company's recruiter bot. */
 export function ChatUI(props: ChatUIProps) {
+  const navigator = useNavigator();
   const userProvider = useReadProvider(UserProvider);
   const ga = useReadProvider(Ga);
+  const chatService = useReadProvider(ChatService);
   useScreenView('apply.form.vce');
   const contentRef = useRef<HTMLIonContentElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const [chat] = useState(
     () =>
       new ChatConversation(props, {
+        service: chatService,
         setEvent: (category, action, label) => void ga.setEvent(category, action, label),
         selectTab: (index) => (userProvider.selectedIndex = index),
         goToMain: () => navigator.clearAndPushNamed('/main'),
@@ -278,7 +282,7 @@ export function ChatUI(props: ChatUIProps) {
               aria-disabled={nothingTicked || undefined}
               onClick={() => void chat.submitMulti()}
             >
-              {ms?.submit ?? ''}
+              {ms.submit ?? ''}
             </button>
           </div>
         )}
@@ -333,6 +337,6 @@ export function ChatUI(props: ChatUIProps) {
 }
 
 /** Pushes the chat as a plain page; it is left only through "/main". */
-export function openChat(props: ChatUIProps): Promise<unknown> {
+export function openChat(navigator: Navigator, props: ChatUIProps): Promise<unknown> {
   return navigator.pushPage(<ChatUI {...props} />);
 }

@@ -1,4 +1,4 @@
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { VbuttonFillSmall } from './VbuttonFillSmall';
 import { VbuttonNonFillSmall } from './VbuttonNonFillSmall';
 import { VCheckbox } from './VCheckbox';
@@ -18,6 +18,7 @@ export function CardChoice({
   doNotShowAgain: boolean;
   onToggle: () => void;
 }) {
+  const navigator = useNavigator();
   return (
     <div className="v-card-controls">
       <VTapArea onTap={() => navigator.pop(true)}>

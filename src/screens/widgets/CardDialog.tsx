@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { assetUrl } from './assets';
 import { VbuttonFillSmall } from './VbuttonFillSmall';
 import { VTapArea } from './VTapArea';
@@ -36,6 +36,7 @@ export function CardDialog({
   fit = false,
   testId,
 }: CardDialogProps) {
+  const navigator = useNavigator();
   return (
     <IonPage className="v-card-dialog-page" data-testid={testId}>
       <IonContent className="v-card-dialog-content" scrollY={false}>

@@ -1,4 +1,4 @@
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { VbuttonFillSmall } from './VbuttonFillSmall';
 import { VbuttonNonFillSmall } from './VbuttonNonFillSmall';
 import { VColors } from './VColors';
@@ -15,6 +15,7 @@ export function DualBottomButton({
   /** Keeps the action button from starting a second request while one runs. */
   disabled?: boolean;
 }) {
+  const navigator = useNavigator();
   return (
     <div className="v-dual-buttons">
       <VTapArea onTap={() => navigator.pop()}>

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
+import { useReadProvider } from '../../provider/ProviderTree';
 import { SearchService } from '../../services/SearchService';
 import { useFormField } from './VForm';
 import './widgets.css';
@@ -17,6 +18,7 @@ export interface LocationLookAheadProps {
 /** The "location" field: as the user types, place suggestions from the back end list under the box. */
 export function LocationLookAhead({ onSaved, location, hint }: LocationLookAheadProps) {
   const id = useId();
+  const searchService = useReadProvider(SearchService);
   const listId = `${id}-suggestions`;
   const [text, setText] = useState(() => location ?? '');
   const [suggestions, setSuggestions] = useState<string[]>([]);
@@ -36,7 +38,7 @@ export function LocationLookAhead({ onSaved, location, hint }: LocationLookAhead
       return;
     }
     timer.current = setTimeout(() => {
-      void SearchService.getSearchAutoComplete(value).then((list) => {
+      void searchService.getSearchAutoComplete(value).then((list) => {
         // a reply to an older text is dropped
         if (seq === asked.current) setSuggestions(list);
       });

@@ -35,9 +35,9 @@ export function snackBarAnchor(): HTMLElement | undefined {
     '.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)',
   );
   for (
-    let page = pages[pages.length - 1];
+    let page: HTMLElement | null | undefined = pages.item(pages.length - 1);
     page;
-    page = page.parentElement?.closest('.ion-page') as HTMLElement
+    page = page.parentElement?.closest<HTMLElement>('.ion-page')
   ) {
     const own = (el: HTMLElement) =>
       el.closest('.ion-page') === page && !el.closest('[inert]') && el.getClientRects().length > 0;

@@ -1,4 +1,4 @@
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { VtopBar } from './VtopBar';
 import './widgets.css';
 
@@ -7,13 +7,6 @@ export const VappBarHeight = 72;
 
 /** The app bar: a sand bar with the title and a navy divider; a sub page also has a back chevron. */
 export function VappBar({ title, isMainPage }: { title: string; isMainPage: boolean }) {
-  return isMainPage ? getMainPageAppBar(title) : subPageAppBar(title);
-}
-
-export function getMainPageAppBar(title: string) {
-  return <VtopBar title={title} />;
-}
-
-export function subPageAppBar(title: string) {
-  return <VtopBar title={title} onBack={() => navigator.pop()} />;
+  const navigator = useNavigator();
+  return isMainPage ? <VtopBar title={title} /> : <VtopBar title={title} onBack={() => navigator.pop()} />;
 }

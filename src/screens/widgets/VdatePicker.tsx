@@ -4,7 +4,7 @@ import { IonDatetime } from './ionicDatetime';
 import { format } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useIonElement } from './ionBinding';
+import { useIonElement } from './useIonElement';
 import './widgets.css';
 
 export const DATE_PATTERN = 'y-MM-dd';
@@ -24,7 +24,7 @@ function startOfToday(): Date {
 
 /** Reads the calendar date of a picker value such as "2021-03-07" or "2021-03-07T10:00:00". */
 export function parsePickedDate(value: unknown): Date | null {
-  const text = Array.isArray(value) ? value[0] : value;
+  const text: unknown = Array.isArray(value) ? (value as unknown[])[0] : value;
   const m = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(text) : null;
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
 }

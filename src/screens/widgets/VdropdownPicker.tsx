@@ -4,7 +4,8 @@ import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionicPicker
 import { IonSelect, IonSelectOption } from './ionicSelect';
 import { caretDown } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
-import { useIonElement } from './ionBinding';
+import { textOf } from '../../util/jsonReader';
+import { useIonElement } from './useIonElement';
 import { os } from '../../platform/os';
 import { useFormField, type Validator } from './VForm';
 import './widgets.css';
@@ -58,7 +59,8 @@ function DropdownList({ title, items, value, onChanged, validator }: VdropdownPi
     },
     {
       ionChange: (e) => {
-        const next = typeof e.detail?.value === 'string' ? (e.detail.value as string) : null;
+        const picked = e.detail?.value;
+        const next = typeof picked === 'string' ? picked : null;
         setSelected(next);
         onChanged?.(next);
       },
@@ -131,7 +133,7 @@ function IosPicker({ title, items, value, onChanged, validator }: VdropdownPicke
         isOpen={open}
         className="v-wheel-sheet"
         backdropDismiss={false}
-        canDismiss={async () => closing.current}
+        canDismiss={() => Promise.resolve(closing.current)}
         aria-label={title}
         onDidDismiss={() => setOpen(false)}
       >
@@ -164,7 +166,7 @@ function WheelColumn({
 }) {
   const ref = useIonElement<HTMLIonPickerColumnElement>(
     { value },
-    { ionChange: (e) => onTurn(String(e.detail?.value ?? '')) },
+    { ionChange: (e) => onTurn(textOf(e.detail?.value) ?? '') },
   );
   return (
     <IonPickerColumn ref={ref} aria-label={title}>

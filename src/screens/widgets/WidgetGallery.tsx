@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
-import { dialogPage, navigator } from '../../navigation/navigator';
+import { dialogPage, type Navigator } from '../../navigation/navigator';
 import { ExternalAppDialog } from './dialogs/ExternalAppDialog';
 import { LinkErrorDialog } from './dialogs/LinkErrorDialog';
 import { PasswordResetDialog } from './dialogs/PasswordResetDialog';
@@ -132,7 +132,7 @@ export function WidgetGallery() {
   );
 }
 
-const dialogs: Record<string, (arg?: string) => ReactElement> = {
+const dialogs: Partial<Record<string, (arg?: string) => ReactElement>> = {
   VDialog: (arg) => (
     <VDialog
       title="a new code has been sent to your email!"
@@ -145,19 +145,20 @@ const dialogs: Record<string, (arg?: string) => ReactElement> = {
   LinkErrorDialog: () => <LinkErrorDialog />,
 };
 
-/** What the local build offers tests: the gallery page, the card dialogs and the snack bar. */
-export const widgetHooks = {
-  showGallery: () => void navigator.pushPage(<WidgetGallery />),
-  /** Shows a card dialog; its result lands in `lastDialogResult`. */
-  showCardDialog(name: string, arg?: string) {
-    const build = dialogs[name];
-    if (!build) throw new Error(`no card dialog ${name}`);
-    widgetHooks.lastDialogResult = 'pending';
-    void navigator
-      .showDialog(dialogPage<unknown>(build(arg)))
-      .then((r) => (widgetHooks.lastDialogResult = r));
-  },
-  lastDialogResult: undefined as unknown,
-  snackBar: (text: string, options?: SnackBarOptions) =>
-    void VSnackbar.displaySnackBarNoScaffold(text, options),
-};
+/** What the local build offers tests, over the app's navigator: the gallery page, the card dialogs and the snack bar. */
+export function widgetHooks(navigator: Navigator) {
+  const hooks = {
+    showGallery: () => void navigator.pushPage(<WidgetGallery />),
+    /** Shows a card dialog; its result lands in `lastDialogResult`. */
+    showCardDialog(name: string, arg?: string) {
+      const build = dialogs[name];
+      if (!build) throw new Error(`no card dialog ${name}`);
+      hooks.lastDialogResult = 'pending';
+      void navigator.showDialog(dialogPage<unknown>(build(arg))).then((r) => (hooks.lastDialogResult = r));
+    },
+    lastDialogResult: undefined as unknown,
+    snackBar: (text: string, options?: SnackBarOptions) =>
+      void VSnackbar.displaySnackBarNoScaffold(text, options),
+  };
+  return hooks;
+}

@@ -1,13 +1,21 @@
-import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { render as renderOutside, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
+import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
 import { DualBottomButton } from './DualBottomButton';
 import { VappBar } from './VappBar';
 import { VColors } from './VColors';
 import { Vdivider } from './Vdivider';
 import { Vindicator } from './Vindicator';
 import { VTimeLineView } from './VTimeLineView';
+import { fakeNavigator, type FakeNavigator, inTree, testTree } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
+/** Renders inside a tree that holds the fake navigator. */
+const render = (ui: ReactElement) => renderOutside(ui, { wrapper: inTree(testTree({ navigator })) });
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -88,7 +96,7 @@ describe('Vdivider', () => {
 
 describe('closing a screen without a result', () => {
   it('the sub-page app bar has a back chevron that pops with no result; the main page has none', async () => {
-    const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+    const pop = navigator.pop.mockImplementation(() => undefined);
     const { rerender } = render(<VappBar title="salary guide" isMainPage={false} />);
     expect(screen.getByRole('heading', { name: 'salary guide' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'back' }));
@@ -98,7 +106,7 @@ describe('closing a screen without a result', () => {
   });
 
   it('DualBottomButton: "cancel" closes the screen, only the action button runs the action', async () => {
-    const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+    const pop = navigator.pop.mockImplementation(() => undefined);
     const onAction = vi.fn();
     render(<DualBottomButton actionLabel="submit" onAction={onAction} />);
     await userEvent.click(screen.getByRole('button', { name: 'cancel' }));

@@ -2,9 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { inForm } from '../../test/testForm';
-import { VtextField as EditableTextField } from './simple/VtextField';
-import { VphoneTextField as FixedPhoneField } from './simple/VphoneTextField';
-import { VemailBuilderTextField } from './VemailBuilderTextField';
 import { VemailTextField } from './VemailTextField';
 import { VmultiTextField } from './VmultiTextField';
 import { VPasswordField } from './VPasswordField';
@@ -22,7 +19,6 @@ describe('digit fields', () => {
       '(555) 12a3-4567-89',
       '5551234567',
     ],
-    ['fixed phone', <FixedPhoneField key="f" />, 'phone', '555123456789', '5551234567'],
     ['ZIP', <VzipField key="z" label="zip code" />, 'zip code', '75x2019', '75201'],
   ])(
     'the %s field takes digits only, up to its limit, with no counter',
@@ -55,9 +51,7 @@ describe('digit fields', () => {
 describe('keyboards and autofill', () => {
   it.each([
     ['phone', <VphoneTextField key="p" label="phone number" />, 'phone number', 'tel', 'tel', 'tel-national'],
-    ['fixed phone', <FixedPhoneField key="f" />, 'phone', 'tel', 'tel', 'tel-national'],
     ['e-mail', <VemailTextField key="e" label="email" />, 'email', 'email', 'email', 'email'],
-    ['builder e-mail', <VemailBuilderTextField key="b" />, 'email address', 'email', 'email', 'email'],
   ])('the %s field brings its keyboard and its autofill', (_name, field, label, type, mode, autofill) => {
     render(field);
     const box = screen.getByLabelText(label);
@@ -75,20 +69,17 @@ describe('text fields strip tags and punctuation', () => {
     ['St. Louis', 'St Louis'],
     ["O'Neil", 'ONeil'],
   ])('%s reaches the form as %s', async (typed, saved) => {
-    for (const Field of [VtextField, EditableTextField]) {
-      const onSaved = vi.fn();
-      const validator = vi.fn(() => null);
-      const { form, ui } = inForm(<Field label="last name" onSaved={onSaved} validator={validator} />);
-      const { unmount } = render(ui);
-      await userEvent.type(screen.getByLabelText('last name'), typed.replace(/[{[]/g, '$&$&'));
-      act(() => {
-        form.validate();
-        form.save();
-      });
-      expect(validator).toHaveBeenCalledWith(saved);
-      expect(onSaved).toHaveBeenCalledWith(saved);
-      unmount();
-    }
+    const onSaved = vi.fn();
+    const validator = vi.fn(() => null);
+    const { form, ui } = inForm(<VtextField label="last name" onSaved={onSaved} validator={validator} />);
+    render(ui);
+    await userEvent.type(screen.getByLabelText('last name'), typed.replace(/[{[]/g, '$&$&'));
+    act(() => {
+      form.validate();
+      form.save();
+    });
+    expect(validator).toHaveBeenCalledWith(saved);
+    expect(onSaved).toHaveBeenCalledWith(saved);
   });
 
   it('shows the error text of its check under the box, named by the box', async () => {
@@ -128,13 +119,6 @@ describe('a message under a field', () => {
   it.each([
     ['text', <VtextField key="t" label="city" value="" validator={required} />, 'city', '  ', 'Austin'],
     [
-      'editable text',
-      <EditableTextField key="e" label="first name" value="" validator={required} />,
-      'first name',
-      '  ',
-      'Ann',
-    ],
-    [
       'phone',
       <VphoneTextField
         key="p"
@@ -156,7 +140,6 @@ describe('a message under a field', () => {
       '75',
       '201',
     ],
-    ['builder e-mail', <VemailBuilderTextField key="b" />, 'email address', 'ann@', 'example.com'],
   ])(
     'of the %s field follows the typing once shown, and goes when the text passes',
     async (_kind, field, label, wrong, rest) => {
@@ -199,7 +182,7 @@ describe('e-mail fields', () => {
     const { form, ui } = inForm(
       <>
         <VemailTextField label="email" />
-        <VemailBuilderTextField />
+        <VemailTextField label="email address" />
       </>,
     );
     render(ui);

@@ -12,6 +12,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import { createElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { textOf } from '../../util/jsonReader';
 
 interface OverlayProps {
   children?: ReactNode;
@@ -41,8 +42,10 @@ function inlineOverlay<B>(tagName: string, define: () => void, contentClass: str
       classes.current = next;
       for (const [name, value] of Object.entries(properties)) {
         if (/^(aria|data)-/.test(name)) {
-          if (value === undefined || value === null) node.removeAttribute(name);
-          else node.setAttribute(name, String(value));
+          // an attribute's value is a text, a number or a flag; anything else leaves it off
+          const text = textOf(value);
+          if (text === undefined) node.removeAttribute(name);
+          else node.setAttribute(name, text);
         } else if (node[name] !== value) {
           node[name] = value;
         }

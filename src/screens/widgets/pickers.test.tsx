@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { act, fireEvent, render as renderOutside, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { format } from 'date-fns';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
+import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
 import { os } from '../../platform/os';
 import { WebViewParameter } from '../../models/WebViewParameter';
 import { SearchService } from '../../services/SearchService';
@@ -13,6 +13,20 @@ import { VCheckboxTandC } from './VCheckboxTandC';
 import { parsePickedDate, VdatePicker } from './VdatePicker';
 import { VdropdownPicker } from './VdropdownPicker';
 import { VswitchListTitle } from './VswitchListTitle';
+import { fakeNavigator, type FakeNavigator, inTree, testTree } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
+/** The SearchService the screens read; a test sets its answers. */
+let searchService: SearchService;
+beforeEach(() => {
+  searchService = SearchService.fromTree(testTree());
+});
+/** Renders inside a tree that holds the fake navigator. */
+const render = (ui: ReactNode) =>
+  renderOutside(ui, { wrapper: inTree(testTree({ navigator }).provide(SearchService, () => searchService)) });
 
 afterEach(() => {
   vi.useRealTimers();
@@ -176,7 +190,7 @@ describe('LocationLookAhead', () => {
   it('asks for suggestions with the typed text, lists them, and saves the chosen one', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const ask = vi
-      .spyOn(SearchService, 'getSearchAutoComplete')
+      .spyOn(searchService, 'getSearchAutoComplete')
       .mockResolvedValue(['Austin, TX', 'Austell, GA']);
     const onSaved = vi.fn();
     const { form, ui } = inForm(<LocationLookAhead location="" onSaved={onSaved} />);
@@ -199,7 +213,7 @@ describe('LocationLookAhead', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     let answerOld!: (list: string[]) => void;
     const ask = vi
-      .spyOn(SearchService, 'getSearchAutoComplete')
+      .spyOn(searchService, 'getSearchAutoComplete')
       .mockImplementationOnce(() => new Promise((r) => (answerOld = r)))
       .mockResolvedValueOnce(['Dallas, TX']);
     render(<LocationLookAhead location="D" />);
@@ -256,7 +270,7 @@ describe('check boxes and the switch row', () => {
   });
 
   it('VCheckboxTandC opens the privacy policy and the terms of use in the web view', async () => {
-    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const push = navigator.pushNamed.mockResolvedValue(undefined);
     render(<VCheckboxTandC />);
     expect(document.querySelector('.v-tandc')?.textContent).toBe(
       "By continuing you agree to Vostrane's privacy policy and terms of use",

@@ -1,9 +1,17 @@
+import type { ReactElement } from 'react';
 import { IonPage } from '@ionic/react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render as renderOutside, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
 import { onSystemBack, systemBack } from '../../test/systemBack';
 import { useWizardSteps, WizardTrack, wizardStepLabel } from './useWizardSteps';
+import { fakeNavigator, type FakeNavigator, inTree, testTree } from '../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
+/** Renders inside a tree that holds the fake navigator. */
+const render = (ui: ReactElement) => renderOutside(ui, { wrapper: inTree(testTree({ navigator })) });
 
 function Wizard() {
   const wizard = useWizardSteps();
@@ -42,7 +50,7 @@ beforeAll(async () => (await overlay('ion-toast')).remove());
 let routerBack: ReturnType<typeof vi.fn<(next: () => void) => void>>;
 let stopRouter: () => void;
 beforeEach(() => {
-  vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+  navigator.pop.mockImplementation(() => undefined);
   // Ionic's router outlet takes a back press that nobody else took: it closes the page on top
   routerBack = vi.fn<(next: () => void) => void>();
   stopRouter = onSystemBack(0, routerBack);

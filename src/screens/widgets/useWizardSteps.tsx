@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { animationsEnabled } from '../../platform/animations';
 
 /** The five steps of a resume wizard, by index; the timeline (`VTimeLineView`) draws the same five. */
@@ -57,6 +57,7 @@ export interface WizardSteps {
  * is open; otherwise it is passed on, so the page or the picker over the wizard closes instead.
  */
 export function useWizardSteps(): WizardSteps {
+  const navigator = useNavigator();
   const [step, setStep] = useState(0);
   const stepRef = useRef(0);
   /** The step sliding away while the pages move; kept on screen until the move ends. */

@@ -9,8 +9,10 @@ import { remoteConfiguration } from '../../../services/RemoteConfigProvider';
 import { VostraneUserProfile } from '../../../models/VostraneUserProfile';
 import { JobDetail } from '../../../models/JobDetail';
 import { Candidate, CandidateModel } from '../model/Candidate';
-import { ApplyRefusedError } from '../service/ApplyService';
+import { ApplyRefusedError, ApplyService } from '../service/ApplyService';
+import { createAppBackendClient } from '../../../services/RestfulHelper';
 import { ApplyController } from './ApplyController';
+import { testTree } from '../../../test/testTree';
 
 let seen: Array<{ path: string; body: string }> = [];
 let replies: Record<string, Array<() => Response>> = {};
@@ -60,14 +62,14 @@ function record(emails: unknown = [{ address: 'ana@example.com' }]): CandidateMo
 }
 
 function controller(opCo: string, detail = job()) {
-  const c = new ApplyController();
+  const c = new ApplyController(new ApplyService(createAppBackendClient()));
   const ga = new Ga();
   ga.utmCampaign = 'salary';
   c.jobPosting = detail;
   c.opCo = opCo;
   c.tracking = ga.trackingUtm;
   c.emailJobAlerts = true;
-  const user = new UserProvider();
+  const user = UserProvider.fromTree(testTree());
   user.vostraneUserProfile = Object.assign(VostraneUserProfile.empty(), { email: 'ana@example.com' });
   user.firebaseUser = { getIdToken: vi.fn(async () => 'id-token-1') } as unknown as AuthUser;
   c.user = user;

@@ -2,7 +2,7 @@ import type { UserProvider } from '../../../provider/UserProvider';
 import { isJsonObject, type Json } from '../../../util/jsonReader';
 import type { JobDetail } from '../../../models/JobDetail';
 import type { CandidateModel } from '../model/Candidate';
-import { ApplyService } from '../service/ApplyService';
+import type { ApplyService } from '../service/ApplyService';
 
 /** The tracking block of the candidate record (the campaign fields travel with the job application). */
 const CANDIDATE_TRACKING = { utmSource: 'vostrane jobs app' };
@@ -37,6 +37,8 @@ export class ApplyController {
   professionalHR: Json | null = null;
   /** The form's e-mail job-alert check box. */
   emailJobAlerts = false;
+
+  constructor(private readonly service: ApplyService) {}
 
   setProfessionalFNA(jobType: unknown, jobCategory: unknown): void {
     this.professionalFNA = { jobType, jobCategory };
@@ -86,9 +88,8 @@ export class ApplyController {
   /** Sends a passwordless application; the reply's status, or null for any failure. */
   async applyPasswordLess(record: CandidateModel): Promise<number | null> {
     try {
-      const service = new ApplyService();
       const text = JSON.stringify(this.buildApplyObject(record).toJson());
-      return (await service.submitUserApplicationPasswordLess(text)).status;
+      return (await this.service.submitUserApplicationPasswordLess(text)).status;
     } catch {
       return null;
     }
@@ -162,9 +163,11 @@ export class ApplyController {
    * A refused application, a connection failure and a body that is no JSON are thrown.
    */
   async applyWithPassword(record: CandidateModel, hasJobRef: boolean): Promise<PasswordApplyResult> {
-    const service = new ApplyService();
     await this.buildPasswordApplyObject(record);
-    const response = await service.submitUserApplicationPassword(JSON.stringify(record.toJson()), hasJobRef);
+    const response = await this.service.submitUserApplicationPassword(
+      JSON.stringify(record.toJson()),
+      hasJobRef,
+    );
     let decoded: unknown;
     try {
       decoded = JSON.parse(response.body);

@@ -6,6 +6,11 @@ import { filePicker } from '../../../platform/filePicker';
 import { remoteConfiguration } from '../../../services/RemoteConfigProvider';
 import { CandidateModel, Document } from '../model/Candidate';
 import { ResumeParserController } from './ResumeParserController';
+import { ApplyService } from '../service/ApplyService';
+import { createAppBackendClient } from '../../../services/RestfulHelper';
+
+/** The parser's service over the app's client, as the tree builds it. */
+const service = new ApplyService(createAppBackendClient());
 
 let reply: () => Response = () => HttpResponse.json({});
 let seen: Array<{ body: string; authorization: string | null }> = [];
@@ -33,7 +38,7 @@ const invalid = {
     'Invalid resume name or extension. Please remove any special characters in the resume name and try again.',
 };
 const tooLong = { status: false, value: 'The filename length should be 100 characters or less.' };
-const check = (path: string) => new ResumeParserController(null, path).isValidResume();
+const check = (path: string) => new ResumeParserController(null, path, service).isValidResume();
 
 describe('the check of a picked file', () => {
   it.each([
@@ -63,7 +68,11 @@ describe('the parse of a picked file', () => {
       candidate: { firstName: 'Old' },
       document: { fileName: 'old.pdf' },
     });
-    const parsed = await new ResumeParserController(held, 'picked/2/new cv.pdf').upLoadResumeAndParse();
+    const parsed = await new ResumeParserController(
+      held,
+      'picked/2/new cv.pdf',
+      service,
+    ).upLoadResumeAndParse();
     expect(parsed).not.toBe(held);
     expect(parsed.candidate?.firstName).toBe('Ana');
     expect(parsed.document).toMatchObject({ id: 'd1', fileName: 'new cv.pdf', mimeType: 'application/pdf' });
@@ -85,7 +94,11 @@ describe('the parse of a picked file', () => {
         document: { fileName: 'old.pdf' },
       });
       const candidate = held.candidate;
-      const model = await new ResumeParserController(held, 'picked/3/cv.docx').upLoadResumeAndParse();
+      const model = await new ResumeParserController(
+        held,
+        'picked/3/cv.docx',
+        service,
+      ).upLoadResumeAndParse();
       expect(model).toBe(held);
       expect(model.candidate).toBe(candidate);
       expect(model.document?.toJson()).toEqual(Document.named('cv.docx').toJson());
@@ -94,7 +107,11 @@ describe('the parse of a picked file', () => {
 
   it('a failed parse without a held record gives the empty record with the file name', async () => {
     reply = () => new HttpResponse('', { status: 502 });
-    const model = await new ResumeParserController(undefined, 'picked/4/cv.pdf').upLoadResumeAndParse();
+    const model = await new ResumeParserController(
+      undefined,
+      'picked/4/cv.pdf',
+      service,
+    ).upLoadResumeAndParse();
     expect(model.candidate?.toJson()).toEqual(CandidateModel.empty().candidate?.toJson());
     expect(model.document?.fileName).toBe('cv.pdf');
   });

@@ -1,7 +1,8 @@
 import type { Json } from '../../../util/jsonReader';
 import { ValidatorService } from '../../../util/ValidatorService';
 import { CandidateModel, Document } from '../model/Candidate';
-import { baseName, parseResumeFile } from '../service/resumeFile';
+import type { ApplyService } from '../service/ApplyService';
+import { baseName } from '../service/resumeFile';
 
 export const INVALID_RESUME_NAME =
   'Invalid resume name or extension. Please remove any special characters in the resume name and try again.';
@@ -25,6 +26,7 @@ export class ResumeParserController {
   constructor(
     public candidateModel: CandidateModel | null | undefined,
     public filePath: string,
+    private readonly service: ApplyService,
   ) {}
 
   /** Whether the file may be sent: no ".exe", a base name of at most 100 characters, a resume name. */
@@ -62,6 +64,6 @@ export class ResumeParserController {
 
   /** The parser's reply with its "document" completed by the file's name, content and MIME type. */
   parseResume(path: string): Promise<Json> {
-    return parseResumeFile(path);
+    return this.service.parseResume(path);
   }
 }

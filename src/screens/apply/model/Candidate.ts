@@ -1,6 +1,6 @@
 import { type Json, isJsonObject } from '../../../util/jsonReader';
 import { Candidate, Document } from '../../../models/Candidate';
-import { sendCandidateRecord, sendResumeDocument } from '../service/candidateRecords';
+import type { ApplyService } from '../service/ApplyService';
 
 export { APPLY_BRAND, Addresses, Candidate, Document, Emails, Phones } from '../../../models/Candidate';
 
@@ -42,8 +42,8 @@ export class CandidateModel {
   }
 
   /** Sends the whole record with its document; a status outside 200 to 400 is thrown. */
-  saveCandidate() {
-    return sendCandidateRecord({
+  saveCandidate(service: ApplyService) {
+    return service.saveCandidate({
       accessToken: this.accessToken ?? null,
       candidate: this.candidate ? this.candidate.toJson() : null,
       document: this.document ? this.document.toJson() : null,
@@ -51,7 +51,7 @@ export class CandidateModel {
   }
 
   /** Sends the resume document for the user (the e-mail address); a status outside 200 to 400 is thrown. */
-  saveDocument(username: string | null | undefined) {
-    return sendResumeDocument(this.document, this.accessToken, username);
+  saveDocument(service: ApplyService, username: string | null | undefined) {
+    return service.saveDocument(this.document, this.accessToken, username);
   }
 }

@@ -67,7 +67,7 @@ export class JobAlert {
     const location = job.jobLocation;
     if (!location) throw new Error('the job has no location');
     const title = job.title;
-    if (title === undefined || title === null) throw new Error('the job has no title');
+    if (title === undefined) throw new Error('the job has no title');
     const zip = location.postalCode;
     // the job detail reads the postal code as a text or leaves it unset
     if (typeof zip !== 'string') throw new Error('the job has no postal code');

@@ -5,7 +5,11 @@ import { RemoteConfigModel } from '../../../models/RemoteConfigModel';
 import { remoteConfiguration } from '../../../services/RemoteConfigProvider';
 import { JobDetail } from '../../../models/JobDetail';
 import { JobAlert } from '../model/JobAlert';
+import { createAppBackendClient } from '../../../services/RestfulHelper';
 import { AlertService } from './AlertService';
+
+/** The service over the app's client, as the tree builds it. */
+const alerts = new AlertService(createAppBackendClient());
 
 let seen: Array<{ method: string; path: string; body: string }> = [];
 let answer: () => Response = () => HttpResponse.json({ message: 'ok' });
@@ -92,7 +96,7 @@ describe('saveAlert', () => {
     [false, true, ['candidate/createZembrikJobAlert']],
     [true, true, ['candidate/createJobAlert', 'candidate/createZembrikJobAlert']],
   ])('company %s, job board %s posts %j', async (company, board, paths) => {
-    AlertService.saveAlert(company, board, job(), 'ana@example.com');
+    alerts.saveAlert(company, board, job(), 'ana@example.com');
     const requests = await posted(paths.length);
     expect(requests.map((r) => r.path).sort()).toEqual([...paths].sort());
     for (const r of requests)
@@ -102,7 +106,7 @@ describe('saveAlert', () => {
   });
 
   it('posts each alert with its keys in the order of its form', async () => {
-    AlertService.saveAlert(true, true, job(), 'ana@example.com');
+    alerts.saveAlert(true, true, job(), 'ana@example.com');
     const requests = await posted(2);
     const body = (path: string) => requests.find((r) => r.path === path)?.body;
     const link =
@@ -118,22 +122,17 @@ describe('saveAlert', () => {
   });
 
   it('posts nothing without an address, and goes on with an empty one', async () => {
-    AlertService.saveAlert(true, true, job(), null);
-    AlertService.saveAlert(true, false, job(), '');
+    alerts.saveAlert(true, true, job(), null);
+    alerts.saveAlert(true, false, job(), '');
     const [only] = await posted(1);
     expect(JSON.parse(only.body).subscriberEmail).toBe('');
   });
 
   it('a job without a title fails before anything is posted; one without a state posts both', async () => {
-    expect(() => AlertService.saveAlert(true, true, job({ title: null }), 'ana@example.com')).toThrow();
+    expect(() => alerts.saveAlert(true, true, job({ title: null }), 'ana@example.com')).toThrow();
     expect(seen).toEqual([]);
     expect(() =>
-      AlertService.saveAlert(
-        true,
-        true,
-        job({ jobLocation: { city: 'Dallas', postalCode: '75201' } }),
-        'a@b.c',
-      ),
+      alerts.saveAlert(true, true, job({ jobLocation: { city: 'Dallas', postalCode: '75201' } }), 'a@b.c'),
     ).not.toThrow();
     await posted(2);
   });
@@ -147,7 +146,7 @@ describe('saveAlert', () => {
     [500, 'true', false],
   ])('the job-board offer answered %i "%s" is %s', async (code, body, expected) => {
     answer = () => new HttpResponse(body, { status: code });
-    expect(await AlertService.shouldSubscribeToZembrikJobAlert('ana+jobs@example.com')).toBe(expected);
+    expect(await alerts.shouldSubscribeToZembrikJobAlert('ana+jobs@example.com')).toBe(expected);
     expect(seen[0]).toMatchObject({
       method: 'GET',
       path: 'candidate/hasZembrikAlert/ana%2Bjobs%40example.com',
@@ -156,6 +155,6 @@ describe('saveAlert', () => {
 
   it('the job-board offer is false when the request fails', async () => {
     answer = () => HttpResponse.error();
-    expect(await AlertService.shouldSubscribeToZembrikJobAlert('ana@example.com')).toBe(false);
+    expect(await alerts.shouldSubscribeToZembrikJobAlert('ana@example.com')).toBe(false);
   });
 });

@@ -7,6 +7,10 @@ import { remoteConfiguration } from '../../../services/RemoteConfigProvider';
 import { HttpError } from '../../../services/HttpError';
 import { Candidate, CandidateModel, Document } from '../model/Candidate';
 import { ApplyRefusedError, ApplyService } from './ApplyService';
+import { createAppBackendClient } from '../../../services/RestfulHelper';
+
+/** The service over the app's client, as the tree builds it. */
+const appService = () => new ApplyService(createAppBackendClient());
 
 interface Seen {
   method: string;
@@ -48,7 +52,7 @@ const application = JSON.stringify({ candidate: { firstName: 'Ana' }, document: 
 describe('the password application', () => {
   it('a job with a job reference goes to the password endpoint when the first one refuses', async () => {
     replies = { 'jobs/apply/sparrel': [status(404)], 'jobs/apply/password': [status(200, '{"id":1}')] };
-    const response = await new ApplyService().submitUserApplicationPassword(application, true);
+    const response = await appService().submitUserApplicationPassword(application, true);
     expect(response).toMatchObject({ status: 200, body: '{"id":1}' });
     expect(seen.map((s) => s.path)).toEqual(['jobs/apply/sparrel', 'jobs/apply/password']);
     expect(seen[1].body).toBe(seen[0].body);
@@ -62,7 +66,7 @@ describe('the password application', () => {
     [false, 200, ['jobs/apply/password']],
   ])('hasJobRef %s with a first reply of %i sends only to %j', async (hasJobRef, first, paths) => {
     replies = { 'jobs/apply/sparrel': [status(first)], 'jobs/apply/password': [status(first)] };
-    const response = await new ApplyService().submitUserApplicationPassword(application, hasJobRef);
+    const response = await appService().submitUserApplicationPassword(application, hasJobRef);
     expect(response.status).toBe(first);
     expect(seen.map((s) => s.path)).toEqual(paths);
   });
@@ -72,7 +76,7 @@ describe('the password application', () => {
       'jobs/apply/sparrel': [status(404)],
       'jobs/apply/password': [status(500, '{"error":"ats down"}', 'Server Error')],
     };
-    const failure = await new ApplyService()
+    const failure = await appService()
       .submitUserApplicationPassword(application, true)
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ApplyRefusedError);
@@ -82,7 +86,7 @@ describe('the password application', () => {
 
   it('hasJobRef that is not a flag fails before anything is sent', async () => {
     await expect(
-      new ApplyService().submitUserApplicationPassword(application, null as unknown as boolean),
+      appService().submitUserApplicationPassword(application, null as unknown as boolean),
     ).rejects.toThrow(TypeError);
     expect(seen).toEqual([]);
   });
@@ -102,14 +106,16 @@ describe('the status rule of every call', () => {
     ),
   )('%s with status %i', async (_name, code, path, call) => {
     replies = { [path]: [status(code, '{}', 'Nope')] };
-    const result = call(new ApplyService());
+    const result = call(appService());
     if (code === 200 || code === 400) await expect(result).resolves.toBeDefined();
     else await expect(result).rejects.toMatchObject({ status: code, reason: 'Nope' });
   });
 
   it('the passwordless refusal carries the reason phrase', async () => {
     replies = { 'jobs/apply/passwordless': [status(500, 'body', 'Internal Server Error')] };
-    const failure = await new ApplyService().submitUserApplicationPasswordLess(application).catch((e) => e);
+    const failure = await appService()
+      .submitUserApplicationPasswordLess(application)
+      .catch((e) => e);
     expect(failure).toBeInstanceOf(HttpError);
     expect(failure).toMatchObject({ status: 500, reason: 'Internal Server Error' });
   });
@@ -126,7 +132,7 @@ describe('resume parsing', () => {
         () => HttpResponse.json({ candidate: { firstName: 'Ana' }, document: { resumeHtml: '<p>Ana</p>' } }),
       ],
     };
-    const model = await new ApplyService().parseResumeToCandidateModel('picked/3/Ana CV.pdf');
+    const model = await appService().parseResumeToCandidateModel('picked/3/Ana CV.pdf');
     expect(filePicker.readFile).toHaveBeenCalledWith('picked/3/Ana CV.pdf');
     expect(seen[0].body).toBe(JSON.stringify({ fileName: 'Ana CV.pdf', content: base64 }));
     expect(seen[0].headers.get('content-type')).toBe('application/json');
@@ -146,7 +152,7 @@ describe('resume parsing', () => {
   ])('the MIME type of %s is %s', async (name, mime) => {
     vi.spyOn(filePicker, 'readFile').mockResolvedValue(bytes);
     replies = { 'jobs/apply/parseresume': [() => HttpResponse.json({ document: {} })] };
-    const reply = await new ApplyService().parseResume(`/docs/${name}`);
+    const reply = await appService().parseResume(`/docs/${name}`);
     expect((reply.document as Record<string, unknown>).mimeType).toBe(mime);
   });
 
@@ -160,7 +166,7 @@ describe('resume parsing', () => {
     if (readable) vi.spyOn(filePicker, 'readFile').mockResolvedValue(bytes);
     else vi.spyOn(filePicker, 'readFile').mockRejectedValue(new Error('no such picked file'));
     replies = { 'jobs/apply/parseresume': [reply] };
-    const model = await new ApplyService().parseResumeToCandidateModel('picked/1/cv.pdf');
+    const model = await appService().parseResumeToCandidateModel('picked/1/cv.pdf');
     expect(model.candidate?.toJson()).toEqual(new Candidate().toJson());
     expect(model.document?.toJson()).toEqual(Document.named('cv.pdf').toJson());
   });
@@ -173,7 +179,7 @@ describe('apply data', () => {
         () => new HttpResponse('{\n\t"candidate": {"firstName": "Zoë\u0007"}}\r\n', { status: 200 }),
       ],
     };
-    const data = await new ApplyService().getCandidateApplyData('C/7');
+    const data = await appService().getCandidateApplyData('C/7');
     expect(seen[0]).toMatchObject({ method: 'GET', path: 'candidate/C%2F7/applyData' });
     expect(data).toEqual({ candidate: { firstName: 'Zoë' } });
   });
@@ -183,18 +189,18 @@ describe('apply data', () => {
     ['JSON null', 'null', null],
   ])('%s gives null', async (_name, body, expected) => {
     replies = { 'candidate/C1/applyData': [() => new HttpResponse(body, { status: 200 })] };
-    expect(await new ApplyService().getCandidateApplyData('C1')).toBe(expected);
+    expect(await appService().getCandidateApplyData('C1')).toBe(expected);
   });
 
   it.each([['[1]'], ['{"candidate"']])('a body of %s fails', async (body) => {
     replies = { 'candidate/C1/applyData': [() => new HttpResponse(body, { status: 200 })] };
-    await expect(new ApplyService().getCandidateApplyData('C1')).rejects.toThrow();
+    await expect(appService().getCandidateApplyData('C1')).rejects.toThrow();
   });
 });
 
 describe('record updates', () => {
   it('a document save of no document sends an empty one, keys in order', async () => {
-    await new ApplyService().saveDocument(null, 'id-token', 'ana@example.com');
+    await appService().saveDocument(null, 'id-token', 'ana@example.com');
     const body = JSON.parse(seen[0].body) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['accessToken', 'brand', 'username', 'document']);
     expect(body).toMatchObject({
@@ -208,7 +214,7 @@ describe('record updates', () => {
 
   it('a record saves itself with "accessToken", "candidate" and "document" in this order', async () => {
     const model = CandidateModel.fromJson({ candidate: { firstName: 'Ana' }, accessToken: 'id-token' });
-    await model.saveCandidate();
+    await model.saveCandidate(appService());
     const body = JSON.parse(seen[0].body) as Record<string, unknown>;
     expect(seen[0].path).toBe('candidate/updateCandidate');
     expect(Object.keys(body)).toEqual(['accessToken', 'candidate', 'document']);
@@ -218,12 +224,12 @@ describe('record updates', () => {
   it('a record whose access token is not a text does not send its document', async () => {
     const model = CandidateModel.empty();
     (model as unknown as { accessToken: unknown }).accessToken = 12;
-    await expect(model.saveDocument('ana@example.com')).rejects.toThrow(TypeError);
+    await expect(model.saveDocument(appService(), 'ana@example.com')).rejects.toThrow(TypeError);
     expect(seen).toEqual([]);
   });
 
   it('every call carries the bearer token of the moment', async () => {
-    const service = new ApplyService();
+    const service = appService();
     await service.saveCandidate({});
     remoteConfiguration.replace(new RemoteConfigModel('tok-2'));
     await service.saveCandidate({});

@@ -1,4 +1,5 @@
-import { RestfulHelper, type BackendReply, isRefusal } from '../../../services/RestfulHelper';
+import { BackendClient, type BackendReply, isRefusal } from '../../../services/RestfulHelper';
+import type { ProviderReader } from '../../../util/providerKeys';
 import { HttpError } from '../../../services/HttpError';
 import { type Json, isJsonObject } from '../../../util/jsonReader';
 import { CandidateModel, Document } from '../model/Candidate';
@@ -30,16 +31,23 @@ const CONTROL_CHARACTERS = /[\u0000-\u001F\u007F]/g;
  * to 400 is a success; any other fails with an `HttpError` that carries it.
  */
 export class ApplyService {
+  /** The app's instance, over the tree's back-end client. */
+  static fromTree(tree: ProviderReader): ApplyService {
+    return new ApplyService(tree.get(BackendClient));
+  }
+
+  constructor(private readonly client: BackendClient) {}
+
   /** A POST of a JSON value (or of JSON text as it stands); a status outside 200 to 400 is thrown. */
   async post(path: string, body: unknown): Promise<BackendReply> {
     // JSON text is read back so that it goes out as the same JSON, not as one quoted string
     const value: unknown = typeof body === 'string' ? JSON.parse(body) : body;
-    return RestfulHelper.postHelper(path, value);
+    return this.client.send('POST', path, value);
   }
 
   /** The parser's reply with its "document" completed by the file's name, content and MIME type. */
   parseResume(path: string): Promise<Json> {
-    return parseResumeFile(path);
+    return parseResumeFile(this.client, path);
   }
 
   /**
@@ -89,7 +97,7 @@ export class ApplyService {
    * are dropped before decoding; every other character, accented letters too, is kept.
    */
   async getCandidateApplyData(userId: string): Promise<Json | null> {
-    const response = await RestfulHelper.getHelper(`candidate/${encodeURIComponent(userId)}/applyData`);
+    const response = await this.client.send('GET', `candidate/${encodeURIComponent(userId)}/applyData`);
     if (response.body === '') return null;
     const data: unknown = JSON.parse(response.body.replace(CONTROL_CHARACTERS, ''));
     if (data === null) return null;
@@ -99,7 +107,7 @@ export class ApplyService {
 
   /** Sends a candidate record ({"accessToken", "candidate", "document"}). */
   saveCandidate(record: Json): Promise<BackendReply> {
-    return sendCandidateRecord(record);
+    return sendCandidateRecord(this.client, record);
   }
 
   /** Sends a resume document for a user; an unset document goes out as an empty one. */
@@ -108,6 +116,6 @@ export class ApplyService {
     accessToken: unknown,
     username: string | null | undefined,
   ): Promise<BackendReply> {
-    return sendResumeDocument(document, accessToken, username);
+    return sendResumeDocument(this.client, document, accessToken, username);
   }
 }

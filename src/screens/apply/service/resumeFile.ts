@@ -1,5 +1,5 @@
 import { filePicker } from '../../../platform/filePicker';
-import { RestfulHelper } from '../../../services/RestfulHelper';
+import type { BackendClient } from '../../../services/RestfulHelper';
 import { type Json, isJsonObject } from '../../../util/jsonReader';
 
 /** MIME types by extension, after the common registrations. */
@@ -58,10 +58,10 @@ export function toBase64(bytes: Uint8Array): string {
  * base name, Base64 content and MIME type. Fails on an unreadable file, a status outside 200 to 400
  * (`HttpError` with the reason phrase), and a reply that is not an object with a "document" object.
  */
-export async function parseResumeFile(path: string): Promise<Json> {
+export async function parseResumeFile(client: BackendClient, path: string): Promise<Json> {
   const fileName = baseName(path);
   const content = toBase64(await filePicker.readFile(path));
-  const response = await RestfulHelper.postHelper('jobs/apply/parseresume', { fileName, content });
+  const response = await client.send('POST', 'jobs/apply/parseresume', { fileName, content });
   const reply: unknown = JSON.parse(response.body);
   if (!isJsonObject(reply) || !isJsonObject(reply.document))
     throw new Error('the resume parser sent no document');

@@ -108,7 +108,7 @@ export function VgsApply(props: PasswordApplyProps) {
 
   const submit = async () => {
     await apply();
-    saveAlerts(state.emailAlerts, state.zembrikAlert, props.job, props.candidate);
+    saveAlerts(state.alerts, state.emailAlerts, state.zembrikAlert, props.job, props.candidate);
   };
 
   const address = props.candidate.candidate?.addresses?.[0];

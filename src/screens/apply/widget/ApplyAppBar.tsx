@@ -1,4 +1,4 @@
-import { navigator } from '../../../navigation/navigator';
+import { useNavigator } from '../../../navigation/navigator';
 import './apply.css';
 import { VtopBar } from '../../widgets/VtopBar';
 
@@ -10,5 +10,6 @@ export const ApplyAppBarHeight = 56;
  * form's rule under it on the bar's sand, as every top bar has it.
  */
 export function ApplyAppBar({ title }: { title: string }) {
+  const navigator = useNavigator();
   return <VtopBar title={title} onBack={() => navigator.pop()} />;
 }

@@ -1,3 +1,4 @@
+import { useReadProvider } from '../../../provider/ProviderTree';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { keyboard } from '../../../platform/keyboard';
@@ -37,17 +38,21 @@ export function firstEmailOf(record: CandidateModel): string {
  * is asked at the start for `startEmail` and again for each valid address typed into the e-mail field.
  */
 export function useApplyFormState(startEmail: string, startEmailAlerts: boolean) {
+  const alerts = useReadProvider(AlertService);
   const alive = useRef(true);
   const [isLoading, setIsLoading] = useState(false);
   const [emailAlerts, setEmailAlerts] = useState(startEmailAlerts);
   const [zembrikAlert, setZembrikAlert] = useState(false);
   const [showZembrikAlert, setShowZembrikAlert] = useState(false);
 
-  const checkSubscriptionToZembrikAlert = useCallback(async (email: string) => {
-    const offered = await AlertService.shouldSubscribeToZembrikJobAlert(email);
-    // the last answer wins; one that arrives after the form closed is dropped
-    if (alive.current) setShowZembrikAlert(offered);
-  }, []);
+  const checkSubscriptionToZembrikAlert = useCallback(
+    async (email: string) => {
+      const offered = await alerts.shouldSubscribeToZembrikJobAlert(email);
+      // the last answer wins; one that arrives after the form closed is dropped
+      if (alive.current) setShowZembrikAlert(offered);
+    },
+    [alerts],
+  );
 
   const startEmailRef = useRef(startEmail);
   useEffect(() => {
@@ -63,6 +68,7 @@ export function useApplyFormState(startEmail: string, startEmailAlerts: boolean)
   }, []);
 
   return {
+    alerts,
     alive,
     isLoading,
     setLoading,

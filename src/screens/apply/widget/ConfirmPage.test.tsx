@@ -1,21 +1,30 @@
+import { StoredPreferenceController } from '../../../services/StoredPreferenceController';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../../navigation/navigator';
 import { LocalStorePreferencesModel } from '../../../models/LocalStorePreferencesModel';
 import { LocalPreferenceProvider } from '../../../provider/LocalPreferenceProvider';
-import { ProviderTree, ProviderTreeView } from '../../../provider/ProviderTree';
+import { ProviderTreeView } from '../../../provider/ProviderTree';
 import { UserProvider } from '../../../provider/UserProvider';
 import { Ga } from '../../../services/Ga';
 import { ApplyAppBar } from './ApplyAppBar';
 import { ConfirmPage } from './ConfirmPage';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 function setup(jobTitle = 'Forklift Operator') {
-  const userProvider = new UserProvider();
+  const userProvider = UserProvider.fromTree(testTree());
   userProvider.selectedIndex = 2;
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue(undefined);
-  const preferences = new LocalPreferenceProvider(new LocalStorePreferencesModel(0, 1, 'NA'));
-  const tree = new ProviderTree()
+  const preferences = new LocalPreferenceProvider(
+    new LocalStorePreferencesModel(0, 1, 'NA'),
+    testTree().get(StoredPreferenceController),
+  );
+  const tree = testTree({ navigator })
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga)
     .provide(LocalPreferenceProvider, () => preferences);
@@ -30,7 +39,7 @@ function setup(jobTitle = 'Forklift Operator') {
 }
 
 beforeEach(() => {
-  vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+  navigator.pop.mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -62,7 +71,11 @@ describe('the confirmation page', () => {
 
 describe('the apply app bar', () => {
   it('shows the title and closes only the form without a result', () => {
-    render(<ApplyAppBar title="apply now" />);
+    render(
+      <ProviderTreeView tree={testTree({ navigator })}>
+        <ApplyAppBar title="apply now" />
+      </ProviderTreeView>,
+    );
     expect(screen.getByRole('heading', { name: 'apply now' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'back' }));
     expect(navigator.pop).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
-import { navigator } from '../../../navigation/navigator';
+import { useNavigator } from '../../../navigation/navigator';
 import { usePageVisible } from '../../../navigation/usePageVisible';
 import { LocalPreferenceProvider } from '../../../provider/LocalPreferenceProvider';
 import { useReadProvider } from '../../../provider/ProviderTree';
@@ -22,6 +22,7 @@ const FAVORITES_TAB = 1;
  * caller then opens the home shell.
  */
 export function ConfirmPage({ jobTitle }: { jobTitle: string }) {
+  const navigator = useNavigator();
   const ga = useReadProvider(Ga);
   const preferences = useReadProvider(LocalPreferenceProvider);
   const userProvider = useReadProvider(UserProvider);

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { navigator } from '../../../navigation/navigator';
+import { type Navigator, useNavigator } from '../../../navigation/navigator';
 import { useScreenView } from '../../../navigation/useScreenView';
 import { LocalPreferenceProvider } from '../../../provider/LocalPreferenceProvider';
-import { useReadProvider } from '../../../provider/ProviderTree';
+import { useProviderTree, useReadProvider } from '../../../provider/ProviderTree';
 import { TimeZoneName } from '../../../provider/TimeZoneName';
 import type { UserProvider } from '../../../provider/UserProvider';
 import { Ga } from '../../../services/Ga';
@@ -14,6 +14,7 @@ import { Vdivider } from '../../widgets/Vdivider';
 import { useFormController } from '../../widgets/VForm';
 import { VzipField } from '../../widgets/VzipField';
 import type { CandidateModel } from '../model/Candidate';
+import { ApplyService } from '../service/ApplyService';
 import {
   AlertChoices,
   ApplyFormFrame,
@@ -41,7 +42,7 @@ export const profileEmailOf = (userProvider: UserProvider | undefined): string =
  * The resume's delete icon of a password form: back to the resume-upload page it came from, or, opened
  * from the job detail page, the resume-upload page in its place.
  */
-export function leaveForResumeUpload(props: PasswordApplyProps): void {
+export function leaveForResumeUpload(navigator: Navigator, props: PasswordApplyProps): void {
   if (props.origin === 'jobApply') navigator.pop();
   else
     void navigator.replaceNamed(
@@ -52,6 +53,9 @@ export function leaveForResumeUpload(props: PasswordApplyProps): void {
 
 /** What every password form shares: the state, the analytics, the time zone and the submit's context. */
 export function usePasswordForm(props: PasswordApplyProps, screenView: string) {
+  const navigator = useNavigator();
+  const applyService = useReadProvider(ApplyService);
+  const tree = useProviderTree();
   const ga = useReadProvider(Ga);
   const preferences = useReadProvider(LocalPreferenceProvider);
   const timeZone = useReadProvider(TimeZoneName);
@@ -60,6 +64,9 @@ export function usePasswordForm(props: PasswordApplyProps, screenView: string) {
   const [email] = useState(() => profileEmailOf(props.userProvider));
   const state = useApplyFormState(email, props.candidate.candidate?.emailJobAlerts ?? false);
   const context = (opCo: string, label: string): SubmitContext => ({
+    navigator,
+    tree,
+    applyService,
     form,
     record: props.candidate,
     job: props.job,
@@ -97,6 +104,7 @@ export function PasswordFormBody({
   state: ApplyFormState;
   children: ReactNode;
 }) {
+  const navigator = useNavigator();
   return (
     <>
       <ContactFields
@@ -104,7 +112,7 @@ export function PasswordFormBody({
         email={email}
         lockEmail
         state={state}
-        onDeleteResume={() => leaveForResumeUpload(props)}
+        onDeleteResume={() => leaveForResumeUpload(navigator, props)}
       />
       {children}
       <AlertChoices state={state} />
@@ -140,7 +148,7 @@ export function SimplePasswordApplyForm({
   };
   const submit = () => {
     void passwordApply(context(config.opCo, config.label), options);
-    saveAlerts(state.emailAlerts, state.zembrikAlert, props.job, props.candidate);
+    saveAlerts(state.alerts, state.emailAlerts, state.zembrikAlert, props.job, props.candidate);
   };
   return (
     <ApplyFormFrame

@@ -1,8 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import { navigator } from '../../../navigation/navigator';
+import { useNavigator } from '../../../navigation/navigator';
 import { useScreenView } from '../../../navigation/useScreenView';
-import { useReadProvider } from '../../../provider/ProviderTree';
+import { useProviderTree, useReadProvider } from '../../../provider/ProviderTree';
 import type { UserProvider } from '../../../provider/UserProvider';
 import { Ga } from '../../../services/Ga';
 import { ValidatorService } from '../../../util/ValidatorService';
@@ -12,6 +12,7 @@ import { useFormController } from '../../widgets/VForm';
 import { VzipField } from '../../widgets/VzipField';
 import type { ApplyController } from '../controller/ApplyController';
 import type { CandidateModel } from '../model/Candidate';
+import { ApplyService } from '../service/ApplyService';
 import {
   AlertChoices,
   ApplyFormFrame,
@@ -63,6 +64,9 @@ export function PasswordlessApplyForm({
   userProvider,
   config,
 }: PasswordlessApplyProps & { config: PasswordlessFormConfig }) {
+  const navigator = useNavigator();
+  const applyService = useReadProvider(ApplyService);
+  const tree = useProviderTree();
   const ga = useReadProvider(Ga);
   useScreenView(config.screenView);
   const form = useFormController();
@@ -74,6 +78,9 @@ export function PasswordlessApplyForm({
   const apply = () =>
     passwordlessApply(
       {
+        navigator,
+        tree,
+        applyService,
         form,
         record,
         job,
@@ -95,7 +102,7 @@ export function PasswordlessApplyForm({
   const submit = () => {
     // the validation and the save run before the call first waits, so the alert reads the saved address
     void apply();
-    saveAlerts(state.emailAlerts, state.zembrikAlert, job, record);
+    saveAlerts(state.alerts, state.emailAlerts, state.zembrikAlert, job, record);
   };
 
   let own: ReactNode = null;

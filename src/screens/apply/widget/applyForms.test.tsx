@@ -1,12 +1,12 @@
+import { StoredPreferenceController } from '../../../services/StoredPreferenceController';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { navigator } from '../../../navigation/navigator';
 import { LocalStorePreferencesModel } from '../../../models/LocalStorePreferencesModel';
 import { keyboard } from '../../../platform/keyboard';
 import { os } from '../../../platform/os';
 import { LocalPreferenceProvider } from '../../../provider/LocalPreferenceProvider';
-import { ProviderTree, ProviderTreeView } from '../../../provider/ProviderTree';
+import { ProviderTreeView } from '../../../provider/ProviderTree';
 import { TimeZoneName } from '../../../provider/TimeZoneName';
 import { UserProvider } from '../../../provider/UserProvider';
 import { Ga } from '../../../services/Ga';
@@ -28,6 +28,22 @@ import { VpApply } from '../vpf/VpApply';
 import { VpHrApply } from '../vphr/VpHrApply';
 import { VtApply } from '../vt/VtApply';
 import type { PasswordApplyProps } from './PasswordApplyForm';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
+/** The ChatService the screens read; a test sets its answers. */
+let chatService: ChatService;
+beforeEach(() => {
+  chatService = ChatService.fromTree(testTree());
+});
+/** The AlertService the screens read; a test sets its answers. */
+let alerts: AlertService;
+beforeEach(() => {
+  alerts = AlertService.fromTree(testTree());
+});
 
 vi.mock('../../vce/ChatUI', () => ({ openChat: vi.fn(() => new Promise(() => undefined)) }));
 
@@ -71,15 +87,20 @@ function setup(
     profileEmail = PROFILE_EMAIL,
   }: { candidate?: CandidateModel; theJob?: JobDetail; origin?: string; profileEmail?: string } = {},
 ) {
-  const userProvider = new UserProvider();
+  const userProvider = UserProvider.fromTree(testTree());
   userProvider.vostraneUserProfile = VostraneUserProfile.fromJson({ email: profileEmail, userId: 'C1' });
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
   vi.spyOn(ga, 'setEvent').mockResolvedValue();
   vi.spyOn(ga, 'resetTracking');
-  const preferences = new LocalPreferenceProvider(new LocalStorePreferencesModel(0, 1, 'NA'));
+  const preferences = new LocalPreferenceProvider(
+    new LocalStorePreferencesModel(0, 1, 'NA'),
+    testTree().get(StoredPreferenceController),
+  );
   vi.spyOn(preferences, 'addSucessfullCounter').mockImplementation(() => undefined);
-  const tree = new ProviderTree()
+  const tree = testTree({ navigator })
+    .provide(ChatService, () => chatService)
+    .provide(AlertService, () => alerts)
     .provide(UserProvider, () => userProvider)
     .provide(Ga, () => ga)
     .provide(LocalPreferenceProvider, () => preferences)
@@ -106,18 +127,18 @@ beforeEach(() => {
   snacks = [];
   VSnackbar.setPresenter(async (m) => void snacks.push(m.text));
   vi.spyOn(os, 'isIOS').mockReturnValue(false);
-  vi.spyOn(AlertService, 'shouldSubscribeToZembrikJobAlert').mockResolvedValue(false);
-  vi.spyOn(AlertService, 'saveAlert').mockImplementation(() => undefined);
+  vi.spyOn(alerts, 'shouldSubscribeToZembrikJobAlert').mockResolvedValue(false);
+  vi.spyOn(alerts, 'saveAlert').mockImplementation(() => undefined);
   passwordless = vi.spyOn(ApplyController.prototype, 'applyPasswordLess').mockResolvedValue(200);
   withPassword = vi
     .spyOn(ApplyController.prototype, 'applyWithPassword')
     .mockResolvedValue({ status: 200, body: '{"applicationId":"A1"}' }) as never;
-  push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(true) as never;
-  vi.spyOn(navigator, 'clearAndPushNamed').mockReturnValue(new Promise(() => undefined));
-  vi.spyOn(navigator, 'replaceNamed').mockReturnValue(new Promise(() => undefined));
-  vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
-  vi.spyOn(ChatService, 'getJWT').mockResolvedValue('jwt-1');
-  vi.spyOn(ChatService, 'getVCEInit').mockResolvedValue({ reply: 'hello' });
+  push = navigator.pushNamed.mockResolvedValue(true) as never;
+  navigator.clearAndPushNamed.mockReturnValue(new Promise(() => undefined));
+  navigator.replaceNamed.mockReturnValue(new Promise(() => undefined));
+  navigator.pop.mockImplementation(() => undefined);
+  vi.spyOn(chatService, 'getJWT').mockResolvedValue('jwt-1');
+  vi.spyOn(chatService, 'getVCEInit').mockResolvedValue({ reply: 'hello' });
   vi.mocked(chatUI.openChat).mockClear();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -204,12 +225,7 @@ describe('passwordless apply forms', () => {
       expect(screen.getByText('last name is required')).toBeInTheDocument();
       expect(snacks).toEqual([MISSING]);
       expect(passwordless).not.toHaveBeenCalled();
-      expect(AlertService.saveAlert).toHaveBeenCalledWith(
-        false,
-        false,
-        expect.any(JobDetail),
-        'jo@example.com',
-      );
+      expect(alerts.saveAlert).toHaveBeenCalledWith(false, false, expect.any(JobDetail), 'jo@example.com');
       expect(screen.getByRole('button', { name: 'submit' })).toBeEnabled();
     },
   );
@@ -232,7 +248,7 @@ describe('passwordless apply forms', () => {
     expect(ga.setEvent).toHaveBeenCalledWith('job apply', 'confirmation', f.label);
     expect(ga.resetTracking).toHaveBeenCalledTimes(1);
     // the alert reads the address after the save
-    expect(AlertService.saveAlert).toHaveBeenCalledWith(true, false, theJob, 'new@example.com');
+    expect(alerts.saveAlert).toHaveBeenCalledWith(true, false, theJob, 'new@example.com');
     expect(snacks).toEqual([]);
   });
 
@@ -293,7 +309,7 @@ describe('passwordless apply forms', () => {
   it('a record without e-mail, phone or address: empty fields, the offer asked for "", the entries made on save', async () => {
     const candidate = CandidateModel.fromJson({ candidate: { firstName: 'Jo', lastName: 'Smith' } });
     setup(VlsApply, { candidate });
-    expect(AlertService.shouldSubscribeToZembrikJobAlert).toHaveBeenCalledWith('');
+    expect(alerts.shouldSubscribeToZembrikJobAlert).toHaveBeenCalledWith('');
     expect(textbox('email')).toHaveValue('');
     expect(screen.getByText('please enter your email')).toBeInTheDocument();
     type('email', 'jo@example.com');
@@ -317,7 +333,7 @@ describe('passwordless apply forms', () => {
 
 describe('the job board offer', () => {
   it('shows while offered, is asked again for each valid address, and a ticked box still counts when hidden', async () => {
-    const offer = vi.mocked(AlertService.shouldSubscribeToZembrikJobAlert);
+    const offer = vi.mocked(alerts.shouldSubscribeToZembrikJobAlert);
     offer.mockImplementation(async (email) => email !== 'no@example.com');
     const { theJob } = setup(HealthcareApply);
     const box = await screen.findByRole('checkbox', { name: /career-related Zembrik/ });
@@ -331,7 +347,7 @@ describe('the job board offer', () => {
     );
     expect(offer).toHaveBeenLastCalledWith('no@example.com');
     submit();
-    expect(AlertService.saveAlert).toHaveBeenCalledWith(false, true, theJob, 'no@example.com');
+    expect(alerts.saveAlert).toHaveBeenCalledWith(false, true, theJob, 'no@example.com');
   });
 });
 
@@ -376,7 +392,7 @@ describe('password apply forms', () => {
       setup(Form);
       expect(textbox('email')).toHaveValue(PROFILE_EMAIL);
       expect(textbox('email')).toHaveAttribute('readonly');
-      expect(AlertService.shouldSubscribeToZembrikJobAlert).toHaveBeenCalledWith(PROFILE_EMAIL);
+      expect(alerts.shouldSubscribeToZembrikJobAlert).toHaveBeenCalledWith(PROFILE_EMAIL);
     },
   );
 
@@ -393,14 +409,14 @@ describe('password apply forms', () => {
       ready(name);
       submit();
       await waitFor(() => expect(chatUI.openChat).toHaveBeenCalledTimes(1));
-      expect(ChatService.getJWT).toHaveBeenCalledWith('America/Chicago', ' recruiters/r-1 ', 'JR-1');
-      expect(ChatService.getVCEInit).toHaveBeenCalledWith(
+      expect(chatService.getJWT).toHaveBeenCalledWith('America/Chicago', ' recruiters/r-1 ', 'JR-1');
+      expect(chatService.getVCEInit).toHaveBeenCalledWith(
         'jwt-1',
         ' recruiters/r-1 ',
         'JR-1',
         'America/Chicago',
       );
-      expect(chatUI.openChat).toHaveBeenCalledWith({
+      expect(chatUI.openChat).toHaveBeenCalledWith(navigator, {
         jobRef: 'JR-1',
         showTimeline: false,
         tz: 'America/Chicago',
@@ -426,7 +442,7 @@ describe('password apply forms', () => {
       expect(lastController(withPassword).opCo).toBe(opCo);
       expect(ga.setEvent).toHaveBeenCalledWith('job apply', 'confirmation', label);
       expect(withPassword).toHaveBeenCalledWith(expect.any(CandidateModel), false);
-      expect(ChatService.getJWT).not.toHaveBeenCalled();
+      expect(chatService.getJWT).not.toHaveBeenCalled();
       expect(chatUI.openChat).not.toHaveBeenCalled();
     },
   );
@@ -445,8 +461,8 @@ describe('password apply forms', () => {
   });
 
   it.each([
-    ['the token', () => vi.mocked(ChatService.getJWT).mockRejectedValue(new Error('401'))],
-    ['the start', () => vi.mocked(ChatService.getVCEInit).mockRejectedValue(new Error('500'))],
+    ['the token', () => vi.mocked(chatService.getJWT).mockRejectedValue(new Error('401'))],
+    ['the start', () => vi.mocked(chatService.getVCEInit).mockRejectedValue(new Error('500'))],
   ])('a failure of %s of the chat leads to the confirmation without a message', async (_case, fail) => {
     fail();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -509,7 +525,7 @@ describe('password apply forms', () => {
   it('the technologies form sends the hand-over event between the token and the start', async () => {
     withPassword.mockResolvedValue({ status: 200, body: '{"googleProfileURI":"recruiters/r-1"}' });
     const order: string[] = [];
-    vi.mocked(ChatService.getVCEInit).mockImplementation(async () => {
+    vi.mocked(chatService.getVCEInit).mockImplementation(async () => {
       order.push('start');
       return {};
     });
@@ -536,7 +552,7 @@ describe('the general staffing form', () => {
     expect(age).not.toHaveAttribute('aria-invalid');
     expect(work).toHaveAttribute('aria-invalid', 'true');
     // the alert runs after the submit ended
-    await waitFor(() => expect(AlertService.saveAlert).toHaveBeenCalled());
+    await waitFor(() => expect(alerts.saveAlert).toHaveBeenCalled());
   });
 
   it('shows the state "ny" as "NY" and passes the state check without a touch', async () => {

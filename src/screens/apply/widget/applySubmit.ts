@@ -1,4 +1,5 @@
-import { navigator } from '../../../navigation/navigator';
+import type { Navigator } from '../../../navigation/navigator';
+import type { ProviderReader } from '../../../util/providerKeys';
 import type { LocalPreferenceProvider } from '../../../provider/LocalPreferenceProvider';
 import type { UserProvider } from '../../../provider/UserProvider';
 import type { Ga } from '../../../services/Ga';
@@ -7,10 +8,12 @@ import { VSnackbar } from '../../widgets/VSnackbar';
 import type { FormController } from '../../widgets/VForm';
 import { ApplyController } from '../controller/ApplyController';
 import type { CandidateModel } from '../model/Candidate';
-import { AlertService } from '../service/AlertService';
+import type { AlertService } from '../service/AlertService';
+import type { ApplyService } from '../service/ApplyService';
 import { firstEmailOf } from './ApplyFormFrame';
 
 import { MISSING_INFORMATION } from './applyTexts';
+import { loadChat } from '../../vce';
 
 export { MISSING_INFORMATION, UNABLE_TO_APPLY } from './applyTexts';
 
@@ -18,6 +21,10 @@ const showError = (text: string) => void VSnackbar.displaySnackBarNoScaffold(tex
 
 /** What a submit needs of its form. */
 export interface SubmitContext {
+  navigator: Navigator;
+  /** The tree the recruiter chat's service is read from once its code is loaded. */
+  tree: ProviderReader;
+  applyService: ApplyService;
   form: FormController;
   record: CandidateModel;
   job: JobDetail | undefined;
@@ -32,7 +39,7 @@ export interface SubmitContext {
 
 /** A new controller for one submit, with the campaign fields of this moment. */
 export function makeController(c: SubmitContext): ApplyController {
-  const controller = new ApplyController();
+  const controller = new ApplyController(c.applyService);
   controller.jobPosting = c.job;
   controller.user = c.userProvider;
   controller.tracking = c.ga.trackingUtm;
@@ -46,6 +53,7 @@ export function makeController(c: SubmitContext): ApplyController {
  * shell in place of the whole stack. With `eventAfterPage` the event and the reset follow the page.
  */
 export async function showConfirmation(
+  navigator: Navigator,
   ga: Ga,
   label: string,
   job: JobDetail | undefined,
@@ -66,6 +74,7 @@ export async function showConfirmation(
  * job that no alert can be made of ends here without a word to the user.
  */
 export function saveAlerts(
+  alerts: AlertService,
   emailAlerts: boolean,
   zembrikAlert: boolean,
   job: JobDetail | undefined,
@@ -73,7 +82,7 @@ export function saveAlerts(
 ): void {
   try {
     if (!job) throw new Error('no job to make an alert of');
-    AlertService.saveAlert(emailAlerts, zembrikAlert, job, firstEmailOf(record));
+    alerts.saveAlert(emailAlerts, zembrikAlert, job, firstEmailOf(record));
   } catch (error) {
     console.warn('no job alert could be made', error);
   }
@@ -108,7 +117,7 @@ export async function passwordlessApply(
     const controller = makeController(c);
     configure?.(controller);
     const status = await controller.applyPasswordLess(c.record);
-    if (status === 200) await showConfirmation(c.ga, c.label, c.job, eventAfterPage);
+    if (status === 200) await showConfirmation(c.navigator, c.ga, c.label, c.job, eventAfterPage);
     else showError(failureText);
   } catch (error) {
     if (logErrors) console.error('the application could not be sent', error);
@@ -156,7 +165,7 @@ export async function passwordApply(c: SubmitContext, o: PasswordApplyOptions): 
   try {
     let controller: ApplyController;
     const jobRef = c.job?.jobReference;
-    const hasJobRef = jobRef !== undefined && jobRef !== null;
+    const hasJobRef = jobRef !== undefined;
     try {
       controller = makeController(c);
     } catch (error) {
@@ -177,7 +186,7 @@ export async function passwordApply(c: SubmitContext, o: PasswordApplyOptions): 
     }
     const profile = hasJobRef ? ApplyController.recruiterProfileOf(body) : null;
     if (profile !== null && jobRef && (await handOverToChat(c, o, profile, jobRef))) return;
-    await showConfirmation(c.ga, c.label, c.job);
+    await showConfirmation(c.navigator, c.ga, c.label, c.job);
   } finally {
     if (o.resetTrackingAtEnd) c.ga.resetTracking();
     c.setLoading(false);
@@ -192,16 +201,14 @@ async function handOverToChat(
   jobRef: string,
 ): Promise<boolean> {
   try {
-    const [{ ChatService }, { openChat }] = await Promise.all([
-      import('../../vce/ChatService'),
-      import('../../vce/ChatUI'),
-    ]);
+    const { ChatService, openChat } = await loadChat();
     const tz = o.timeZone;
-    const jwt = await ChatService.getJWT(tz, profile, jobRef);
+    const chatService = c.tree.get(ChatService);
+    const jwt = await chatService.getJWT(tz, profile, jobRef);
     if (o.chatEventBeforeStart) void c.ga.setEvent('job apply', 'confirmation', o.chatLabel);
-    const initData = await ChatService.getVCEInit(jwt, profile, jobRef, tz);
+    const initData = await chatService.getVCEInit(jwt, profile, jobRef, tz);
     if (!o.chatEventBeforeStart) void c.ga.setEvent('job apply', 'confirmation', o.chatLabel);
-    void openChat({ jobRef, showTimeline: false, tz, initData, jwt });
+    void openChat(c.navigator, { jobRef, showTimeline: false, tz, initData, jwt });
     return true;
   } catch (error) {
     console.warn('the recruiter chat could not be started', error);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '../../../navigation/navigator';
+import { useNavigator } from '../../../navigation/navigator';
 import { useScreenView } from '../../../navigation/useScreenView';
 import { useProvider } from '../../../provider/ProviderTree';
 import { UserProvider } from '../../../provider/UserProvider';
@@ -14,6 +14,7 @@ import { LoginFrame, LoginHeading } from './LoginFrame';
 
 /** Asks the back end to send a password-reset e-mail; on success the confirmation takes its place. */
 export function ForgotPasswordScreen() {
+  const navigator = useNavigator();
   useScreenView('myvostrane.forgotpassword');
   const userProvider = useProvider(UserProvider);
   const form = useFormController();

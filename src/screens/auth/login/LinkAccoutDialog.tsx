@@ -1,6 +1,6 @@
 import { logoApple, logoGoogle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { dialogPage, navigator, type DialogPage } from '../../../navigation/navigator';
+import { dialogPage, type DialogPage, useNavigator } from '../../../navigation/navigator';
 import type { AuthUser } from '../../../platform/auth';
 import type { UserProvider } from '../../../provider/UserProvider';
 import { CustomException } from '../../../util/CustomException';
@@ -31,6 +31,7 @@ export function LinkAccoutDialog({
   email: string;
   userProvider: UserProvider;
 }) {
+  const navigator = useNavigator();
   const form = useFormController();
   const password = useRef('');
   const [busy, setBusy] = useState(false);

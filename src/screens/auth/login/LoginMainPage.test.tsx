@@ -73,7 +73,7 @@ describe('the buttons', () => {
 
 describe('social sign-in', () => {
   it('a new session: success log with the earlier profile, the session made, tab 3, and true', async () => {
-    const { userProvider, calls, nav, messages, tree } = open('myvostrane');
+    const { userProvider, calls, nav, messages } = open('myvostrane');
     const earlier = VostraneUserProfile.empty();
     earlier.email = 'before@example.com';
     userProvider.vostraneUserProfile = earlier;
@@ -90,8 +90,8 @@ describe('social sign-in', () => {
     ]);
     expect(userProvider.selectedIndex).toBe(3);
     expect(userProvider.isLoggedIn).toBe(true);
-    expect(messages.register).toHaveBeenCalledWith(tree, 'g@example.com');
-    expect(messages.fetch).toHaveBeenCalledWith(tree, 'g@example.com');
+    expect(messages.register).toHaveBeenCalledWith('g@example.com');
+    expect(messages.fetch).toHaveBeenCalledWith('g@example.com');
   });
 
   it('links the credential kept from a creation with the same address before the session loads', async () => {

@@ -1,18 +1,23 @@
 import { IonSpinner } from '@ionic/react';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '../../../navigation/navigator';
+import { useNavigator, type Navigator } from '../../../navigation/navigator';
 import { CreateAccountSwitcher } from '../../../models/CreateAccountSwitcher';
 import { type AuthUser, auth } from '../../../platform/auth';
 import { os } from '../../../platform/os';
-import { type ProviderTree, useProvider, useProviderTree } from '../../../provider/ProviderTree';
+import {
+  type ProviderTree,
+  useProvider,
+  useProviderTree,
+  useReadProvider,
+} from '../../../provider/ProviderTree';
 import { RemoteConfigProvider } from '../../../services/RemoteConfigProvider';
 import { UserProvider } from '../../../provider/UserProvider';
 import { Ga } from '../../../services/Ga';
 import { Logger } from '../../../services/Logger';
 import { CustomException } from '../../../util/CustomException';
 import { linkErrorDialog } from '../../widgets/dialogs/LinkErrorDialog';
-import { MessageController } from '../../message/MessageController';
+import { MessageController } from '../../message';
 import { VbuttonFillSmall } from '../../widgets/VbuttonFillSmall';
 import { VSnackbar } from '../../widgets/VSnackbar';
 import { VSocialButton } from '../../widgets/VSocialButton';
@@ -21,6 +26,7 @@ import { authCode, isAuthFailure } from './authErrors';
 import { linkAccountDialog } from './LinkAccoutDialog';
 import { GOOGLE_RED, LoginFrame, LoginHeading, LoginModeLine } from './LoginFrame';
 import { linkPendingCredential } from '../../../services/pendingLink';
+import { loadProfileScreens } from '../../profile';
 
 export type SocialProvider = 'apple' | 'google' | 'facebook';
 
@@ -35,6 +41,8 @@ export const loginMainPageValues: { ga?: Ga; userProvider?: UserProvider; headin
 
 /** What the social sign-in road needs of the page that runs it. */
 export interface SocialRoad {
+  navigator: Navigator;
+  logger: Logger;
   userProvider: UserProvider;
   ga: Ga;
   heading: string;
@@ -60,7 +68,7 @@ export async function onTapPress(road: SocialRoad, provider: SocialProvider): Pr
   const userId = userProvider.vostraneUserProfile?.email;
   try {
     const user = await signIn(userProvider, provider);
-    void Logger.writeSiemLog(userId, 'success');
+    void road.logger.writeSiemLog(userId, 'success');
     void ga.setEvent('myvostrane', 'sign in success', provider);
     userProvider.firebaseUser = await linkPendingCredential(
       userProvider.authService.pendingLinkCredential,
@@ -69,7 +77,7 @@ export async function onTapPress(road: SocialRoad, provider: SocialProvider): Pr
     road.launch(user);
   } catch (error) {
     if (!isAuthFailure(error)) throw error;
-    void Logger.writeSiemLog(userId, 'failure');
+    void road.logger.writeSiemLog(userId, 'failure');
     void ga.setEvent('myvostrane', 'sign in failure', provider);
     if (authCode(error) !== 'account-exists-with-different-credential') return;
     await linkToExistingAccount(road, error);
@@ -85,10 +93,10 @@ async function linkToExistingAccount(road: SocialRoad, error: unknown): Promise<
   if (methods.length === 0) throw new Error('no sign-in method known for the address');
   const method = methods[0];
   if (!LINKABLE_METHODS.includes(method)) {
-    await navigator.showDialog(linkErrorDialog());
+    await road.navigator.showDialog(linkErrorDialog());
     return;
   }
-  const user = await navigator.showDialog(
+  const user = await road.navigator.showDialog(
     linkAccountDialog({ heading: road.heading, method, email, userProvider: road.userProvider }),
   );
   if (!user) return;
@@ -102,14 +110,16 @@ async function linkToExistingAccount(road: SocialRoad, error: unknown): Promise<
  * company profile the user is signed out again and this fails.
  */
 export async function launchScreen(
+  navigator: Navigator,
   tree: ProviderTree,
   userProvider: UserProvider,
   from: string,
   user: AuthUser,
 ): Promise<void> {
   await userProvider.sessionAfterSignIn(user, true);
-  void MessageController.registerIterableToken(tree, user.email);
-  void MessageController.getAppMessages(tree, user.email);
+  const messages = tree.get(MessageController);
+  void messages.registerIterableToken(user.email);
+  void messages.getAppMessages(user.email);
   if (from === 'myvostrane') {
     userProvider.selectedIndex = 3;
     userProvider.isLoggedIn = true;
@@ -119,9 +129,11 @@ export async function launchScreen(
 
 /** The page where a job seeker chooses how to sign in; `from` is "myvostrane" or "apply". */
 export function LoginMainPage({ from }: { from: string }) {
+  const navigator = useNavigator();
   const tree = useProviderTree();
   const userProvider = useProvider(UserProvider);
   const ga = useProvider(Ga);
+  const logger = useReadProvider(Logger);
   const remoteConfig = useProvider(RemoteConfigProvider);
   const [heading] = useState(() => loginHeading(from));
   const [loading, setLoading] = useState(false);
@@ -140,7 +152,7 @@ export function LoginMainPage({ from }: { from: string }) {
 
   const launch = (user: AuthUser) => {
     setLoading(true);
-    void launchScreen(tree, userProvider, from, user)
+    void launchScreen(navigator, tree, userProvider, from, user)
       .catch((error: unknown) => {
         // signed out again: the page stays open and says so, as for a failed sign-in
         console.warn(
@@ -158,7 +170,7 @@ export function LoginMainPage({ from }: { from: string }) {
     if (busy) return;
     setBusy(true);
     try {
-      await onTapPress({ userProvider, ga, heading, launch }, provider);
+      await onTapPress({ navigator, logger, userProvider, ga, heading, launch }, provider);
     } catch (error) {
       if (alive.current) setLoading(false);
       void VSnackbar.displaySnackBarNoScaffold(CustomException.getExceptionText(error));
@@ -185,7 +197,7 @@ export function LoginMainPage({ from }: { from: string }) {
       }
       navigator.pop();
       void navigator.pushLazyPage(() =>
-        import('../../profile/profileScreens').then((m) => (
+        loadProfileScreens().then((m) => (
           <m.MyProfilePage userProvider={userProvider} from="createAccount" />
         )),
       );

@@ -90,7 +90,7 @@ describe('the form', () => {
 
 describe('sign-in mode', () => {
   it('signs in, links the waiting credential before the session loads, and closes with the session', async () => {
-    const { userProvider, calls, messages, tree } = open('apply', true);
+    const { userProvider, calls, messages } = open('apply', true);
     const user = authUser('ann@example.com');
     vi.spyOn(userProvider, 'signInWithEmailAndPassword').mockResolvedValue(user);
     userProvider.authService.pendingLinkCredential.set('Ann@Example.com', { providerId: 'password' });
@@ -112,8 +112,8 @@ describe('sign-in mode', () => {
     ]);
     expect(userProvider.vostraneUserProfile?.isNewUser).toBe(false);
     expect(userProvider.authService.pendingLinkCredential.get()).toBeUndefined();
-    expect(messages.register).toHaveBeenCalledWith(tree, 'ann@example.com');
-    expect(messages.fetch).toHaveBeenCalledWith(tree, 'ann@example.com');
+    expect(messages.register).toHaveBeenCalledWith('ann@example.com');
+    expect(messages.fetch).toHaveBeenCalledWith('ann@example.com');
   });
 
   it('a refused link is passed over and the credential is cleared all the same', async () => {

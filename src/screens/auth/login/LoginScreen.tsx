@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
-import { navigator } from '../../../navigation/navigator';
+import { useNavigator } from '../../../navigation/navigator';
 import type { CreateAccountSwitcher } from '../../../models/CreateAccountSwitcher';
-import { useProvider, useProviderTree } from '../../../provider/ProviderTree';
+import { useProvider, useProviderTree, useReadProvider } from '../../../provider/ProviderTree';
 import { UserProvider } from '../../../provider/UserProvider';
 import { Ga } from '../../../services/Ga';
 import { Logger } from '../../../services/Logger';
 import { CustomException } from '../../../util/CustomException';
 import { linkErrorDialog } from '../../widgets/dialogs/LinkErrorDialog';
 import { ValidatorService } from '../../../util/ValidatorService';
-import { MessageController } from '../../message/MessageController';
+import { MessageController } from '../../message';
 import { VbuttonFillSmall } from '../../widgets/VbuttonFillSmall';
 import { VCheckboxTandC } from '../../widgets/VCheckboxTandC';
 import { VForm, useFormController } from '../../widgets/VForm';
@@ -31,6 +31,8 @@ export function loginScreenHeading(from: string, isSignIn: boolean): string {
  * session object after a successful sign-in or account creation.
  */
 export function LoginScreen({ switcher }: { switcher: CreateAccountSwitcher }) {
+  const logger = useReadProvider(Logger);
+  const navigator = useNavigator();
   const tree = useProviderTree();
   const userProvider = useProvider(UserProvider);
   const ga = useProvider(Ga);
@@ -57,7 +59,7 @@ export function LoginScreen({ switcher }: { switcher: CreateAccountSwitcher }) {
     try {
       const user = await userProvider.signInWithEmailAndPassword(email, password);
       void ga.setEvent('myvostrane', 'sign in success', 'existing account');
-      void Logger.writeSiemLog(email, 'success');
+      void logger.writeSiemLog(email, 'success');
       userProvider.firebaseUser = await linkPendingCredential(
         userProvider.authService.pendingLinkCredential,
         user,
@@ -66,7 +68,7 @@ export function LoginScreen({ switcher }: { switcher: CreateAccountSwitcher }) {
       profile.isNewUser = false;
       return true;
     } catch (error) {
-      void Logger.writeSiemLog(email, 'failure');
+      void logger.writeSiemLog(email, 'failure');
       void ga.setEvent('myvostrane', 'sign in failure', 'existing account');
       void VSnackbar.displaySnackBarNoScaffold(CustomException.getExceptionText(error));
       return false;
@@ -88,7 +90,7 @@ export function LoginScreen({ switcher }: { switcher: CreateAccountSwitcher }) {
       credential();
       const profile = await userProvider.sessionAfterSignIn(user);
       void ga.setEvent('myvostrane', 'sign in success', 'create account');
-      void Logger.writeSiemLog(email, 'success');
+      void logger.writeSiemLog(email, 'success');
       profile.isNewUser = true;
       return true;
     } catch (error) {
@@ -99,7 +101,7 @@ export function LoginScreen({ switcher }: { switcher: CreateAccountSwitcher }) {
           await navigator.showDialog(linkErrorDialog());
           return false;
         }
-        void Logger.writeSiemLog(email, 'failure');
+        void logger.writeSiemLog(email, 'failure');
         void ga.setEvent('myvostrane', 'sign in failure', 'create account');
       }
       credential();
@@ -121,8 +123,9 @@ export function LoginScreen({ switcher }: { switcher: CreateAccountSwitcher }) {
     const { email, password } = typed.current;
     const done = isSignIn ? await signIn(email, password) : await createAccount(email, password);
     if (done) {
-      void MessageController.registerIterableToken(tree, email);
-      void MessageController.getAppMessages(tree, email);
+      const messages = tree.get(MessageController);
+      void messages.registerIterableToken(email);
+      void messages.getAppMessages(email);
       navigator.pop(userProvider);
     }
     stop();

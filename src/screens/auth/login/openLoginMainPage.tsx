@@ -1,10 +1,13 @@
-import { navigator } from '../../../navigation/navigator';
+import type { Navigator } from '../../../navigation/navigator';
 
 /**
  * Opens the sign-in entry page as a page; `from` is "myvostrane" (the my-account page) or "apply" (an
  * apply road). Resolves with true once the user is signed in, undefined when the page is left otherwise.
  */
-export function openLoginMainPage(from: 'myvostrane' | 'apply'): Promise<boolean | undefined> {
+export function openLoginMainPage(
+  navigator: Navigator,
+  from: 'myvostrane' | 'apply',
+): Promise<boolean | undefined> {
   return navigator.pushLazyPage<boolean>(() =>
     import('./loginScreens').then(({ LoginMainPage }) => <LoginMainPage from={from} />),
   );

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../../navigation/navigator';
-import { ProviderTree, ProviderTreeView } from '../../../provider/ProviderTree';
+import { describe, expect, it, vi, beforeEach } from 'vitest';
+import { ProviderTreeView } from '../../../provider/ProviderTree';
 import { UserProvider } from '../../../provider/UserProvider';
 import { Ga } from '../../../services/Ga';
 import { VostraneUserProfile } from '../../../models/VostraneUserProfile';
@@ -14,9 +13,15 @@ import {
 } from './EmailVerification';
 import { CODE_NOT_SENT } from './sendVerificationCode';
 import { snacksOfEachTest } from '../../../test/snackBars';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
 
 function show() {
-  const up = new UserProvider();
+  const up = UserProvider.fromTree(testTree());
   up.vostraneUserProfile = VostraneUserProfile.fromJson({
     userId: 'C1',
     email: 'jo@example.com',
@@ -25,7 +30,11 @@ function show() {
   const ga = new Ga();
   vi.spyOn(ga, 'setScreen').mockResolvedValue();
   render(
-    <ProviderTreeView tree={new ProviderTree().provide(UserProvider, () => up).provide(Ga, () => ga)}>
+    <ProviderTreeView
+      tree={testTree({ navigator })
+        .provide(UserProvider, () => up)
+        .provide(Ga, () => ga)}
+    >
       <EmailVerification userProvider={up} />
     </ProviderTreeView>,
   );
@@ -60,7 +69,7 @@ describe('the verification code', () => {
   ])('answered %s shows its message and stays', async (_case, reply, message) => {
     const up = show();
     const check = vi.spyOn(up, 'validateToken').mockResolvedValue(reply);
-    const pop = vi.spyOn(navigator, 'pop');
+    const pop = navigator.pop;
     typeCode('123456');
     confirm();
     await waitFor(() => expect(check).toHaveBeenCalled());
@@ -73,7 +82,7 @@ describe('the verification code', () => {
   it('VALID marks the session profile verified and closes with true; the code goes as typed', async () => {
     const up = show();
     const check = vi.spyOn(up, 'validateToken').mockResolvedValue({ status: 'VALID' });
-    const pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+    const pop = navigator.pop.mockImplementation(() => undefined);
     typeCode(' 123456 ');
     confirm();
     await waitFor(() => expect(pop).toHaveBeenCalledWith(true));
@@ -89,7 +98,7 @@ describe('resend email', () => {
       .spyOn(up, 'sendAuthorization')
       .mockResolvedValueOnce(undefined)
       .mockResolvedValueOnce('verification code sent');
-    const dialog = vi.spyOn(navigator, 'pushPage').mockResolvedValue(true);
+    const dialog = navigator.pushPage.mockResolvedValue(true);
     const resend = screen.getByRole('button', { name: 'resend email' });
     fireEvent.click(resend);
     await waitFor(() => expect(snacks).toEqual([CODE_NOT_SENT]));

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { navigator } from '../../../navigation/navigator';
+import { useNavigator } from '../../../navigation/navigator';
 import { useScreenView } from '../../../navigation/useScreenView';
 import type { UserProvider } from '../../../provider/UserProvider';
 import { Constant } from '../../../services/Constant';
@@ -24,6 +24,7 @@ export const CODE_UNCHECKED =
 
 /** Takes the six-digit code e-mailed by the back end; closes with true once the address is verified. */
 export function EmailVerification({ userProvider }: { userProvider: UserProvider }) {
+  const navigator = useNavigator();
   useScreenView('myvostrane.email_verification');
   const form = useFormController();
   const code = useRef('');

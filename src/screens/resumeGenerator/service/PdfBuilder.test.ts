@@ -8,6 +8,9 @@ import { Employer } from '../../../models/Employer';
 import { Contact, ResumeBuilderModel } from '../../../models/ResumeBuilderModel';
 import { readCoverage, fitToFont } from './fontCoverage';
 import { type Content, type FontLoader, PdfBuilder, resumeFileName, safeFileName } from './PdfBuilder';
+
+/** The builder as the tree makes it, writing to the platform's documents folder. */
+const builder = new PdfBuilder(documents);
 import { checkStoragePermission } from './storagePermission';
 
 const diskFonts: FontLoader = async (asset) => new Uint8Array(readFileSync(`public/${asset}`));
@@ -94,7 +97,7 @@ afterEach(() => {
 
 describe('PdfBuilder layout', () => {
   it('lays out a full resume in order: contact, experience, education, skills in two columns, certificates', () => {
-    const lines = outline(PdfBuilder.definition(fullResume()).content);
+    const lines = outline(builder.definition(fullResume()).content);
     expect(lines).toEqual([
       'Ann Lee',
       'gap 8',
@@ -149,7 +152,7 @@ describe('PdfBuilder layout', () => {
     m.contact = contact();
     m.employer = [];
     m.skillsList = [];
-    const lines = outline(PdfBuilder.definition(m).content);
+    const lines = outline(builder.definition(m).content);
     expect(lines.slice(9)).toEqual(['gap 10', 'gap 20', 'gap 20']);
     expect(lines.join(' ')).not.toMatch(/EXPERIENCE|EDUCATION|SKILLS|CERTIFICATIONS/);
   });
@@ -157,7 +160,7 @@ describe('PdfBuilder layout', () => {
   it('prints an incomplete contact as far as it goes instead of failing', () => {
     const m = new ResumeBuilderModel();
     m.contact = Contact.fromJson({ firstName: 'ann', lastName: 'lee', phone: '12345' });
-    const lines = outline(PdfBuilder.definition(m).content);
+    const lines = outline(builder.definition(m).content);
     expect(lines.slice(0, 9)).toEqual([
       'Ann Lee',
       'gap 8',
@@ -174,19 +177,19 @@ describe('PdfBuilder layout', () => {
   it('places the right skill column at the right margin and leaves it out for one skill', () => {
     const m = fullResume();
     m.skillsList = ['only'];
-    const skills = PdfBuilder.definition(m).content.find(
-      (n) => Array.isArray(n.columns) && (n.columns as Content[])[0].width === 'auto',
-    )!;
+    const skills = builder
+      .definition(m)
+      .content.find((n) => Array.isArray(n.columns) && (n.columns as Content[])[0].width === 'auto')!;
     expect((skills.columns as Content[]).length).toBe(1);
     m.skillsList = ['a', 'b'];
-    const two = PdfBuilder.definition(m).content.find(
-      (n) => Array.isArray(n.columns) && (n.columns as Content[])[0].width === 'auto',
-    )!;
+    const two = builder
+      .definition(m)
+      .content.find((n) => Array.isArray(n.columns) && (n.columns as Content[])[0].width === 'auto')!;
     expect((two.columns as Content[]).map((c) => c.width)).toEqual(['auto', '*', 'auto']);
   });
 
   it('sets A4 portrait with 2 cm margins, the Graphik family and grey bold 14 headings', () => {
-    const d = PdfBuilder.definition(fullResume());
+    const d = builder.definition(fullResume());
     expect(d.pageSize).toEqual({ width: 595.2756, height: 841.8898 });
     expect(d.pageMargins).toEqual([56.6929, 56.6929, 56.6929, 56.6929]);
     expect(d.defaultStyle).toMatchObject({ font: 'Graphik', color: 'black' });
@@ -245,8 +248,8 @@ describe('PdfBuilder.create and save', () => {
   it('renders an A4 page with every block, bookmarks and the unprintable characters replaced', async () => {
     const m = fullResume();
     m.employer![0].duties = 'led the 👩‍💻 team on ﬁve sites in 東京';
-    const doc = await PdfBuilder.create(m, diskFonts);
-    const { pages, size, outline: marks } = await pdfText(await PdfBuilder.render(doc));
+    const doc = await builder.create(m, diskFonts);
+    const { pages, size, outline: marks } = await pdfText(await builder.render(doc));
     expect(pages).toHaveLength(1);
     expect(size.map((v) => Math.round(v))).toEqual([0, 0, 595, 842]);
     for (const text of [
@@ -273,7 +276,7 @@ describe('PdfBuilder.create and save', () => {
         startDate: '2020-01-01',
       }),
     );
-    const { pages } = await pdfText(await PdfBuilder.render(await PdfBuilder.create(m, diskFonts)));
+    const { pages } = await pdfText(await builder.render(await builder.create(m, diskFonts)));
     expect(pages.length).toBeGreaterThan(2);
     expect(pages.at(-1)).toContain('CERTIFICATIONS AND LICENSES');
   });
@@ -281,7 +284,7 @@ describe('PdfBuilder.create and save', () => {
   it('fails, and writes nothing, when a font cannot be read', async () => {
     const write = vi.spyOn(documents, 'writeFile');
     await expect(
-      PdfBuilder.create(fullResume(), async () => {
+      builder.create(fullResume(), async () => {
         throw new Error('no asset');
       }),
     ).rejects.toThrow('no asset');
@@ -289,16 +292,14 @@ describe('PdfBuilder.create and save', () => {
   });
 
   it('writes the PDF into the documents folder and replaces a file of the same name', async () => {
-    const doc = await PdfBuilder.create(fullResume(), diskFonts);
-    const path = await PdfBuilder.save(doc, 'Ann Lee_resume_20240305.pdf');
+    const doc = await builder.create(fullResume(), diskFonts);
+    const path = await builder.save(doc, 'Ann Lee_resume_20240305.pdf');
     expect(path).toBe('/documents/Ann Lee_resume_20240305.pdf');
     const first = await documents.readFile(path);
     expect(new TextDecoder().decode(first.slice(0, 5))).toBe('%PDF-');
     const m = fullResume();
     m.skillsList = ['changed skill'];
-    expect(await PdfBuilder.save(await PdfBuilder.create(m, diskFonts), 'Ann Lee_resume_20240305.pdf')).toBe(
-      path,
-    );
+    expect(await builder.save(await builder.create(m, diskFonts), 'Ann Lee_resume_20240305.pdf')).toBe(path);
     const { pages } = await pdfText(await documents.readFile(path));
     expect(pages[0]).toContain('changed skill');
   });
@@ -306,19 +307,21 @@ describe('PdfBuilder.create and save', () => {
 
 describe('the PDF written ahead', () => {
   it('is what a later save stores, without writing it again; one that failed is written anew', async () => {
-    const doc = await PdfBuilder.create(fullResume(), diskFonts);
-    const render = vi.spyOn(PdfBuilder, 'render');
-    PdfBuilder.writeAhead(doc);
-    PdfBuilder.writeAhead(doc);
+    // a builder of its own, whose writing the test watches
+    const ahead = new PdfBuilder(documents);
+    const doc = await ahead.create(fullResume(), diskFonts);
+    const render = vi.spyOn(ahead, 'render');
+    ahead.writeAhead(doc);
+    ahead.writeAhead(doc);
     expect(render).toHaveBeenCalledTimes(1);
-    const path = await PdfBuilder.save(doc, 'ahead.pdf');
+    const path = await ahead.save(doc, 'ahead.pdf');
     expect(render).toHaveBeenCalledTimes(1);
     expect(new TextDecoder().decode((await documents.readFile(path)).slice(0, 5))).toBe('%PDF-');
 
-    const failing = await PdfBuilder.create(fullResume(), diskFonts);
+    const failing = await ahead.create(fullResume(), diskFonts);
     render.mockRejectedValueOnce(new Error('worker gone'));
-    PdfBuilder.writeAhead(failing);
-    await PdfBuilder.save(failing, 'again.pdf');
+    ahead.writeAhead(failing);
+    await ahead.save(failing, 'again.pdf');
     expect(render).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
-import { documents } from '../../../platform/documents';
+import { documents, type DocumentsPlatform } from '../../../platform/documents';
 import { readAppAsset } from '../../../platform/appAssets';
 import { FDateTime } from '../../../util/FDateTime';
+import type { ProviderReader } from '../../../util/providerKeys';
 import type { Certification } from '../../../models/Certification';
 import type { Education } from '../../../models/Education';
 import type { Employer } from '../../../models/Employer';
@@ -50,8 +51,6 @@ export type FontLoader = (asset: string) => Promise<Uint8Array>;
 
 /** Reads an asset of the app. */
 export const fetchAsset: FontLoader = readAppAsset;
-
-let fontCache: Promise<ResumeFonts> | null = null;
 
 async function loadFonts(load: FontLoader): Promise<ResumeFonts> {
   const faces = await Promise.all(FACES.map((face) => load(FONT_ASSETS[face])));
@@ -264,13 +263,7 @@ export function resumeFileName(contact: Contact | undefined, date: Date): string
   return `${contact?.fullName ?? ''}_resume_${format(date, 'yMMdd')}.pdf`;
 }
 
-let writer: Promise<typeof import('pdfmake/build/pdfmake').default> | null = null;
-/** The PDF writer's module on the page, loaded once (a failed load is tried again next time). */
-function loadWriter() {
-  writer ??= import('pdfmake/build/pdfmake').then((m) => m.default);
-  writer.catch(() => (writer = null));
-  return writer;
-}
+type PdfWriterModule = typeof import('pdfmake/build/pdfmake').default;
 
 type WorkerReply = { id: number; bytes?: Uint8Array; error?: string };
 
@@ -327,15 +320,31 @@ class WriterWorker {
   }
 }
 
-const writerWorker = new WriterWorker();
-
-/** Lays a resume out as an A4 PDF and writes it to the app's documents folder. */
+/**
+ * Lays a resume out as an A4 PDF and writes it to the app's documents folder. It keeps what it loads for its
+ * later documents: the fonts, the writer's module on the page, and the writer's worker.
+ */
 export class PdfBuilder {
+  /** The app's builder, writing to the platform's documents folder. */
+  static fromTree(_tree: ProviderReader): PdfBuilder {
+    return new PdfBuilder(documents);
+  }
+
+  private fontCache: Promise<ResumeFonts> | null = null;
+  private writer: Promise<PdfWriterModule> | null = null;
+  private readonly writerWorker = new WriterWorker();
+
+  constructor(private readonly folder: DocumentsPlatform) {}
+
+  /** The PDF writer's module on the page, loaded once (a failed load is tried again next time). */
+  private loadWriter(): Promise<PdfWriterModule> {
+    this.writer ??= import('pdfmake/build/pdfmake').then((m) => m.default);
+    this.writer.catch(() => (this.writer = null));
+    return this.writer;
+  }
+
   /** The document definition of a resume; `coverage` fits the texts to the font. */
-  static definition(
-    model: ResumeBuilderModel,
-    coverage?: Record<Face, Coverage>,
-  ): ResumeDocument['definition'] {
+  definition(model: ResumeBuilderModel, coverage?: Record<Face, Coverage>): ResumeDocument['definition'] {
     return {
       pageSize: { ...PAGE_SIZE },
       pageOrientation: 'portrait',
@@ -352,62 +361,62 @@ export class PdfBuilder {
    * Starts loading the writer and the fonts, so that a preview or save soon after does not wait for them.
    * A failure is left for `create` and `render` to meet and report.
    */
-  static preload(): void {
-    fontCache ??= loadFonts(fetchAsset);
-    fontCache.catch(() => (fontCache = null));
-    if (!writerWorker.start()) {
-      void loadWriter().catch(() => undefined);
+  preload(): void {
+    const fonts = (this.fontCache ??= loadFonts(fetchAsset));
+    fonts.catch(() => (this.fontCache = null));
+    if (!this.writerWorker.start()) {
+      void this.loadWriter().catch(() => undefined);
       return;
     }
     // a first small document in the worker, so that the first real one finds the writer warmed up
-    void fontCache
-      .then((fonts) =>
-        writerWorker.write({
+    void fonts
+      .then((loaded) =>
+        this.writerWorker.write({
           definition: {
             defaultStyle: { font: FONT_FAMILY },
             content: FACES.map((face) => ({ text: face, ...FACE_STYLE[face] })),
           },
           family: FONT_FAMILY,
-          fonts: { ...fonts },
+          fonts: { ...loaded },
         }),
       )
       .catch(() => undefined);
   }
 
   /** Loads the fonts (once) and lays the resume out; fails only when the fonts cannot be read. */
-  static async create(model: ResumeBuilderModel, load: FontLoader = fetchAsset): Promise<ResumeDocument> {
-    const pending = load === fetchAsset ? (fontCache ??= loadFonts(load)) : loadFonts(load);
+  async create(model: ResumeBuilderModel, load: FontLoader = fetchAsset): Promise<ResumeDocument> {
+    const pending = load === fetchAsset ? (this.fontCache ??= loadFonts(load)) : loadFonts(load);
     let fonts: ResumeFonts;
     try {
       fonts = await pending;
     } catch (error) {
-      if (pending === fontCache) fontCache = null;
+      if (pending === this.fontCache) this.fontCache = null;
       throw error;
     }
     const coverage = Object.fromEntries(FACES.map((f) => [f, readCoverage(fonts[f])])) as Record<
       Face,
       Coverage
     >;
-    return { definition: PdfBuilder.definition(model, coverage), fonts };
+    return { definition: this.definition(model, coverage), fonts };
   }
 
   /** The PDF's bytes. */
-  static async render(doc: ResumeDocument): Promise<Uint8Array> {
+  async render(doc: ResumeDocument): Promise<Uint8Array> {
     const request: WriteRequest = {
       definition: doc.definition,
       family: FONT_FAMILY,
       fonts: { ...doc.fonts },
     };
-    return (await writerWorker.write(request)) ?? writePdf(await loadWriter(), request);
+    return (await this.writerWorker.write(request)) ?? writePdf(await this.loadWriter(), request);
   }
 
   /**
    * Starts writing the PDF's bytes (in the writer's worker) before anyone asks to save it, so that a later save
    * only stores them. A failure is met again by `save`, which then writes them anew.
    */
-  static writeAhead(doc: ResumeDocument): void {
+  writeAhead(doc: ResumeDocument): void {
     if (doc.written) return;
-    const written = PdfBuilder.render(doc);
+    const written = this.render(doc);
     doc.written = written;
     written.catch(() => {
       if (doc.written === written) doc.written = undefined;
@@ -415,12 +424,12 @@ export class PdfBuilder {
   }
 
   /** Writes the document to the documents folder under `fileName`, replacing any file there; gives its path. */
-  static async save(doc: ResumeDocument, fileName: string): Promise<string> {
-    const folder = await documents.folder();
+  async save(doc: ResumeDocument, fileName: string): Promise<string> {
+    const folder = await this.folder.folder();
     const path = `${folder}/${safeFileName(fileName)}`;
     const ahead = doc.written;
-    const bytes = ahead ? await ahead.catch(() => PdfBuilder.render(doc)) : await PdfBuilder.render(doc);
-    await documents.writeFile(path, bytes);
+    const bytes = ahead ? await ahead.catch(() => this.render(doc)) : await this.render(doc);
+    await this.folder.writeFile(path, bytes);
     return path;
   }
 }

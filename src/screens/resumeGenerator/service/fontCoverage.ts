@@ -70,7 +70,7 @@ function readFormat12(view: DataView, at: number, ranges: Range[]): void {
 
 function push(ranges: Range[], start: number, end = start): void {
   if (start > end) return;
-  const last = ranges[ranges.length - 1];
+  const last = ranges.at(-1);
   if (last && last.end + 1 === start) last.end = end;
   else ranges.push({ start, end });
 }

@@ -5,8 +5,14 @@ import { RemoteConfigModel } from '../../../models/RemoteConfigModel';
 import { localHandle } from '../../../platform/local/switches';
 import { remoteConfiguration } from '../../../services/RemoteConfigProvider';
 import { apiUrl } from '../../../platform/settings';
+import { createAppBackendClient } from '../../../services/RestfulHelper';
+import { SearchService } from '../../../services/SearchService';
 import { SalaryService } from '../service/SalaryService';
 import { SalaryControllers } from './SalaryControllers';
+
+const client = createAppBackendClient();
+const salaryService = new SalaryService(client);
+const controllers = new SalaryControllers(salaryService, new SearchService(client));
 
 interface Seen {
   method: string;
@@ -40,31 +46,31 @@ beforeEach(() => {
 
 describe('the salary service', () => {
   it.each([
-    ['getCategories', () => SalaryService.getCategories(), 'GET', 'salary/getAllCategory', ''],
+    ['getCategories', () => salaryService.getCategories(), 'GET', 'salary/getAllCategory', ''],
     [
       'getJobTitles',
-      () => SalaryService.getJobTitles('Legal'),
+      () => salaryService.getJobTitles('Legal'),
       'POST',
       'salary/getJobTitles',
       '{"category":"Legal"}',
     ],
     [
       'getSalaryForJobTitle',
-      () => SalaryService.getSalaryForJobTitle('Legal', 'Paralegal'),
+      () => salaryService.getSalaryForJobTitle('Legal', 'Paralegal'),
       'POST',
       'salary/getSalaryByJobTitle',
       '{"category":"Legal","jobTitle":"Paralegal"}',
     ],
     [
       'getSalaryForJobTitleAndLocation',
-      () => SalaryService.getSalaryForJobTitleAndLocation('Legal', 'Paralegal', 'Austin', null),
+      () => salaryService.getSalaryForJobTitleAndLocation('Legal', 'Paralegal', 'Austin', null),
       'POST',
       'salary/getSalaryByLocation',
       '{"category":"Legal","jobTitle":"Paralegal","cityName":"Austin","stateName":null}',
     ],
     [
       'getSalarySuggestLocation',
-      () => SalaryService.getSalarySuggestLocation('Legal', 'Paralegal', 'aus'),
+      () => salaryService.getSalarySuggestLocation('Legal', 'Paralegal', 'aus'),
       'POST',
       'salary/getSalarySuggestLocation',
       '{"category":"Legal","jobTitle":"Paralegal","query":"aus"}',
@@ -87,12 +93,12 @@ describe('the salary service', () => {
     ['a transport failure', () => HttpResponse.error()],
   ])('%s gives null', async (_n, r) => {
     reply = r;
-    await expect(SalaryService.getCategories()).resolves.toBeNull();
+    await expect(salaryService.getCategories()).resolves.toBeNull();
   });
 
   it('status 400 still counts as an answer; an empty list stays a list', async () => {
     reply = () => HttpResponse.json([], { status: 400 });
-    await expect(SalaryControllers.getCategories()).resolves.toEqual([]);
+    await expect(controllers.getCategories()).resolves.toEqual([]);
   });
 });
 
@@ -103,20 +109,15 @@ describe('salary results', () => {
     ['a failure', () => new HttpResponse(null, { status: 503 })],
   ])('%s gives no model', async (_n, r) => {
     reply = r;
-    await expect(SalaryControllers.getSalaryForJobTitle('Legal', 'Paralegal')).resolves.toBeNull();
+    await expect(controllers.getSalaryForJobTitle('Legal', 'Paralegal')).resolves.toBeNull();
     await expect(
-      SalaryControllers.getSalaryForJobTitleAndLocation('Legal', 'Paralegal', 'a', 'b'),
+      controllers.getSalaryForJobTitleAndLocation('Legal', 'Paralegal', 'a', 'b'),
     ).resolves.toBeNull();
   });
 
   it('an object is read into a model whose state is left to the caller', async () => {
     reply = () => HttpResponse.json({ jobTitle: 'Paralegal', location: 'Austin, TX' });
-    const model = await SalaryControllers.getSalaryForJobTitleAndLocation(
-      'Legal',
-      'Paralegal',
-      'Austin',
-      'TX',
-    );
+    const model = await controllers.getSalaryForJobTitleAndLocation('Legal', 'Paralegal', 'Austin', 'TX');
     expect(model).toMatchObject({ jobTitle: 'Paralegal', location: 'Austin, TX', stateName: undefined });
   });
 });
@@ -137,7 +138,7 @@ describe('a job search from a salary result', () => {
     [undefined, 'TX', undefined, '{"cityName":"","stateName":"TX"}', []],
   ])('%s / %s / %s geocodes %s and searches %j', async (location, state, title, body, keywords) => {
     reply = () => HttpResponse.json(geo);
-    const search = await SalaryControllers.getLocation(location, state, title);
+    const search = await controllers.getLocation(location, state, title);
     expect(seen.map((s) => [s.method, s.path, s.body])).toEqual([['POST', 'jobs/getGeoData', body]]);
     expect(search.keywords).toEqual(keywords);
     expect(search.location?.toJson()).toEqual({ lat: '30.26', lng: '-97.74', name: 'austin, tx' });
@@ -158,7 +159,7 @@ describe('a job search from a salary result', () => {
     [{}, { lat: null, lng: null, name: '' }],
   ])('the geocoder reply %j gives the place %j', async (answer, place) => {
     reply = () => HttpResponse.json(answer);
-    const search = await SalaryControllers.getLocation('Austin, TX', 'TX', 'x');
+    const search = await controllers.getLocation('Austin, TX', 'TX', 'x');
     expect(search.location?.toJson()).toEqual(place);
   });
 
@@ -170,7 +171,7 @@ describe('a job search from a salary result', () => {
     ['a transport failure', () => HttpResponse.error()],
   ])('%s fails the search', async (_n, r) => {
     reply = r;
-    await expect(SalaryControllers.getLocation('Austin, TX', 'TX', 'x')).rejects.toBeDefined();
+    await expect(controllers.getLocation('Austin, TX', 'TX', 'x')).rejects.toBeDefined();
   });
 });
 
@@ -182,10 +183,10 @@ describe('the salary guide analytics', () => {
 
   it('go through one analytics facade of its own, made at the first use', async () => {
     localHandle.records.analytics.length = 0;
-    const ga = SalaryControllers.salaryGa();
-    expect(SalaryControllers.salaryGa()).toBe(ga);
-    SalaryControllers.writeAnalyticsScreen();
-    SalaryControllers.writeAnalytics('Legal', 'Paralegal', 'Austin, TX');
+    const ga = controllers.salaryGa();
+    expect(controllers.salaryGa()).toBe(ga);
+    controllers.writeAnalyticsScreen();
+    controllers.writeAnalytics('Legal', 'Paralegal', 'Austin, TX');
     await expect.poll(() => hits().length).toBe(4);
     expect(hits()).toEqual([
       ['screenview', 'salaryguide', undefined],

@@ -1,3 +1,4 @@
+import { useReadProvider } from '../../../provider/ProviderTree';
 import { useState } from 'react';
 import { dialogPage, type DialogPage } from '../../../navigation/navigator';
 import { Storage } from '../../../services/Storage';
@@ -64,12 +65,13 @@ function setup(kind: string) {
 
 /** Announces a hand-over to another app or page: "let's go" returns true, "no thanks" false. */
 export function ExternalAppDialog({ kind }: { kind: string }) {
+  const storage = useReadProvider(Storage);
   const [state] = useState(() => setup(kind));
   const [doNotShowAgain, setDoNotShowAgain] = useState(false);
   const toggle = () => {
     const key = externalAppDialogKey(kind);
     // not awaited: the box flips whether or not the write succeeds
-    if (key) void Storage.setBoolPref(key, !doNotShowAgain).catch(() => undefined);
+    if (key) storage.setBoolPref(key, !doNotShowAgain);
     setDoNotShowAgain((v) => !v);
   };
   return (

@@ -9,6 +9,7 @@ import { CandidateModel } from '../../model/Candidate';
 import { ContactPage } from './ContactPage';
 import { recordingGa, withGa } from '../../../../test/editorTestKit';
 import { recordSnacks } from '../../../../test/snackBars';
+import { testTree } from '../../../../test/testTree';
 
 let previous: SnackBarPresenter;
 let snacks: string[];
@@ -35,7 +36,7 @@ const record = (address: Record<string, unknown> = {}) =>
 
 function show(data: CandidateModel, email?: string) {
   const { ga, sent } = recordingGa();
-  const up = new UserProvider();
+  const up = UserProvider.fromTree(testTree());
   up.vostraneUserProfile = Object.assign(VostraneUserProfile.empty(), { email });
   const onNext = vi.fn();
   render(withGa(ga, <ContactPage candidateData={data} userProvider={up} onNext={onNext} />));

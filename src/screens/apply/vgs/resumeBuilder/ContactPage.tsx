@@ -12,7 +12,7 @@ import { VSnackbar } from '../../../widgets/VSnackbar';
 import { VtextField } from '../../../widgets/VtextField';
 import { VzipField } from '../../../widgets/VzipField';
 import type { CandidateModel } from '../../model/Candidate';
-import { EditorStep, MISSING_INFORMATION } from './editorParts';
+import { EditorStep, MISSING_INFORMATION } from '../../../resumeEditors';
 
 /** The contact step's values, under lower-case keys. */
 export type BuilderContactMap = Partial<

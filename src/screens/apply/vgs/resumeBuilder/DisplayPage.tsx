@@ -8,7 +8,7 @@ import {
   shareSocialOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { navigator } from '../../../../navigation/navigator';
+import { useNavigator } from '../../../../navigation/navigator';
 import { share } from '../../../../platform/share';
 import { useReadProvider } from '../../../../provider/ProviderTree';
 import type { UserProvider } from '../../../../provider/UserProvider';
@@ -16,8 +16,7 @@ import { Ga } from '../../../../services/Ga';
 import { UtilService } from '../../../../util/UtilService';
 import type { ResumeBuilderModel } from '../../../../models/ResumeBuilderModel';
 import { resumeFromCandidate } from '../../../../models/resumeCandidate';
-import { PdfBuilder } from '../../../resumeGenerator/service/PdfBuilder';
-import { checkStoragePermission } from '../../../resumeGenerator/service/storagePermission';
+import { PdfBuilder, checkStoragePermission, loadPdfViewer, startPdfWorker } from '../../../resumeGenerator';
 import { assetUrl } from '../../../widgets/assets';
 import { VCheckbox } from '../../../widgets/VCheckbox';
 import { VCheckboxTandC } from '../../../widgets/VCheckboxTandC';
@@ -31,9 +30,14 @@ import type { Education } from '../../../../models/Education';
 import type { Employer } from '../../../../models/Employer';
 import { AlertService } from '../../service/AlertService';
 import { ApplyService } from '../../service/ApplyService';
-import { MISSING_INFORMATION, monthYear, shown, TwoButtons } from './editorParts';
-import { EducationPage } from './education/EducationPage';
-import { EmploymentPage } from './employment/EmploymentPage';
+import {
+  EducationPage,
+  EmploymentPage,
+  MISSING_INFORMATION,
+  monthYear,
+  shown,
+  TwoButtons,
+} from '../../../resumeEditors';
 
 export const MISSING_PERMISSION = 'missing permission.. Please review.';
 export const RESUME_NOT_MADE = 'unable to make your resume. please try again later.';
@@ -110,6 +114,10 @@ export function DisplayPage({
   onEducation,
   userProvider,
 }: DisplayPageProps) {
+  const pdfBuilder = useReadProvider(PdfBuilder);
+  const alerts = useReadProvider(AlertService);
+  const applyService = useReadProvider(ApplyService);
+  const navigator = useNavigator();
   const ga = useReadProvider(Ga);
   const record = candidateData.candidate!;
   const [age, setAge] = useState(false);
@@ -131,7 +139,7 @@ export function DisplayPage({
     mounted.current = true;
     const email = userProvider.vostraneUserProfile?.email;
     if (email)
-      void AlertService.shouldSubscribeToZembrikJobAlert(email).then((show) => {
+      void alerts.shouldSubscribeToZembrikJobAlert(email).then((show) => {
         if (mounted.current) setShowJobBoard(show);
       });
     const createAResume = async () => {
@@ -140,17 +148,17 @@ export function DisplayPage({
         const model = resumeFromCandidate(candidateData);
         resumeModel.current = model;
         const name = builderResumeFileName(model, date);
-        const pending = PdfBuilder.create(model);
+        const pending = pdfBuilder.create(model);
         pending.catch(() => undefined);
         if (!(await checkStoragePermission())) {
           void VSnackbar.displaySnackBarNoScaffold(MISSING_PERMISSION);
           return;
         }
-        const path = await PdfBuilder.save(await pending, name);
+        const path = await pdfBuilder.save(await pending, name);
         model.newResumeFileName = name;
         model.newResumeFilePath = path;
         if (userProvider.resumeBuilderModel) userProvider.resumeBuilderModel.newResumeFilePath = path;
-        const parsed = await new ApplyService().parseResumeToCandidateModel(path);
+        const parsed = await applyService.parseResumeToCandidateModel(path);
         candidateData.document = parsed.document;
         if (mounted.current) setFileName(name);
       } catch (error) {
@@ -163,9 +171,7 @@ export function DisplayPage({
     const timer = setTimeout(() => {
       void createAResume();
       // the viewer's worker, for the "view" that the page offers
-      void import('../../../resumeGenerator/service/pdfView')
-        .then((m) => m.pdfWorker())
-        .catch(() => undefined);
+      void startPdfWorker().catch(() => undefined);
     }, 0);
     return () => {
       mounted.current = false;
@@ -178,9 +184,7 @@ export function DisplayPage({
   const path = resumeModel.current?.newResumeFilePath;
   const view = () => {
     if (!path) return;
-    void navigator.pushLazyPage(() =>
-      import('../../../resumeGenerator/PdfViewer').then((m) => <m.PdfViewer path={path} />),
-    );
+    void navigator.pushLazyPage(() => loadPdfViewer().then((m) => <m.PdfViewer path={path} />));
   };
   const shareResume = () => {
     const model = resumeModel.current;

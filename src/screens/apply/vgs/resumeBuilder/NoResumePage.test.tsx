@@ -1,15 +1,29 @@
-import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { render as renderOutside, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../../../navigation/navigator';
 import { Storage } from '../../../../services/Storage';
 import { NoResumePage } from './NoResumePage';
+import { fakeNavigator, type FakeNavigator, inTree, testTree } from '../../../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
+/** The Storage the screens read; a test sets its answers. */
+let storage: Storage;
+beforeEach(() => {
+  storage = Storage.fromTree(testTree());
+});
+/** Renders inside a tree that holds the fake navigator. */
+const render = (ui: ReactElement) =>
+  renderOutside(ui, { wrapper: inTree(testTree({ navigator }).provide(Storage, () => storage)) });
 
 let pop: ReturnType<typeof vi.spyOn>;
 let setBoolPref: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  pop = vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
-  setBoolPref = vi.spyOn(Storage, 'setBoolPref').mockResolvedValue(undefined);
+  pop = navigator.pop.mockImplementation(() => undefined);
+  setBoolPref = vi.spyOn(storage, 'setBoolPref').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 

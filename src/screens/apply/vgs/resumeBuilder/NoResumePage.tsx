@@ -1,3 +1,4 @@
+import { useReadProvider } from '../../../../provider/ProviderTree';
 import { useState } from 'react';
 import { dialogPage, type DialogPage } from '../../../../navigation/navigator';
 import { Storage } from '../../../../services/Storage';
@@ -10,10 +11,11 @@ export const NO_RESUME_DIALOG_KEY = 'noresumeDialog';
 
 /** Offers to build a resume in the app: "I'm ready!" answers true, "no thanks" false. */
 export function NoResumePage() {
+  const storage = useReadProvider(Storage);
   const [doNotShowAgain, setDoNotShowAgain] = useState(false);
   const toggle = () => {
     // not awaited: the box flips whether or not the write succeeds
-    void Storage.setBoolPref(NO_RESUME_DIALOG_KEY, !doNotShowAgain).catch(() => undefined);
+    storage.setBoolPref(NO_RESUME_DIALOG_KEY, !doNotShowAgain);
     setDoNotShowAgain((v) => !v);
   };
   return (

@@ -1,10 +1,10 @@
+import { StoredPreferenceController } from '../../../../services/StoredPreferenceController';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '../../../../navigation/navigator';
 import { LocalStorePreferencesModel } from '../../../../models/LocalStorePreferencesModel';
 import { LocalPreferenceProvider } from '../../../../provider/LocalPreferenceProvider';
-import { ProviderTree, ProviderTreeView } from '../../../../provider/ProviderTree';
+import { ProviderTreeView } from '../../../../provider/ProviderTree';
 import { TimeZoneName } from '../../../../provider/TimeZoneName';
 import { UserProvider } from '../../../../provider/UserProvider';
 import { Ga } from '../../../../services/Ga';
@@ -23,6 +23,32 @@ import { recordSnacks } from '../../../../test/snackBars';
 import { completeRecord, ResumeBuilderPage } from './ResumeBuilderPage';
 import { WIZARD_STEP_MS } from '../../../widgets/useWizardSteps';
 import { systemBack } from '../../../../test/systemBack';
+import { fakeNavigator, type FakeNavigator, testTree } from '../../../../test/testTree';
+
+let navigator: FakeNavigator;
+beforeEach(() => {
+  navigator = fakeNavigator();
+});
+/** The PdfBuilder the screens read; a test sets its answers. */
+let pdfBuilder: PdfBuilder;
+beforeEach(() => {
+  pdfBuilder = PdfBuilder.fromTree(testTree());
+});
+/** The ChatService the screens read; a test sets its answers. */
+let chatService: ChatService;
+beforeEach(() => {
+  chatService = ChatService.fromTree(testTree());
+});
+/** The AlertService the screens read; a test sets its answers. */
+let alerts: AlertService;
+beforeEach(() => {
+  alerts = AlertService.fromTree(testTree());
+});
+/** The ApplyService the screens read; a test sets its answers. */
+let applyService: ApplyService;
+beforeEach(() => {
+  applyService = ApplyService.fromTree(testTree());
+});
 
 const permission = vi.hoisted(() => ({ granted: true }));
 vi.mock('../../../resumeGenerator/service/storagePermission', () => ({
@@ -47,18 +73,18 @@ beforeEach(() => {
   previous = VSnackbar.setPresenter(async () => undefined);
   snacks = recordSnacks();
   permission.granted = true;
-  vi.spyOn(PdfBuilder, 'create').mockResolvedValue({ definition: {}, fonts: {} } as never);
-  vi.spyOn(PdfBuilder, 'save').mockImplementation(async (_doc, name) => `/documents/${name}`);
-  vi.spyOn(ApplyService.prototype, 'parseResumeToCandidateModel').mockImplementation(async (path) => {
+  vi.spyOn(pdfBuilder, 'create').mockResolvedValue({ definition: {}, fonts: {} } as never);
+  vi.spyOn(pdfBuilder, 'save').mockImplementation(async (_doc, name) => `/documents/${name}`);
+  vi.spyOn(applyService, 'parseResumeToCandidateModel').mockImplementation(async (path) => {
     const m = CandidateModel.empty();
     m.document = Document.named(path.split('/').pop()!);
     return m;
   });
-  vi.spyOn(AlertService, 'shouldSubscribeToZembrikJobAlert').mockResolvedValue(false);
-  vi.spyOn(AlertService, 'saveAlert').mockImplementation(() => undefined);
-  vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-  vi.spyOn(navigator, 'clearAndPushNamed').mockResolvedValue(undefined);
-  vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+  vi.spyOn(alerts, 'shouldSubscribeToZembrikJobAlert').mockResolvedValue(false);
+  vi.spyOn(alerts, 'saveAlert').mockImplementation(() => undefined);
+  navigator.pushNamed.mockResolvedValue(undefined);
+  navigator.clearAndPushNamed.mockResolvedValue(undefined);
+  navigator.pop.mockImplementation(() => undefined);
 });
 afterEach(() => {
   VSnackbar.setPresenter(previous);
@@ -71,14 +97,21 @@ function show({
   record = candidateJson as { candidate: Record<string, unknown> },
 } = {}) {
   const { ga, sent } = recordingGa();
-  const up = new UserProvider();
+  const up = UserProvider.fromTree(testTree());
   up.vostraneUserProfile = Object.assign(VostraneUserProfile.empty(), { email: 'ada@example.com' });
   vi.spyOn(up, 'currentUser').mockResolvedValue(up.vostraneUserProfile);
-  const preferences = new LocalPreferenceProvider(new LocalStorePreferencesModel());
+  const preferences = new LocalPreferenceProvider(
+    new LocalStorePreferencesModel(),
+    testTree().get(StoredPreferenceController),
+  );
   vi.spyOn(preferences, 'addSucessfullCounter').mockImplementation(() => undefined);
   const job = JobDetail.fromJson({ title: 'office clerk', lobId, jobReference });
   const data = CandidateModel.fromJson(record);
-  const tree = new ProviderTree()
+  const tree = testTree({ navigator })
+    .provide(PdfBuilder, () => pdfBuilder)
+    .provide(ChatService, () => chatService)
+    .provide(AlertService, () => alerts)
+    .provide(ApplyService, () => applyService)
     .provide(Ga, () => ga)
     .provide(UserProvider, () => up)
     .provide(LocalPreferenceProvider, () => preferences)
@@ -232,7 +265,7 @@ describe('ResumeBuilderPage', () => {
   it('on a record without certificates, a certificate survives a step back and forth', async () => {
     const { data, ga } = show();
     expect(data.candidate!.certifications).toBeNull();
-    const stack = pageStack(ga);
+    const stack = pageStack(ga, navigator);
     for (let i = 0; i < 3; i++) await click('next step');
     await click('add certificate');
     const add = await stack.top();
@@ -262,7 +295,7 @@ describe('ResumeBuilderPage', () => {
     const { data, up } = show();
     await toReview();
     const name = screen.getByText(/^Ada Lovelace_\d{8}\.pdf$/).textContent!;
-    expect(PdfBuilder.save).toHaveBeenCalledWith(expect.anything(), name);
+    expect(pdfBuilder.save).toHaveBeenCalledWith(expect.anything(), name);
     expect(data.document?.fileName).toBe(name);
     expect(up.resumeBuilderModel?.newResumeFilePath).toBe(`/documents/${name}`);
     expect(screen.getByRole('button', { name: 'view resume' })).toBeEnabled();
@@ -270,11 +303,11 @@ describe('ResumeBuilderPage', () => {
 
   it('"apply" waits, disabled and busy, until the resume is made and parsed', async () => {
     let saved!: (path: string) => void;
-    vi.mocked(PdfBuilder.save).mockImplementation(() => new Promise((r) => (saved = r)));
+    vi.mocked(pdfBuilder.save).mockImplementation(() => new Promise((r) => (saved = r)));
     const apply = applied(null);
     const { data } = show();
     for (let i = 0; i < 4; i++) await click('next step');
-    await waitFor(() => expect(PdfBuilder.save).toHaveBeenCalled());
+    await waitFor(() => expect(pdfBuilder.save).toHaveBeenCalled());
     await userEvent.click(screen.getByRole('checkbox', { name: /I am at least 18 years of age/ }));
     await userEvent.click(screen.getByRole('checkbox', { name: /I can legally work in US/ }));
     const button = screen.getByRole('button', { name: 'apply' });
@@ -292,7 +325,7 @@ describe('ResumeBuilderPage', () => {
   });
 
   it('a resume that cannot be made says so, and "apply" is then open', async () => {
-    vi.mocked(PdfBuilder.save).mockRejectedValue(new Error('disk full'));
+    vi.mocked(pdfBuilder.save).mockRejectedValue(new Error('disk full'));
     const apply = applied(null);
     show();
     for (let i = 0; i < 4; i++) await click('next step');
@@ -307,7 +340,7 @@ describe('ResumeBuilderPage', () => {
     const { data } = show();
     for (let i = 0; i < 4; i++) await click('next step');
     await waitFor(() => expect(snacks).toContain('missing permission.. Please review.'));
-    expect(PdfBuilder.save).not.toHaveBeenCalled();
+    expect(pdfBuilder.save).not.toHaveBeenCalled();
     expect(data.document).toBeNull();
     expect(screen.getByRole('button', { name: 'view resume' })).toBeDisabled();
   });
@@ -340,7 +373,7 @@ describe('ResumeBuilderPage', () => {
     ['an empty reply', 308, 'JR-1', null, 'administration'],
   ])('%s ends in the confirmation and the home shell', async (_c, lobId, jobReference, body, label) => {
     const apply = applied(body);
-    const getJWT = vi.spyOn(ChatService, 'getJWT');
+    const getJWT = vi.spyOn(chatService, 'getJWT');
     const { data, sent, preferences } = show({ lobId, jobReference });
     await toReview();
     await tickAndApply();
@@ -360,26 +393,21 @@ describe('ResumeBuilderPage', () => {
       textAlertsPhoneNumber: null,
       hasAcceptedTextAlertsAgreement: null,
     });
-    expect(AlertService.saveAlert).toHaveBeenCalledWith(
-      false,
-      false,
-      expect.any(JobDetail),
-      'ada@example.com',
-    );
+    expect(alerts.saveAlert).toHaveBeenCalledWith(false, false, expect.any(JobDetail), 'ada@example.com');
   });
 
   it('a reply that names a recruiter profile hands over to the chat', async () => {
     applied(JSON.stringify({ googleProfileURI: 'profiles/42' }));
-    vi.spyOn(ChatService, 'getJWT').mockResolvedValue('jwt-1');
-    vi.spyOn(ChatService, 'getVCEInit').mockResolvedValue({ start: true });
+    vi.spyOn(chatService, 'getJWT').mockResolvedValue('jwt-1');
+    vi.spyOn(chatService, 'getVCEInit').mockResolvedValue({ start: true });
     const openChat = vi.spyOn(chatScreen, 'openChat').mockResolvedValue(undefined);
     const { sent } = show({ lobId: 309 });
     await toReview();
     await tickAndApply();
     await waitFor(() => expect(openChat).toHaveBeenCalled());
-    expect(ChatService.getJWT).toHaveBeenCalledWith('America/Chicago', 'profiles/42', 'JR-1');
-    expect(ChatService.getVCEInit).toHaveBeenCalledWith('jwt-1', 'profiles/42', 'JR-1', 'America/Chicago');
-    expect(openChat).toHaveBeenCalledWith({
+    expect(chatService.getJWT).toHaveBeenCalledWith('America/Chicago', 'profiles/42', 'JR-1');
+    expect(chatService.getVCEInit).toHaveBeenCalledWith('jwt-1', 'profiles/42', 'JR-1', 'America/Chicago');
+    expect(openChat).toHaveBeenCalledWith(navigator, {
       jobRef: 'JR-1',
       showTimeline: true,
       tz: 'America/Chicago',
@@ -392,7 +420,7 @@ describe('ResumeBuilderPage', () => {
 
   it('a failed chat start ends in the confirmation, without a snack bar', async () => {
     applied(JSON.stringify({ googleProfileURI: 'profiles/42' }));
-    vi.spyOn(ChatService, 'getJWT').mockRejectedValue(new Error('refused'));
+    vi.spyOn(chatService, 'getJWT').mockRejectedValue(new Error('refused'));
     show();
     await toReview();
     await tickAndApply();

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '../../../../navigation/navigator';
+import { useNavigator } from '../../../../navigation/navigator';
 import { LocalPreferenceProvider } from '../../../../provider/LocalPreferenceProvider';
-import { useReadProvider } from '../../../../provider/ProviderTree';
+import { useProviderTree, useReadProvider } from '../../../../provider/ProviderTree';
 import { TimeZoneName } from '../../../../provider/TimeZoneName';
 import { UserProvider } from '../../../../provider/UserProvider';
 import { Ga } from '../../../../services/Ga';
@@ -17,11 +17,11 @@ import type { Certification } from '../../../../models/Certification';
 import type { Education } from '../../../../models/Education';
 import type { Employer } from '../../../../models/Employer';
 import { AlertService } from '../../service/AlertService';
+import { ApplyService } from '../../service/ApplyService';
 import { type BuilderContactMap, ContactPage } from './ContactPage';
 import { DisplayPage } from './DisplayPage';
-import { EducationPage } from './education/EducationPage';
-import { EmploymentPage } from './employment/EmploymentPage';
-import { OtherPage } from './OtherPage';
+import { EducationPage, EmploymentPage, OtherPage } from '../../../resumeEditors';
+import { loadChat } from '../../../vce';
 
 export const APPLY_NOT_SAVED = 'unable to save your apply. please try again later.';
 
@@ -81,6 +81,10 @@ export interface ResumeBuilderPageProps {
  * skills and certificates, then the review, which makes the PDF and sends the password application.
  */
 export function ResumeBuilderPage({ job, candidateData: given }: ResumeBuilderPageProps) {
+  const alerts = useReadProvider(AlertService);
+  const applyService = useReadProvider(ApplyService);
+  const tree = useProviderTree();
+  const navigator = useNavigator();
   const [candidateData] = useState(() => given ?? CandidateModel.empty());
   const ga = useReadProvider(Ga);
   const userProvider = useReadProvider(UserProvider);
@@ -106,18 +110,16 @@ export function ResumeBuilderPage({ job, candidateData: given }: ResumeBuilderPa
   const handOverToChat = async (profile: string): Promise<boolean> => {
     try {
       const jobRef = job.jobReference as string;
-      const [{ ChatService }, { openChat }] = await Promise.all([
-        import('../../../vce/ChatService'),
-        import('../../../vce/ChatUI'),
-      ]);
-      const jwt = await ChatService.getJWT(timeZone, profile, jobRef);
-      const initData = await ChatService.getVCEInit(jwt, profile, jobRef, timeZone);
+      const { ChatService, openChat } = await loadChat();
+      const chatService = tree.get(ChatService);
+      const jwt = await chatService.getJWT(timeZone, profile, jobRef);
+      const initData = await chatService.getVCEInit(jwt, profile, jobRef, timeZone);
       void ga.setEvent(
         'job apply',
         'confirmation',
         administration(job) ? 'sparrels - administration' : 'sparrels - manufacturing & logistics',
       );
-      void openChat({ jobRef, showTimeline: true, tz: timeZone, initData, jwt });
+      void openChat(navigator, { jobRef, showTimeline: true, tz: timeZone, initData, jwt });
       return true;
     } catch (error) {
       console.warn('the recruiter chat could not be started', error);
@@ -127,14 +129,14 @@ export function ResumeBuilderPage({ job, candidateData: given }: ResumeBuilderPa
 
   const apply = async () => {
     try {
-      const controller = new ApplyController();
+      const controller = new ApplyController(applyService);
       applyController.current = controller;
       controller.jobPosting = job;
       controller.user = userProvider;
       controller.tracking = ga.trackingUtm;
       controller.opCo = administration(job) ? 'administration' : 'manufacturingLogistics';
       controller.emailJobAlerts = candidateData.candidate?.emailJobAlerts ?? false;
-      const hasJobRef = job.jobReference !== null && job.jobReference !== undefined;
+      const hasJobRef = job.jobReference !== undefined;
       const result = await controller.applyWithPassword(candidateData, hasJobRef);
       preferences.addSucessfullCounter();
       void userProvider.currentUser().catch(() => undefined);
@@ -158,7 +160,7 @@ export function ResumeBuilderPage({ job, candidateData: given }: ResumeBuilderPa
     const run = apply();
     const record = candidateData.candidate;
     try {
-      AlertService.saveAlert(
+      alerts.saveAlert(
         record?.emailJobAlerts ?? false,
         candidateData.agreeToZembrikAlerts ?? false,
         job,

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { useReadProvider } from '../../../../provider/ProviderTree';
-import type { UserProvider } from '../../../../provider/UserProvider';
-import { Ga } from '../../../../services/Ga';
+import { useReadProvider } from '../../provider/ProviderTree';
+import type { UserProvider } from '../../provider/UserProvider';
+import { Ga } from '../../services/Ga';
 import {
   EntryCard,
   EntryListStep,

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { navigator } from '../../../../navigation/navigator';
-import { useReadProvider } from '../../../../provider/ProviderTree';
-import { Ga } from '../../../../services/Ga';
-import { ValidatorService } from '../../../../util/ValidatorService';
-import { VdatePicker } from '../../../widgets/VdatePicker';
-import { useFormController } from '../../../widgets/VForm';
-import { VSnackbar } from '../../../widgets/VSnackbar';
-import { VtextField } from '../../../widgets/VtextField';
-import { Certification } from '../../../../models/Certification';
+import { useNavigator } from '../../navigation/navigator';
+import { useReadProvider } from '../../provider/ProviderTree';
+import { Ga } from '../../services/Ga';
+import { ValidatorService } from '../../util/ValidatorService';
+import { VdatePicker } from '../widgets/VdatePicker';
+import { useFormController } from '../widgets/VForm';
+import { VSnackbar } from '../widgets/VSnackbar';
+import { VtextField } from '../widgets/VtextField';
+import { Certification } from '../../models/Certification';
 import { dateText, EditorAddPage, MISSING_INFORMATION, readDate, shown, todayText } from './editorParts';
 
 export const CERTIFICATE_NAME_REQUIRED = 'certfificate name is required';
@@ -22,6 +22,7 @@ export function getCertificationDate(c: Certification): Date {
  * the name on save. Closes with the record on save, with nothing on close or cancel.
  */
 export function AddCertificationPage({ certification }: { certification?: Certification | null }) {
+  const navigator = useNavigator();
   const ga = useReadProvider(Ga);
   const form = useFormController();
   const [entry] = useState(() => {

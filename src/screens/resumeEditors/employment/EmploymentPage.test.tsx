@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Employer } from '../../../../../models/Employer';
+import { Employer } from '../../../models/Employer';
 import { todayText, type ResumeEditorVariant } from '../editorParts';
-import { noSuggestions, pickDate, renderEditor, typeInto } from '../../../../../test/editorTestKit';
-import { snacksOfEachTest } from '../../../../../test/snackBars';
+import { pickDate, renderEditor, typeInto } from '../../../test/editorTestKit';
+import { snacksOfEachTest } from '../../../test/snackBars';
 import {
   AddEmployment,
   DESCRIPTION_REQUIRED,
@@ -16,9 +16,7 @@ import { EmploymentPage } from './EmploymentPage';
 const job = (fields: Partial<Record<keyof Employer, unknown>>) => Object.assign(new Employer(), fields);
 
 const snacks = snacksOfEachTest();
-beforeEach(() => {
-  noSuggestions();
-});
+beforeEach(() => {});
 
 function showList(list: Employer[] | undefined, variant: ResumeEditorVariant = 'apply', isReadOnly = false) {
   const { ga, sent, stack, onNext, onCancel } = renderEditor((calls) => (

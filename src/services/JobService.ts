@@ -1,8 +1,9 @@
-import type { UserSearchModel } from '../../models/UserSearchModel';
-import { RestfulHelper } from '../../services/RestfulHelper';
-import { type Json, parseJsonObject } from '../../util/jsonReader';
-import { UtilService } from '../../util/UtilService';
-import { Jobs } from '../../models/Jobs';
+import type { UserSearchModel } from '../models/UserSearchModel';
+import type { ProviderReader } from '../util/providerKeys';
+import { BackendClient } from './RestfulHelper';
+import { type Json, parseJsonObject } from '../util/jsonReader';
+import { UtilService } from '../util/UtilService';
+import { Jobs } from '../models/Jobs';
 
 export const DETAIL_REQUEST_FAILED = 'There is an error!';
 
@@ -25,8 +26,15 @@ export const PAGE_SIZE = 50;
 
 /** The job search request and the raw job detail request that `JobDetailService` reads. */
 export class JobService {
+  /** The app's instance, over the tree's back-end client. */
+  static fromTree(tree: ProviderReader): JobService {
+    return new JobService(tree.get(BackendClient));
+  }
+
+  constructor(private readonly client: BackendClient) {}
+
   /** A single keyword that names a job reference (12345, S_204, b_7) makes a search by reference. */
-  static isSeachbyRef(search: UserSearchModel | null | undefined): { searchByRef: string } | null {
+  isSeachbyRef(search: UserSearchModel | null | undefined): { searchByRef: string } | null {
     const keywords = search?.keywords;
     if (!keywords || keywords.length !== 1) return null;
     const keyword = keywords[0];
@@ -39,8 +47,8 @@ export class JobService {
   }
 
   /** The body of the "jobs" request for one page of a search, keys in the order the back end reads them. */
-  static jobsRequestBody(page: number, search: UserSearchModel | null | undefined): Json {
-    const ref = JobService.isSeachbyRef(search);
+  jobsRequestBody(page: number, search: UserSearchModel | null | undefined): Json {
+    const ref = this.isSeachbyRef(search);
     const place = search?.location;
     const placeName = place?.name;
     const body: Json = {
@@ -62,9 +70,9 @@ export class JobService {
   }
 
   /** One page of results for a search; undefined on every failure. */
-  static async getJobs(page: number, search: UserSearchModel | null | undefined): Promise<Jobs | undefined> {
+  async getJobs(page: number, search: UserSearchModel | null | undefined): Promise<Jobs | undefined> {
     try {
-      const response = await RestfulHelper.postHelper('jobs', JobService.jobsRequestBody(page, search));
+      const response = await this.client.send('POST', 'jobs', this.jobsRequestBody(page, search));
       if (response.body === '') return undefined;
       const json = parseJsonObject(response.body);
       return json ? Jobs.fromJson(json) : undefined;
@@ -77,7 +85,7 @@ export class JobService {
    * A job's full record as the back end sends it; throws "There is an error!" on every failure (no id or
    * reference to build the path with, transport, a bad status, a body that is not a JSON object).
    */
-  static async getJobDetailJson(lobId: string | undefined, atsReference: string | undefined): Promise<Json> {
+  async getJobDetailJson(lobId: string | undefined, atsReference: string | undefined): Promise<Json> {
     const fail = () => new Error(DETAIL_REQUEST_FAILED);
     if (!lobId || !atsReference) throw fail();
     const path = 'jobs/detail/LOBID/ATS'
@@ -85,7 +93,7 @@ export class JobService {
       .replace('ATS', encodeURIComponent(atsReference));
     let json: Json | undefined;
     try {
-      json = parseJsonObject((await RestfulHelper.getHelper(path)).body);
+      json = parseJsonObject((await this.client.send('GET', path)).body);
     } catch {
       throw fail();
     }

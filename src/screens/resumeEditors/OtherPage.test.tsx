@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { Certification } from '../../../../models/Certification';
+import { Certification } from '../../models/Certification';
 import { AddCertificationPage } from './AddCertificationPage';
 import { todayText, type ResumeEditorVariant } from './editorParts';
-import { pickDate, renderEditor, typeInto } from '../../../../test/editorTestKit';
-import { snacksOfEachTest } from '../../../../test/snackBars';
+import { pickDate, renderEditor, typeInto } from '../../test/editorTestKit';
+import { snacksOfEachTest } from '../../test/snackBars';
 import { OtherPage } from './OtherPage';
 
 const cert = (fields: Partial<Record<keyof Certification, unknown>>) =>

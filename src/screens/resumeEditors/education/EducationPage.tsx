@@ -1,4 +1,4 @@
-import type { Education } from '../../../../../models/Education';
+import type { Education } from '../../../models/Education';
 import { entryPeriod, shown } from '../editorParts';
 import { EntryListPage, type EntryListKind, type EntryListProps } from '../EntryListPage';
 import { AddEducation } from './AddEducation';

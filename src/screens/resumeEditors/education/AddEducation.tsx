@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ValidatorService } from '../../../../../util/ValidatorService';
-import { VdropdownPicker } from '../../../../widgets/VdropdownPicker';
-import { VswitchListTitle } from '../../../../widgets/VswitchListTitle';
-import { VtextField } from '../../../../widgets/VtextField';
-import { Education } from '../../../../../models/Education';
+import { ValidatorService } from '../../../util/ValidatorService';
+import { VdropdownPicker } from '../../widgets/VdropdownPicker';
+import { VswitchListTitle } from '../../widgets/VswitchListTitle';
+import { VtextField } from '../../widgets/VtextField';
+import { Education } from '../../../models/Education';
 import { shown, todayText, type ResumeEditorVariant } from '../editorParts';
 import { EntryAddForm, type EntryFormKind } from '../EntryAddForm';
 
@@ -90,9 +90,7 @@ export function AddEducation({ education, variant = 'apply' }: AddEducationProps
             value={initial.level}
             onChanged={(level) => (entry.level = level)}
             validator={(level) =>
-              hasText(level) || ((level === null || level === undefined) && hasText(entry.level))
-                ? null
-                : EDUCATION_LEVEL_REQUIRED
+              hasText(level) || (level === null && hasText(entry.level)) ? null : EDUCATION_LEVEL_REQUIRED
             }
           />
           <VtextField

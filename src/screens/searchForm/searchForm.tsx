@@ -6,6 +6,7 @@ import { LocationLookAhead } from '../widgets/LocationLookAhead';
 import './searchForm.css';
 import { VdropdownPicker } from '../widgets/VdropdownPicker';
 import { VSnackbar } from '../widgets/VSnackbar';
+import { useReadProvider } from '../../provider/ProviderTree';
 import { SearchService } from '../../services/SearchService';
 import { DISTANCES, JOB_CATEGORIES, JOB_TYPES } from './searchChoices';
 
@@ -47,8 +48,12 @@ export function searchOfForm(values: SearchFormValues, location: VLocation): Use
 }
 
 /** Stores the search for the install; false, after the snack bar has said so, when it was not stored. */
-export async function storeSearch(installId: string | undefined, search: UserSearchModel): Promise<boolean> {
-  if (!installId || !(await SearchService.saveJobSearch(installId, search))) {
+export async function storeSearch(
+  searchService: SearchService,
+  installId: string | undefined,
+  search: UserSearchModel,
+): Promise<boolean> {
+  if (!installId || !(await searchService.saveJobSearch(installId, search))) {
     void VSnackbar.displaySnackBarNoScaffold(SEARCH_NOT_SAVED);
     return false;
   }
@@ -60,12 +65,13 @@ export async function storeSearch(installId: string | undefined, search: UserSea
  * location" action, which hands the name of where the phone is to `onLocated` and shows it.
  */
 export function useLocatedPlace(firstText: string, onLocated: (name: string) => void) {
+  const searchService = useReadProvider(SearchService);
   const [place, setPlace] = useState({ text: firstText, version: 0 });
   const locate = async () => {
     try {
-      const position = await SearchService.getCurrentLocation();
+      const position = await searchService.getCurrentLocation();
       if (!position) return;
-      const name = await SearchService.getNamePerLatLng(position.latitude, position.longitude);
+      const name = await searchService.getNamePerLatLng(position.latitude, position.longitude);
       onLocated(name);
       setPlace((p) => ({ text: name, version: p.version + 1 }));
     } catch {

@@ -1,14 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../../../local-backend/server';
-import type { BackendContext } from '../../../local-backend/context';
-import { RemoteConfigModel } from '../../models/RemoteConfigModel';
-import { UserSearchModel } from '../../models/UserSearchModel';
-import { VLocation } from '../../models/VLocation';
-import { remoteConfiguration } from '../../services/RemoteConfigProvider';
-import { settings } from '../../platform/settings';
+import { buildServer } from '../../local-backend/server';
+import type { BackendContext } from '../../local-backend/context';
+import { RemoteConfigModel } from '../models/RemoteConfigModel';
+import { UserSearchModel } from '../models/UserSearchModel';
+import { VLocation } from '../models/VLocation';
+import { remoteConfiguration } from './RemoteConfigProvider';
+import { settings } from '../platform/settings';
 import { JobService, SEARCH_SPECIALTIES } from './JobService';
-import { SearchService } from '../../services/SearchService';
+import { createAppBackendClient } from './RestfulHelper';
+import { SearchService } from './SearchService';
+
+/** The app's client, as the tree builds it, against the local back end. */
+const client = createAppBackendClient();
+const searchService = new SearchService(client);
+const jobService = new JobService(client);
 
 let app: FastifyInstance;
 let ctx: BackendContext;
@@ -160,7 +166,7 @@ describe('the "jobs" request body, in key order', () => {
       },
     ],
   ])('%s', async (_name, s, page, expected) => {
-    const jobs = await JobService.getJobs(page, s);
+    const jobs = await jobService.getJobs(page, s);
     expect(jobs).toBeDefined();
     const request = lastRequest();
     expect(request.path).toBe('/mobileapi/v2/jobs');
@@ -183,14 +189,14 @@ describe('the reference test', () => {
     [['12345', 'rn'], false],
     [[], false],
   ])('%j by reference: %s', (keywords, byRef) => {
-    expect(JobService.isSeachbyRef(search({ keywords }))).toEqual(
+    expect(jobService.isSeachbyRef(search({ keywords }))).toEqual(
       byRef ? { searchByRef: keywords[0] } : null,
     );
   });
 
   it('no search or no keywords is no search by reference', () => {
-    expect(JobService.isSeachbyRef(undefined)).toBeNull();
-    expect(JobService.isSeachbyRef(search({}))).toBeNull();
+    expect(jobService.isSeachbyRef(undefined)).toBeNull();
+    expect(jobService.isSeachbyRef(search({}))).toBeNull();
   });
 });
 
@@ -209,14 +215,14 @@ describe('replies of the job search', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ method: 'POST', path: '/mobileapi/v2/jobs', replies: [reply] }),
     });
-    const jobs = await JobService.getJobs(0, undefined);
+    const jobs = await jobService.getJobs(0, undefined);
     expect(jobs?.hits?.length).toBe(hits);
   });
 
   it('a transport failure gives nothing', async () => {
     settings.apiBaseUrl = 'http://127.0.0.1:9/';
     try {
-      expect(await JobService.getJobs(0, undefined)).toBeUndefined();
+      expect(await jobService.getJobs(0, undefined)).toBeUndefined();
     } finally {
       const address = app.server.address();
       if (address && typeof address !== 'string') settings.apiBaseUrl = `http://127.0.0.1:${address.port}/`;
@@ -224,16 +230,16 @@ describe('replies of the job search', () => {
   });
 
   it('the local back end filters and pages the fixture jobs', async () => {
-    const first = await JobService.getJobs(0, undefined);
-    const last = await JobService.getJobs(3, undefined);
+    const first = await jobService.getJobs(0, undefined);
+    const last = await jobService.getJobs(3, undefined);
     expect(first?.totalSize).toBe(198);
     expect(first?.hits).toHaveLength(50);
     expect(last?.hits).toHaveLength(48);
-    const remote = await JobService.getJobs(0, search({ isRemote: true }));
+    const remote = await jobService.getJobs(0, search({ isRemote: true }));
     expect(remote?.hits?.every((h) => h.isRemote)).toBe(true);
     const lobIds = new Set(first?.hits?.map((h) => h.lobId));
     expect([...lobIds].sort()).toEqual(['1037', '137', '141', '308', '309', '337', '4', '72', '75']);
-    const byRef = await JobService.getJobs(0, search({ keywords: ['s_2000'] }));
+    const byRef = await jobService.getJobs(0, search({ keywords: ['s_2000'] }));
     expect(byRef?.hits?.map((h) => h.atsReference)).toEqual(['S_2000']);
   });
 });
@@ -245,7 +251,7 @@ describe('place look-ups', () => {
     ['Dallas, TX', { cityName: 'Dallas', stateName: 'TX' }, 'cityState'],
     [' Austin ,  Texas , USA', { cityName: 'Austin', stateName: 'Texas' }, 'cityState'],
   ])('%s is geocoded with %j', async (place, body, type) => {
-    const found = await SearchService.getLatLong(place);
+    const found = await searchService.getLatLong(place);
     const request = lastRequest();
     expect(request.path).toBe('/mobileapi/v2/jobs/getGeoData');
     expect(request.rawBody).toBe(JSON.stringify(body));
@@ -258,7 +264,7 @@ describe('place look-ups', () => {
   it.each(['TX', '1234', '123ab', 'Dallas', ''])(
     '%j is a state: no request, no coordinates',
     async (place) => {
-      expect(await SearchService.getLatLong(place)).toEqual({
+      expect(await searchService.getLatLong(place)).toEqual({
         type: 'state',
         lat: null,
         long: null,
@@ -269,7 +275,7 @@ describe('place look-ups', () => {
   );
 
   it('a ZIP code is named after the city and state the geocoder gives; a missing part is left out', async () => {
-    expect((await SearchService.getLatLong('75201'))?.name).toBe('Dallas, TX');
+    expect((await searchService.getLatLong('75201'))?.name).toBe('Dallas, TX');
     await fetch(`${settings.apiBaseUrl}__control/script`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -279,7 +285,7 @@ describe('place look-ups', () => {
         replies: [{ body: { lat: 30.2, lng: -97.7, cityName: 'Austin' } }],
       }),
     });
-    expect(await SearchService.getLatLong('78701')).toEqual({
+    expect(await searchService.getLatLong('78701')).toEqual({
       type: 'zip',
       lat: '30.2',
       long: '-97.7',
@@ -288,7 +294,7 @@ describe('place look-ups', () => {
   });
 
   it('an unknown place gives nothing', async () => {
-    expect(await SearchService.getLatLong('Nowhere, ZZ')).toBeUndefined();
+    expect(await searchService.getLatLong('Nowhere, ZZ')).toBeUndefined();
   });
 
   it.each([
@@ -296,29 +302,29 @@ describe('place look-ups', () => {
     ['TX', { type: 'state', state: 'TX' }],
     [' Dallas , TX ', { type: 'cityState', cityName: 'Dallas', stateName: 'TX' }],
   ])('getSearchType(%j)', (place, expected) => {
-    expect(SearchService.getSearchType(place)).toEqual(expected);
+    expect(searchService.getSearchType(place)).toEqual(expected);
   });
 
   it('reverse geocoding names the nearest place; a bad status throws', async () => {
-    expect(await SearchService.getNamePerLatLng(30.27, -97.74)).toBe('Austin, TX');
+    expect(await searchService.getNamePerLatLng(30.27, -97.74)).toBe('Austin, TX');
     expect(lastRequest().rawBody).toBe(JSON.stringify({ lat: '30.27', lng: '-97.74' }));
-    await expect(SearchService.getNamePerLatLng(Number.NaN, 1)).rejects.toThrow('There is an error!');
+    await expect(searchService.getNamePerLatLng(Number.NaN, 1)).rejects.toThrow('There is an error!');
   });
 
   it('suggestions: none for a blank text without a request, the typed text encoded in the path', async () => {
-    expect(await SearchService.getSearchAutoComplete('  ')).toEqual([]);
+    expect(await searchService.getSearchAutoComplete('  ')).toEqual([]);
     expect(ctx.control.log).toHaveLength(0);
-    expect(await SearchService.getSearchAutoComplete('dal')).toEqual(['Dallas, TX']);
-    expect(await SearchService.getSearchAutoComplete('a/b c')).toEqual([]);
+    expect(await searchService.getSearchAutoComplete('dal')).toEqual(['Dallas, TX']);
+    expect(await searchService.getSearchAutoComplete('a/b c')).toEqual([]);
     expect(lastRequest().path).toBe('/mobileapi/v2/jobs/getJobAutoComplete/a%2Fb%20c');
   });
 
   it('saving a search stores it on the install user and says whether it was taken', async () => {
     const user = ctx.state.createInstallUser();
     const s = search({ keywords: ['nurse'], distance: '50', isRemote: true });
-    expect(await SearchService.saveJobSearch(user.installId, s)).toBe(true);
+    expect(await searchService.saveJobSearch(user.installId, s)).toBe(true);
     expect(lastRequest().rawBody).toBe(JSON.stringify(s.toJson()));
     expect(user.search).toEqual(s.toJson());
-    expect(await SearchService.saveJobSearch('no-such-install', s)).toBe(false);
+    expect(await searchService.saveJobSearch('no-such-install', s)).toBe(false);
   });
 });

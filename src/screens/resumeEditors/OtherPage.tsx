@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { addCircle, closeCircle } from 'ionicons/icons';
 import { useState } from 'react';
-import { navigator } from '../../../../navigation/navigator';
-import { useReadProvider } from '../../../../provider/ProviderTree';
-import type { UserProvider } from '../../../../provider/UserProvider';
-import { Ga } from '../../../../services/Ga';
-import { Vdivider } from '../../../widgets/Vdivider';
-import type { Certification } from '../../../../models/Certification';
+import { useNavigator } from '../../navigation/navigator';
+import { useReadProvider } from '../../provider/ProviderTree';
+import type { UserProvider } from '../../provider/UserProvider';
+import { Ga } from '../../services/Ga';
+import { Vdivider } from '../widgets/Vdivider';
+import type { Certification } from '../../models/Certification';
 import { AddCertificationPage } from './AddCertificationPage';
 import {
   AddLink,
@@ -43,6 +43,7 @@ export function OtherPage({
   onCancel,
   variant = 'apply',
 }: OtherPageProps) {
+  const navigator = useNavigator();
   const ga = useReadProvider(Ga);
   const [skills] = useState<string[]>(() => skillsList ?? []);
   const [certificates] = useState<Certification[]>(() => certificateList ?? []);

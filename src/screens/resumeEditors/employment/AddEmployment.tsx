@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ValidatorService } from '../../../../../util/ValidatorService';
-import { VmultiTextField } from '../../../../widgets/VmultiTextField';
-import { VtextField } from '../../../../widgets/VtextField';
-import { Employer } from '../../../../../models/Employer';
+import { ValidatorService } from '../../../util/ValidatorService';
+import { VmultiTextField } from '../../widgets/VmultiTextField';
+import { VtextField } from '../../widgets/VtextField';
+import { Employer } from '../../../models/Employer';
 import { shown, todayText, type ResumeEditorVariant } from '../editorParts';
 import { EntryAddForm, type EntryFormKind } from '../EntryAddForm';
 

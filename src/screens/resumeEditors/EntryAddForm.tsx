@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { navigator } from '../../../../navigation/navigator';
-import { useReadProvider } from '../../../../provider/ProviderTree';
-import { Ga } from '../../../../services/Ga';
-import { UtilService } from '../../../../util/UtilService';
-import { useFormController } from '../../../widgets/VForm';
-import { VSnackbar } from '../../../widgets/VSnackbar';
-import { VswitchListTitle } from '../../../widgets/VswitchListTitle';
+import { useNavigator } from '../../navigation/navigator';
+import { useReadProvider } from '../../provider/ProviderTree';
+import { Ga } from '../../services/Ga';
+import { UtilService } from '../../util/UtilService';
+import { useFormController } from '../widgets/VForm';
+import { VSnackbar } from '../widgets/VSnackbar';
+import { VswitchListTitle } from '../widgets/VswitchListTitle';
 import {
   closeKeyboardOnTap,
   EditorAddPage,
@@ -69,6 +69,7 @@ export function EntryAddForm<T extends DatedEntry>({
   /** Called when the entry becomes current. */
   onCurrentOn?: () => void;
 }) {
+  const navigator = useNavigator();
   const ga = useReadProvider(Ga);
   const generator = variant === 'generator';
   const form = useFormController();

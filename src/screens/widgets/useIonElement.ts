@@ -1,6 +1,11 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-type Handlers = Record<string, (event: CustomEvent) => void>;
+/** What an Ionic element's change events carry: the new value, of no type known here. */
+export interface IonValueDetail {
+  value?: unknown;
+}
+
+type Handlers = Partial<Record<string, (event: CustomEvent<IonValueDetail | undefined>) => void>>;
 
 /**
  * Binds properties and custom events of an Ionic element through its ref: the properties are set
@@ -28,7 +33,8 @@ export function useIonElement<T extends HTMLElement>(props: Record<string, unkno
     if (!el) return;
     apply(el);
     const names = Object.keys(latest.current.events);
-    const listener = (event: Event) => latest.current.events[event.type]?.(event as CustomEvent);
+    const listener = (event: Event) =>
+      latest.current.events[event.type]?.(event as CustomEvent<IonValueDetail | undefined>);
     for (const name of names) el.addEventListener(name, listener);
     detach.current = () => names.forEach((name) => el.removeEventListener(name, listener));
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,4 @@
-import type { Employer } from '../../../../../models/Employer';
+import type { Employer } from '../../../models/Employer';
 import { entryPeriod, shown } from '../editorParts';
 import { EntryListPage, type EntryListKind, type EntryListProps } from '../EntryListPage';
 import { AddEmployment } from './AddEmployment';

@@ -1,11 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { os } from '../../../../../platform/os';
-import { Education } from '../../../../../models/Education';
+import { os } from '../../../platform/os';
+import { Education } from '../../../models/Education';
 import { todayText, type ResumeEditorVariant } from '../editorParts';
-import { choose, noSuggestions, renderEditor, typeInto } from '../../../../../test/editorTestKit';
-import { snacksOfEachTest } from '../../../../../test/snackBars';
+import { choose, renderEditor, typeInto } from '../../../test/editorTestKit';
+import { snacksOfEachTest } from '../../../test/snackBars';
 import { AddEducation } from './AddEducation';
 import { EducationPage } from './EducationPage';
 
@@ -13,7 +13,6 @@ const school = (fields: Partial<Record<keyof Education, unknown>>) => Object.ass
 
 const snacks = snacksOfEachTest();
 beforeEach(() => {
-  noSuggestions();
   vi.spyOn(os, 'isIOS').mockReturnValue(false);
 });
 

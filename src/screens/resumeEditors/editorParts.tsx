@@ -1,24 +1,25 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { format, isValid, parseISO } from 'date-fns';
 import { addCircleOutline } from 'ionicons/icons';
+import { textOf } from '../../util/jsonReader';
 import { useEffect, useRef, useState, type MouseEvent, type ReactElement, type ReactNode } from 'react';
-import { navigator } from '../../../../navigation/navigator';
-import { FDateTime } from '../../../../util/FDateTime';
-import { UtilService } from '../../../../util/UtilService';
-import { keyboard } from '../../../../platform/keyboard';
-import { assetUrl } from '../../../widgets/assets';
-import { VbuttonFillSmall } from '../../../widgets/VbuttonFillSmall';
-import { VbuttonNonFillSmall } from '../../../widgets/VbuttonNonFillSmall';
-import { VColors } from '../../../widgets/VColors';
-import { Vdivider } from '../../../widgets/Vdivider';
-import { VForm, type FormController } from '../../../widgets/VForm';
-import { VcloseButton } from '../../../widgets/VbackButton';
-import { VtopBar } from '../../../widgets/VtopBar';
-import { SNACKBAR_ANCHOR, VSnackbar } from '../../../widgets/VSnackbar';
-import { LocationLookAhead } from '../../../widgets/LocationLookAhead';
-import { VdatePicker } from '../../../widgets/VdatePicker';
-import { VtextField } from '../../../widgets/VtextField';
-import { VTapArea } from '../../../widgets/VTapArea';
+import { useNavigator } from '../../navigation/navigator';
+import { FDateTime } from '../../util/FDateTime';
+import { UtilService } from '../../util/UtilService';
+import { keyboard } from '../../platform/keyboard';
+import { assetUrl } from '../widgets/assets';
+import { VbuttonFillSmall } from '../widgets/VbuttonFillSmall';
+import { VbuttonNonFillSmall } from '../widgets/VbuttonNonFillSmall';
+import { VColors } from '../widgets/VColors';
+import { Vdivider } from '../widgets/Vdivider';
+import { VForm, type FormController } from '../widgets/VForm';
+import { VcloseButton } from '../widgets/VbackButton';
+import { VtopBar } from '../widgets/VtopBar';
+import { SNACKBAR_ANCHOR, VSnackbar } from '../widgets/VSnackbar';
+import { LocationLookAhead } from '../widgets/LocationLookAhead';
+import { VdatePicker } from '../widgets/VdatePicker';
+import { VtextField } from '../widgets/VtextField';
+import { VTapArea } from '../widgets/VTapArea';
 import './resumeBuilder.css';
 
 /**
@@ -50,14 +51,12 @@ export function readDate(value: unknown): Date | null {
 
 /** A stored value as the text the cards and fields show ("" for none). */
 export function shown(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
+  return textOf(value) ?? '';
 }
 
 /** A stored value as a text or nothing, for the date helpers. */
 export function textOrNull(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  return typeof value === 'string' ? value : String(value);
+  return textOf(value) ?? null;
 }
 
 /** The period of an entry's card: the stored texts (apply) or month and year (generator). */
@@ -254,6 +253,7 @@ export function EditorAddPage({
   onBackgroundTap?: (e: MouseEvent) => void;
   children: ReactNode;
 }) {
+  const navigator = useNavigator();
   const keyboardShown = useKeyboardShown();
   return (
     <IonPage data-screen={screen}>
@@ -385,6 +385,7 @@ export function useEntryList<T>(
   hostList: T[] | null | undefined,
   addPage: (editing: T | undefined) => ReactElement,
 ): { list: T[]; version: number; open: (editIndex?: number) => Promise<void>; remove: (entry: T) => void } {
+  const navigator = useNavigator();
   // bound once: the host's own list object, so every change is the host's at once
   const [list] = useState<T[]>(() => hostList ?? []);
   const [version, bump] = useVersion();

@@ -1,0 +1,3 @@
+// The account tab and the job preferences, each loaded with its own code when it opens.
+export const loadSettingTab = () => import('./MySettingTab');
+export const loadPreferenceScreens = () => import('./preferenceScreens');
