@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Backend, expect, openApp, test, visiblePage } from './fixtures';
+import { favoriteJob } from './journeys';
 
 /** The rows of the job list and the favourites tab: plain buttons that a swipe turns into sliding items. */
 
@@ -9,25 +10,7 @@ async function openHome(page: Page) {
   await expect(visiblePage(page).getByRole('navigation', { name: 'main' })).toBeVisible();
 }
 
-const favorite = (i: number) => ({
-  id: `job-f${i}`,
-  atsReference: `S_${3000 + i}`,
-  lobId: '4',
-  type: 'Contract',
-  title: `Kept Job ${i}`,
-  posted: Date.now() - (i + 2) * 3_600_000,
-  location: { city: 'Austin', stateCode: 'TX', stateName: 'Texas', zip: '78701', fullName: 'Austin,TX' },
-  salary: {
-    compensationType: 'hourly',
-    min: 40,
-    max: 50,
-    salaryDisplayString: '$40 - $50 hourly',
-    symbol: '$',
-  },
-  latitude: 30.27,
-  longitude: -97.74,
-  score: null,
-});
+const favorite = (i: number) => favoriteJob(i, { atsReference: `S_${3000 + i}`, title: `Kept Job ${i}` });
 
 interface List {
   name: string;

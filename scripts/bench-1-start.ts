@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import type { BenchContext } from './bench';
-import { median, ratio, spread } from './benchKit';
+import { median, plainPageWith, ratio, spread } from './benchKit';
 
 const JOBS = '/mobileapi/v2/jobs';
 
@@ -132,22 +132,7 @@ async function coldStart(
 
 /** The same reply turned into the app's row markup with plain DOM calls, under the app's style sheets. */
 async function controlRun(ctx: BenchContext, reply: string, styleSheets: string[]): Promise<number> {
-  const page: Page = await ctx.newPage();
-  await page.goto('/__local/ip');
-  await page.evaluate(async (sheets) => {
-    await Promise.all(
-      sheets.map(
-        (href) =>
-          new Promise((done) => {
-            const link = document.createElement('link');
-            link.rel = 'stylesheet';
-            link.href = href;
-            link.onload = link.onerror = done;
-            document.head.append(link);
-          }),
-      ),
-    );
-  }, styleSheets);
+  const page: Page = await plainPageWith(ctx, styleSheets);
   const ms = await page.evaluate(async (text) => {
     const started = performance.now();
     const { hits } = JSON.parse(text) as { hits: Array<Record<string, unknown>> };

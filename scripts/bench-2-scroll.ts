@@ -7,7 +7,7 @@
  * minutes shows in its share of long tasks.
  */
 import type { BenchContext } from './bench';
-import { spread } from './benchKit';
+import { plainPageWith, spread } from './benchKit';
 
 const JOB_COUNT = 600;
 
@@ -98,41 +98,25 @@ const scrollProbe = async ({
 
 /** A plain page of `total` rows in the app's markup and style sheets, in a scroller of the screen's height. */
 async function plainControl(ctx: BenchContext, styleSheets: string[], total: number) {
-  const page = await ctx.newPage();
-  await page.goto('/__local/ip');
-  await page.evaluate(
-    async ({ sheets, count }) => {
-      await Promise.all(
-        sheets.map(
-          (href) =>
-            new Promise((done) => {
-              const link = document.createElement('link');
-              link.rel = 'stylesheet';
-              link.href = href;
-              link.onload = link.onerror = done;
-              document.head.append(link);
-            }),
-        ),
-      );
-      const scroller = document.createElement('div');
-      scroller.dataset.benchScroller = '';
-      scroller.style.cssText = 'height: 844px; overflow-y: auto';
-      const row = (i: number) => {
-        const button = document.createElement('button');
-        button.className = 'v-row v-row-plain vjob-plain';
-        button.innerHTML =
-          '<div class="vjob-row"><div class="vjob-row-title"><span></span>' +
-          '<svg class="vjob-row-arrow" viewBox="0 0 512 512" width="18" height="18"><path d="M184 112l144 144-144 144"/></svg>' +
-          '</div><div class="vjob-row-place">dallas, tx</div><div class="vjob-row-pay"><span>$15 - $20 hourly</span>' +
-          '<span class="vjob-row-time">5 hours ago</span></div></div>';
-        button.querySelector('span')!.textContent = `warehouse associate ${i + 1}`;
-        return button;
-      };
-      for (let i = 0; i < count; i++) scroller.append(row(i));
-      document.body.replaceChildren(scroller);
-    },
-    { sheets: styleSheets, count: total },
-  );
+  const page = await plainPageWith(ctx, styleSheets);
+  await page.evaluate((count) => {
+    const scroller = document.createElement('div');
+    scroller.dataset.benchScroller = '';
+    scroller.style.cssText = 'height: 844px; overflow-y: auto';
+    const row = (i: number) => {
+      const button = document.createElement('button');
+      button.className = 'v-row v-row-plain vjob-plain';
+      button.innerHTML =
+        '<div class="vjob-row"><div class="vjob-row-title"><span></span>' +
+        '<svg class="vjob-row-arrow" viewBox="0 0 512 512" width="18" height="18"><path d="M184 112l144 144-144 144"/></svg>' +
+        '</div><div class="vjob-row-place">dallas, tx</div><div class="vjob-row-pay"><span>$15 - $20 hourly</span>' +
+        '<span class="vjob-row-time">5 hours ago</span></div></div>';
+      button.querySelector('span')!.textContent = `warehouse associate ${i + 1}`;
+      return button;
+    };
+    for (let i = 0; i < count; i++) scroller.append(row(i));
+    document.body.replaceChildren(scroller);
+  }, total);
   await page.waitForTimeout(500);
   const result = await page.evaluate(scrollProbe, { scroller: null, rows: '.vjob-row', total });
   await page.context().close();

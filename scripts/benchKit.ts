@@ -1,3 +1,6 @@
+import type { Page } from '@playwright/test';
+import type { BenchContext } from './bench';
+
 /** Figures of the benchmark: series of runs shown as min / median / max. */
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -18,4 +21,25 @@ export function ratio(a: number[], b: number[]): string {
     '',
     2,
   );
+}
+
+/** A fresh page of the local back end's origin with nothing in it but the app's style sheets, for plain controls. */
+export async function plainPageWith(ctx: BenchContext, styleSheets: string[]): Promise<Page> {
+  const page = await ctx.newPage();
+  await page.goto('/__local/ip');
+  await page.evaluate(async (sheets) => {
+    await Promise.all(
+      sheets.map(
+        (href) =>
+          new Promise((done) => {
+            const link = document.createElement('link');
+            link.rel = 'stylesheet';
+            link.href = href;
+            link.onload = link.onerror = done;
+            document.head.append(link);
+          }),
+      ),
+    );
+  }, styleSheets);
+  return page;
 }
