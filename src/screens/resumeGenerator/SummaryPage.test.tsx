@@ -19,6 +19,10 @@ import { ResumeBuilderDialog } from './ResumeBuilderDialog';
 import { PdfBuilder, type ResumeDocument } from './service/PdfBuilder';
 import { SummaryPage, WHATS_NEXT_DELAY_MS } from './SummaryPage';
 import { fakeNavigator, type FakeNavigator, testTree } from '../../test/testTree';
+import { dropAhead, openAhead } from './service/pdfView';
+
+// the viewer's pdf.js side, which the page starts and feeds ahead
+vi.mock('./service/pdfView', () => ({ pdfWorker: vi.fn(), openAhead: vi.fn(), dropAhead: vi.fn() }));
 
 let navigator: FakeNavigator;
 beforeEach(() => {
@@ -87,7 +91,7 @@ function mount(element: (up: UserProvider) => ReactElement, loggedIn = false) {
 function summary(model = resume()) {
   const employmentAction = vi.fn();
   const educationAction = vi.fn();
-  const { userProvider, ga } = mount((up) => {
+  const { userProvider, ga, view } = mount((up) => {
     up.resumeBuilderModel = model;
     return (
       <SummaryPage
@@ -98,7 +102,7 @@ function summary(model = resume()) {
       />
     );
   });
-  return { userProvider, ga, model, employmentAction, educationAction };
+  return { userProvider, ga, model, employmentAction, educationAction, unmount: view.unmount };
 }
 
 const button = (name: string) => screen.queryByRole('button', { name });
@@ -279,6 +283,29 @@ describe('the PDF written ahead', () => {
     await waitFor(() => expect(navigator.pushLazyPage).toHaveBeenCalledTimes(1));
     expect(pdfBuilder.create).toHaveBeenCalledTimes(1);
     expect(pdfBuilder.save).toHaveBeenCalledWith(DOC, `ann lee_resume_${today()}.pdf`);
+  });
+
+  it.each([
+    ["is opened in the viewer's worker for the preview", false, 1],
+    ['is not once the page has gone before it was written', true, 0],
+  ])('%s', async (_case, leaveFirst, opened) => {
+    vi.mocked(openAhead).mockClear();
+    vi.mocked(dropAhead).mockClear();
+    const bytes = new Uint8Array([37, 80, 68, 70]);
+    let written!: (b: Uint8Array) => void;
+    vi.mocked(pdfBuilder.create).mockImplementation(async () => ({ ...DOC }));
+    vi.mocked(pdfBuilder.writeAhead).mockImplementation((d) => {
+      d.written = new Promise((r) => (written = r));
+    });
+    const { unmount } = summary();
+    await waitFor(() => expect(pdfBuilder.writeAhead).toHaveBeenCalled());
+    if (leaveFirst) unmount();
+    await act(async () => written(bytes));
+    await waitFor(() => expect(openAhead).toHaveBeenCalledTimes(opened));
+    if (opened) expect(openAhead).toHaveBeenCalledWith(bytes);
+    if (!leaveFirst) unmount();
+    // the page's going closes what was opened ahead
+    expect(dropAhead).toHaveBeenCalled();
   });
 
   it.each<[string, () => void, (m: ResumeBuilderModel) => void]>([

@@ -55,9 +55,17 @@ function monthYear(date: unknown): string {
 let viewerLoaded: typeof import('./service/pdfView') | undefined;
 const viewerCode = () => import('./service/pdfView').then((m) => (viewerLoaded = m));
 
-/** Opens the PDF being written ahead in the viewer's worker, so that the next preview finds it open. */
-function openWrittenAhead(doc: ResumeDocument): void {
-  void doc.written?.then(async (bytes) => (await viewerCode()).openAhead(bytes)).catch(() => undefined);
+/**
+ * Opens the PDF being written ahead in the viewer's worker, so that the next preview finds it open; not once
+ * the page that offers the preview has gone (`shown` says whether it is there).
+ */
+function openWrittenAhead(doc: ResumeDocument, shown: () => boolean): void {
+  void doc.written
+    ?.then(async (bytes) => {
+      const viewer = await viewerCode();
+      if (shown()) viewer.openAhead(bytes);
+    })
+    .catch(() => undefined);
 }
 
 /**
@@ -69,6 +77,15 @@ function openWrittenAhead(doc: ResumeDocument): void {
 function useWrittenAhead(model: ResumeBuilderModel): () => Promise<ResumeDocument> {
   const pdfBuilder = useReadProvider(PdfBuilder);
   const made = useRef<{ of: string; doc: Promise<ResumeDocument> } | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      // the document opened ahead for a preview is closed with the page
+      viewerLoaded?.dropAhead();
+    };
+  }, []);
   const laidOut = useCallback(() => {
     const of = JSON.stringify([
       model.contact,
@@ -80,7 +97,7 @@ function useWrittenAhead(model: ResumeBuilderModel): () => Promise<ResumeDocumen
     if (made.current?.of !== of) {
       const doc = pdfBuilder.create(model).then((d) => {
         pdfBuilder.writeAhead(d);
-        openWrittenAhead(d);
+        openWrittenAhead(d, () => shown.current);
         return d;
       });
       const entry = { of, doc };
@@ -98,11 +115,7 @@ function useWrittenAhead(model: ResumeBuilderModel): () => Promise<ResumeDocumen
         .then((m) => m.pdfWorker())
         .catch(() => undefined);
     }, 0);
-    return () => {
-      clearTimeout(timer);
-      // the document opened ahead for a preview is closed with the page
-      viewerLoaded?.dropAhead();
-    };
+    return () => clearTimeout(timer);
   }, [laidOut]);
   return laidOut;
 }
@@ -185,7 +198,7 @@ export function SummaryPage({
           return <m.PdfViewer path={path} />;
         });
         // the viewer closed its document: open it ahead again for the next preview
-        if (mounted.current) openWrittenAhead(doc);
+        openWrittenAhead(doc, () => mounted.current);
       }
     } catch (error) {
       console.warn('the resume could not be previewed', error);
