@@ -73,7 +73,12 @@ async function expectHome(page: Page) {
   const rating = page.getByRole('dialog', { name: 'vostrane jobs app' });
   const shell = visiblePage(page).getByRole('navigation', { name: 'main' });
   await expect(rating.or(shell).first()).toBeVisible();
-  if (await rating.isVisible()) await page.getByRole('button', { name: 'not now' }).click();
+  // the prompt shows once its code is in, which may be a moment after the shell
+  const prompted = await rating.waitFor({ timeout: 3_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (prompted) await page.getByRole('button', { name: 'not now' }).click();
   await expect(shell).toBeVisible();
 }
 
