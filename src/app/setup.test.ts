@@ -41,13 +41,16 @@ async function fixture() {
   const profile = new VostraneUserProfile();
   const user = deferred<typeof profile>();
   const search = { keywords: ['nurse'] };
-  // the session object as the set-up sees it: the load keeps the profile it yields, and the install user is in
-  // before the rest of the session
+  // the session object as the set-up sees it: the load keeps the profile it yields, and the install user is in,
+  // with the stored onboarding flag, before the rest of the session
   const userProvider = {
     selectedIndex: 0,
     vostraneUserProfile: undefined as InstanceType<typeof VostraneUserProfile> | undefined,
-    currentUser: (onInstallUser?: (u: unknown) => void) => {
-      onInstallUser?.({ installId: 'iid-1', search });
+    currentUser: (onInstallUser?: (u: unknown, onboarded: boolean) => void) => {
+      onInstallUser?.(
+        { installId: 'iid-1', search },
+        localStorage.getItem('CapacitorStorage.isOnBoarded') === 'true',
+      );
       return user.promise.then((p) => (userProvider.vostraneUserProfile = p));
     },
     vostraneMobileUser: { installId: 'iid-1' },

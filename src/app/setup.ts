@@ -5,7 +5,6 @@ import type { VostraneUserProfile } from '../models/VostraneUserProfile';
 import type { FirstJobsPage } from '../screens/jobListing/FirstJobsPage';
 import { MessageController } from '../screens/message/MessageController';
 import { SearchService } from '../services/SearchService';
-import { Storage } from '../services/Storage';
 
 /** A request whose answer can be looked at without waiting: `settled` turns true once it has one. */
 function watched<T>(promise: Promise<T>): { settled: boolean; value?: T; done: Promise<T | undefined> } {
@@ -38,17 +37,12 @@ export async function setup(tree: ProviderTree, firstJobs?: FirstJobsPage): Prom
   const userProvider = tree.get(UserProvider);
   const messages = tree.get(MessageController);
   const token = watched(push.getToken());
-  const onboarded = firstJobs
-    ? tree
-        .get(Storage)
-        .getBoolPref('isOnBoarded')
-        .catch(() => false)
-    : undefined;
-  const profile = await userProvider.currentUser((installUser) => {
-    void onboarded?.then((yes) => {
-      if (yes && userProvider.selectedIndex === 0) firstJobs?.ask(installUser.search);
-    });
-  });
+  const profile = await userProvider.currentUser(
+    firstJobs &&
+      ((installUser, onboarded) => {
+        if (onboarded && userProvider.selectedIndex === 0) firstJobs.ask(installUser.search);
+      }),
+  );
   const email = profile.email;
   const installId = userProvider.vostraneMobileUser?.installId;
   if (installId === undefined) throw new Error('the install user could not be loaded');

@@ -6,6 +6,7 @@ import type { AuthUser } from '../platform/auth';
 import { VostraneUserProfile } from '../models/VostraneUserProfile';
 import { ProviderTree, ProviderTreeView, useProvider } from './ProviderTree';
 import { UserProvider } from './UserProvider';
+import { Storage } from '../services/Storage';
 import { testTree } from '../test/testTree';
 
 function Reader() {
@@ -114,6 +115,40 @@ function session(...profiles: Array<Record<string, unknown>>) {
 }
 
 afterEach(() => vi.restoreAllMocks());
+
+describe("the start's session load", () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  it.each<[string, () => Promise<boolean>, Array<[string, boolean]>]>([
+    ['an onboarded install', async () => true, [['iid-1', true]]],
+    ['an install before onboarding', async () => false, [['iid-1', false]]],
+    ['a flag that cannot be read', () => Promise.reject(new Error('no storage')), []],
+  ])(
+    'hears of the install user with the onboarding flag, read once, before the Firebase user: %s',
+    async (_case, flag, heard) => {
+      const provider = session({ userId: 'C1' });
+      const read = vi.spyOn(Storage.prototype, 'getBoolPref').mockImplementation(flag);
+      vi.mocked(provider.authService.getMobileUser).mockResolvedValue(
+        Object.assign(new VostraneMobileUser(), { installId: 'iid-1' }),
+      );
+      const firebase = deferred<AuthUser | null>();
+      vi.spyOn(provider.authService, 'currentUser').mockReturnValue(firebase.promise);
+      const calls: Array<[string, boolean]> = [];
+      const loaded = provider.currentUser((user, onboarded) => calls.push([user.installId ?? '', onboarded]));
+      loaded.catch(() => undefined);
+      await vi.waitFor(() => expect(calls).toEqual(heard));
+      // the Firebase user is not in yet
+      firebase.resolve(firebaseUser);
+      if (heard.length) expect((await loaded).isOnBoarded).toBe(heard[0][1]);
+      else await expect(loaded).rejects.toThrow('no storage');
+      expect(read).toHaveBeenCalledTimes(1);
+    },
+  );
+});
 
 describe('signed in', () => {
   it.each([

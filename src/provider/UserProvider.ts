@@ -100,14 +100,25 @@ export class UserProvider extends ChangeNotifier {
   }
 
   /**
-   * The session of the current Firebase user. The install user does not need the Firebase user, so it is asked
-   * for at once, beside it; `onInstallUser` hears of it as soon as it is in (the start-up asks for the first
-   * page of jobs then).
+   * The session of the current Firebase user. The install user and the onboarding flag do not need the Firebase
+   * user, so they are asked for at once, beside it; `onInstallUser` hears of the install user, with the flag, as
+   * soon as both are in (the start-up asks for the first page of jobs then; a flag that cannot be read tells it
+   * nothing).
    */
-  async currentUser(onInstallUser?: (user: VostraneMobileUser) => void): Promise<VostraneUserProfile> {
-    const installUser = this.installUser(onInstallUser);
+  async currentUser(
+    onInstallUser?: (user: VostraneMobileUser, onboarded: boolean) => void,
+  ): Promise<VostraneUserProfile> {
+    const onboarded = this.onboardedFlag();
+    const installUser = this.installUser(
+      onInstallUser &&
+        ((mobile) =>
+          void onboarded.then(
+            (yes) => onInstallUser(mobile, yes),
+            () => undefined,
+          )),
+    );
     this.firebaseUser = await this.authService.currentUser();
-    return this.sessionLoad(this.firebaseUser, false, installUser);
+    return this.sessionLoad(this.firebaseUser, false, installUser, onboarded);
   }
 
   /** The session load: the company profile of the user, the install user and the onboarding flag. */
@@ -115,7 +126,14 @@ export class UserProvider extends ChangeNotifier {
     user: AuthUser | null | undefined,
     isCreateIfNotExist = false,
   ): Promise<VostraneUserProfile> {
-    return this.sessionLoad(user, isCreateIfNotExist, this.installUser());
+    return this.sessionLoad(user, isCreateIfNotExist, this.installUser(), this.onboardedFlag());
+  }
+
+  /** The onboarding flag's read; its failure fails the session load that awaits it. */
+  private onboardedFlag(): Promise<boolean> {
+    const pending = this.storage.getBoolPref('isOnBoarded');
+    pending.catch(() => undefined);
+    return pending;
   }
 
   /** The install user's request, kept in the session as soon as it answers; its failure fails the session load. */
@@ -133,18 +151,17 @@ export class UserProvider extends ChangeNotifier {
   }
 
   /**
-   * The company profile, the install user (asked for by the caller) and the onboarding flag need none of each
-   * other: they are read side by side, each stored as it comes in.
+   * The company profile, the install user and the onboarding flag (both asked for by the caller) need none of
+   * each other: they are read side by side, each stored as it comes in.
    */
   private async sessionLoad(
     user: AuthUser | null | undefined,
     isCreateIfNotExist: boolean,
     installUser: Promise<VostraneMobileUser | undefined>,
+    onboarded: Promise<boolean>,
   ): Promise<VostraneUserProfile> {
     let profile = VostraneUserProfile.empty();
     this.vostraneUserProfile = profile;
-    const onboarded = this.storage.getBoolPref('isOnBoarded');
-    onboarded.catch(() => undefined);
     if (user) {
       profile = await this.authService.userFromFirebase(user, isCreateIfNotExist);
       this.vostraneUserProfile = profile;
