@@ -8,6 +8,9 @@ const eslint = new ESLint({ cwd: root, overrideConfigFile: `${root}/eslint.confi
 /** The layer rules' findings for a text linted as the given file of the tree. */
 async function layerFindings(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
+  // a file the project does not hold only gets a parse error, which would read as no finding
+  const fatal = result.messages.find((m) => m.fatal);
+  if (fatal) throw new Error(`${filePath} was not linted: ${fatal.message}`);
   return result.messages
     .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'local/restricted-import-calls')
     .map((m) => `${m.ruleId}: ${m.message}`);
@@ -18,7 +21,7 @@ describe('the layer rules', () => {
     ['src/services/Storage.ts', "export const load = () => import('../app/routes');"],
     ['src/services/Storage.ts', 'export const load = () => import(`../screens/search/JobService`);'],
     ['src/screens/widgets/VTapArea.tsx', "export const load = () => import('../search/JobService');"],
-    ['src/screens/search/JobService.ts', "export const load = () => import('@capacitor/core');"],
+    ['src/screens/search/VostraneJobSearch.tsx', "export const load = () => import('@capacitor/core');"],
   ])('refuse an import() that points up or past the platform: %s %s', async (file, code) => {
     expect(await layerFindings(file, code)).toEqual([
       expect.stringMatching(/^local\/restricted-import-calls: /),
