@@ -1,17 +1,9 @@
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
-
-// the tests run from the project's root, where its lint configuration lives
-const root = process.cwd();
-const eslint = new ESLint({ cwd: root, overrideConfigFile: `${root}/eslint.config.js` });
+import { lintAsFile } from './lintAsFile';
 
 /** The layer rules' findings for a text linted as the given file of the tree. */
 async function layerFindings(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath });
-  // a file the project does not hold only gets a parse error, which would read as no finding
-  const fatal = result.messages.find((m) => m.fatal);
-  if (fatal) throw new Error(`${filePath} was not linted: ${fatal.message}`);
-  return result.messages
+  return (await lintAsFile(filePath, code))
     .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'local/restricted-import-calls')
     .map((m) => `${m.ruleId}: ${m.message}`);
 }
